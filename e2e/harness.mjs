@@ -1,0 +1,76 @@
+// Shared set-up of the browser tests: one server and one browser per test file, a fresh context per page.
+import { after, before } from 'node:test';
+import { mkdirSync } from 'node:fs';
+import { launchChromium } from './browser.mjs';
+import { serveDist } from './server.mjs';
+
+let server = null;
+let browser = null;
+
+/** Starts the server and browser once for the calling test file. */
+export function useBrowser() {
+  before(async () => {
+    server = await serveDist();
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+}
+
+/**
+ * Opens the game in a fresh browser context.
+ * - `hash`: the screen address to open (e.g. '#/game3'); empty opens the menu.
+ * - `local`, `session`: store contents set before the game loads.
+ * - `viewport`: window size (1280 × 720 by default).
+ * - `clock`: install Playwright's fake clock before loading (then drive it with page.clock).
+ * - `init`: a function run in the page before the game's code (e.g. to install a fake phone host).
+ * Page errors and console errors are collected in `errors`.
+ */
+export async function openGame({
+  hash = '',
+  local = {},
+  session = { splashShown: 'true' },
+  viewport = { width: 1280, height: 720 },
+  clock = false,
+  init = null,
+  initArg = undefined,
+  hasTouch = false,
+  deviceScaleFactor = 1,
+} = {}) {
+  const context = await browser.newContext({ viewport, hasTouch, deviceScaleFactor });
+  const page = await context.newPage();
+  const errors = [];
+  const logs = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    logs.push(m.text());
+    if (m.type() === 'error' && !/Failed to load resource/.test(m.text()))
+      errors.push(`console: ${m.text()}`);
+  });
+  await page.addInitScript(
+    ([l, s]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(s)) sessionStorage.setItem(k, v);
+    },
+    [local, session],
+  );
+  if (init) await page.addInitScript(init, initArg);
+  if (clock) await page.clock.install({ time: new Date('2026-01-01T12:00:00Z') });
+  await page.goto(server.url + hash);
+  return { page, context, errors, logs, url: server.url };
+}
+
+/** The server's base address. */
+export function baseUrl() {
+  return server.url;
+}
+
+/** Saves a screenshot under e2e/screenshots/ for a person to look at. */
+export async function screenshot(page, name) {
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

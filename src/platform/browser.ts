@@ -1,0 +1,50 @@
+import { loadBrowserImage, loadBrowserSound } from './browserMedia';
+import { createWebHost } from './host';
+import { safeStore } from './storage';
+import type { Host, Platform } from './types';
+
+/** Declared by a phone shell that injects its host before the game loads. */
+declare global {
+  interface Window {
+    __zembravaHost?: Host;
+  }
+}
+
+/** The platform of a real browser window. `host` defaults to the web host (or one a shell installed). */
+export function createBrowserPlatform(host?: Host): Platform {
+  const log = (...parts: unknown[]) => console.log(...parts);
+  return {
+    now: () => Date.now(),
+    random: () => Math.random(),
+    persistent: safeStore('localStorage', () => window.localStorage, log),
+    session: safeStore('sessionStorage', () => window.sessionStorage, log),
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    clearTimeout: (h) => window.clearTimeout(h),
+    setInterval: (fn, ms) => window.setInterval(fn, ms),
+    clearInterval: (h) => window.clearInterval(h),
+    requestFrame: (fn) => window.requestAnimationFrame(fn),
+    cancelFrame: (h) => window.cancelAnimationFrame(h),
+    loadImage: (src) => loadBrowserImage(src, (fn) => window.setTimeout(fn, 0)),
+    loadSound: (src) => loadBrowserSound(src),
+    context2d(canvas) {
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('2-D drawing is not available');
+      return ctx;
+    },
+    viewport: () => ({
+      width: window.innerWidth,
+      height: window.innerHeight,
+      devicePixelRatio: window.devicePixelRatio || 1,
+    }),
+    window,
+    document,
+    host: host ?? window.__zembravaHost ?? createWebHost(navigator),
+    getHash: () => window.location.hash.replace(/^#/, ''),
+    setHash(hash, replace) {
+      const url = `${window.location.pathname}${window.location.search}#${hash}`;
+      if (replace) window.history.replaceState(null, '', url);
+      else window.history.pushState(null, '', url);
+    },
+    log,
+  };
+}

@@ -1,0 +1,105 @@
+import type { GameImage, GameSound } from './types';
+
+/** Loads an image with an Image element; a failed load settles as 'failed' and never hangs the caller. */
+export function loadBrowserImage(src: string, schedule: (fn: () => void) => void): GameImage {
+  const el = new Image();
+  const waiting: Array<(img: GameImage) => void> = [];
+  let state: GameImage['state'] = 'loading';
+  const img: GameImage = {
+    src,
+    get source() {
+      return state === 'loaded' ? el : null;
+    },
+    get width() {
+      return state === 'loaded' ? el.naturalWidth : 0;
+    },
+    get height() {
+      return state === 'loaded' ? el.naturalHeight : 0;
+    },
+    get state() {
+      return state;
+    },
+    onSettled(fn) {
+      if (state === 'loading') waiting.push(fn);
+      else schedule(() => fn(img));
+    },
+  };
+  const settle = (next: 'loaded' | 'failed') => {
+    if (state !== 'loading') return;
+    state = next;
+    for (const fn of waiting.splice(0)) fn(img);
+  };
+  el.onload = () => settle('loaded');
+  el.onerror = () => settle('failed');
+  el.decoding = 'async';
+  el.src = src;
+  return img;
+}
+
+/** Wraps an audio element; a refused or broken play() rejects instead of throwing. */
+export function loadBrowserSound(src: string): GameSound {
+  let el: HTMLAudioElement | null = new Audio();
+  let failed = false;
+  el.preload = 'auto';
+  el.addEventListener('error', () => {
+    failed = true;
+  });
+  el.src = src;
+  return {
+    src,
+    play() {
+      if (!el) return Promise.reject(new Error('sound released'));
+      try {
+        return el.play();
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+    pause: () => el?.pause(),
+    get loop() {
+      return el?.loop ?? false;
+    },
+    set loop(v) {
+      if (el) el.loop = v;
+    },
+    get volume() {
+      return el?.volume ?? 0;
+    },
+    set volume(v) {
+      if (el) el.volume = Math.min(1, Math.max(0, v));
+    },
+    get playbackRate() {
+      return el?.playbackRate ?? 1;
+    },
+    set playbackRate(v) {
+      if (el) el.playbackRate = v;
+    },
+    get currentTime() {
+      return el?.currentTime ?? 0;
+    },
+    set currentTime(v) {
+      if (!el) return;
+      try {
+        el.currentTime = v;
+      } catch {
+        // Seeking before metadata has loaded throws in some browsers; the next play starts at 0 anyway.
+      }
+    },
+    get paused() {
+      return el?.paused ?? true;
+    },
+    get canPlay() {
+      return !!el && el.readyState >= 4;
+    },
+    get failed() {
+      return failed || (!!el && el.error !== null);
+    },
+    release() {
+      if (!el) return;
+      el.pause();
+      el.removeAttribute('src');
+      el.load();
+      el = null;
+    },
+  };
+}

@@ -1,0 +1,97 @@
+import type { GameImage, GameSound } from '../types';
+
+/** What a test did to a fake sound, in order. */
+export type SoundEvent = 'play' | 'refused' | 'pause' | 'release' | `rate:${number}` | `time:${number}`;
+
+/** A sound that records what is done to it; `refuse()` decides whether a play() is refused. */
+export class FakeSound implements GameSound {
+  readonly events: SoundEvent[] = [];
+  loop = false;
+  volume = 1;
+  private rate = 1;
+  private time = 0;
+  private isPaused = true;
+  released = false;
+  constructor(
+    readonly src: string,
+    private refuse: () => string | null,
+    readonly failed: boolean,
+    readonly canPlay: boolean,
+  ) {}
+  /** Number of successful starts. */
+  get plays(): number {
+    return this.events.filter((e) => e === 'play').length;
+  }
+  play(): Promise<void> {
+    const reason = this.released ? 'released' : this.failed ? 'NotSupportedError' : this.refuse();
+    if (reason) {
+      this.events.push('refused');
+      return Promise.reject(new Error(reason));
+    }
+    this.events.push('play');
+    this.isPaused = false;
+    return Promise.resolve();
+  }
+  pause(): void {
+    this.events.push('pause');
+    this.isPaused = true;
+  }
+  get paused(): boolean {
+    return this.isPaused;
+  }
+  get playbackRate(): number {
+    return this.rate;
+  }
+  set playbackRate(v: number) {
+    this.rate = v;
+    this.events.push(`rate:${v}`);
+  }
+  get currentTime(): number {
+    return this.time;
+  }
+  set currentTime(v: number) {
+    this.time = v;
+    this.events.push(`time:${v}`);
+  }
+  release(): void {
+    this.isPaused = true;
+    this.released = true;
+    this.events.push('release');
+  }
+}
+
+/** An image that settles on the first timer turn of virtual time: loaded (100 × 100) or failed. */
+export function fakeImage(
+  src: string,
+  fails: boolean,
+  schedule: (fn: () => void) => void,
+  size: { width: number; height: number },
+): GameImage {
+  let state: GameImage['state'] = 'loading';
+  const waiting: Array<(img: GameImage) => void> = [];
+  const source = { fakeImage: src, width: size.width, height: size.height } as unknown as CanvasImageSource;
+  const img: GameImage = {
+    src,
+    get source() {
+      return state === 'loaded' ? source : null;
+    },
+    get width() {
+      return state === 'loaded' ? size.width : 0;
+    },
+    get height() {
+      return state === 'loaded' ? size.height : 0;
+    },
+    get state() {
+      return state;
+    },
+    onSettled(fn) {
+      if (state === 'loading') waiting.push(fn);
+      else schedule(() => fn(img));
+    },
+  };
+  schedule(() => {
+    state = fails ? 'failed' : 'loaded';
+    for (const fn of waiting.splice(0)) fn(img);
+  });
+  return img;
+}

@@ -1,0 +1,183 @@
+import { Window as HappyWindow } from 'happy-dom';
+import { memoryStore } from '../storage';
+import type { GameImage, Host, Platform, Viewport } from '../types';
+import { FakeSound, fakeImage } from './fakeMedia';
+import { createRecordingContext, type RecordingContext } from './recordingContext';
+import { seededRandom } from './seededRandom';
+import { VirtualClock } from './virtualClock';
+
+/** Options of a test platform. */
+export interface TestPlatformOptions {
+  /** Display rate in Hz (60 by default). */
+  displayHz?: number;
+  /** Seed of the random source (1 by default). */
+  seed?: number;
+  /** Window size (1280 × 720, ratio 1 by default). */
+  viewport?: Partial<Viewport>;
+  /** Wall-clock time at virtual time 0. */
+  epoch?: number;
+  /** Images whose load fails. */
+  failImage?: (src: string) => boolean;
+  /** Natural size of loaded images (100 × 100 by default). */
+  imageSize?: (src: string) => { width: number; height: number };
+  /** Sounds whose file is broken: every play() is refused. */
+  brokenSound?: (src: string) => boolean;
+  /** Whether play() is refused until `userGesture()` (false by default: sounds play at once). */
+  gestureRequired?: boolean;
+  /** Starting contents of the persistent store. */
+  persistent?: Record<string, string>;
+  /** Host features beyond the plain web host (e.g. showInterstitial). */
+  host?: Partial<Host>;
+  /** Address fragment at start. */
+  hash?: string;
+}
+
+/** A platform with virtual time, seeded random, in-memory stores and recording media, for tests. */
+export interface TestPlatform extends Platform {
+  readonly clock: VirtualClock;
+  /** Runs timers and frames in time order over `ms` of virtual time. */
+  advance(ms: number): void;
+  /** Runs the next `n` display frames (and the timers due before them). */
+  stepFrames(n?: number): void;
+  /** Lets pending promise callbacks (sound starts) run. */
+  flush(): Promise<void>;
+  readonly sounds: FakeSound[];
+  /** The most recently loaded sound with this path. */
+  sound(src: string): FakeSound | undefined;
+  readonly images: GameImage[];
+  /** The recording context of a canvas, or the last one made when none is given. */
+  ctx(canvas?: HTMLCanvasElement): RecordingContext;
+  readonly logs: string[];
+  readonly vibrations: number[];
+  /** Fakes the user's first gesture: from now on sounds may play. */
+  userGesture(): void;
+  /** Next random numbers, used before the seeded sequence resumes. */
+  scriptRandom(values: number[]): void;
+  /** Resizes the window and fires its resize event. */
+  setViewport(width: number, height: number): void;
+  /** Fires the hardware back button (as a phone shell would). */
+  pressBack(canGoBack?: boolean): void;
+  /** Dispatches a key event on the window. */
+  key(type: 'keydown' | 'keyup', key: string): void;
+  /** Closes the fake window. */
+  close(): void;
+}
+
+/** Builds a test platform; see `TestPlatformOptions`. */
+export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
+  const clock = new VirtualClock(options.displayHz ?? 60);
+  const view: Viewport = { width: 1280, height: 720, devicePixelRatio: 1, ...options.viewport };
+  const win = new HappyWindow({ width: view.width, height: view.height, url: 'http://localhost/' });
+  const window = win as unknown as Window;
+  const seeded = seededRandom(options.seed ?? 1);
+  const scripted: number[] = [];
+  const persistent = memoryStore();
+  for (const [k, v] of Object.entries(options.persistent ?? {})) persistent.setItem(k, v);
+  const sounds: FakeSound[] = [];
+  const images: GameImage[] = [];
+  const contexts = new Map<HTMLCanvasElement, RecordingContext>();
+  let lastCtx: RecordingContext | null = null;
+  const logs: string[] = [];
+  const vibrations: number[] = [];
+  const backHandlers = new Set<(canGoBack: boolean) => void>();
+  let gestured = !options.gestureRequired;
+  let hash = options.hash ?? '';
+  const schedule = (fn: () => void) => void clock.setTimeout(fn, 0);
+
+  const host: Host = {
+    platform: 'web',
+    vibrate: (ms) => void vibrations.push(ms),
+    onBackButton(handler) {
+      backHandlers.add(handler);
+      return () => void backHandlers.delete(handler);
+    },
+    exitApp() {},
+    ...options.host,
+  };
+
+  const platform: TestPlatform = {
+    clock,
+    now: () => (options.epoch ?? 1_700_000_000_000) + clock.now,
+    random: () => (scripted.length ? (scripted.shift() as number) : seeded()),
+    persistent,
+    session: memoryStore(),
+    setTimeout: (fn, ms) => clock.setTimeout(fn, ms),
+    clearTimeout: (h) => clock.clearTimer(h),
+    setInterval: (fn, ms) => clock.setInterval(fn, ms),
+    clearInterval: (h) => clock.clearTimer(h),
+    requestFrame: (fn) => clock.requestFrame(fn),
+    cancelFrame: (h) => clock.cancelFrame(h),
+    loadImage(src) {
+      const size = options.imageSize?.(src) ?? { width: 100, height: 100 };
+      const img = fakeImage(src, options.failImage?.(src) ?? false, schedule, size);
+      images.push(img);
+      return img;
+    },
+    loadSound(src) {
+      const s = new FakeSound(
+        src,
+        () => (gestured ? null : 'NotAllowedError: play() failed because the user did not interact'),
+        options.brokenSound?.(src) ?? false,
+        true,
+      );
+      sounds.push(s);
+      return s;
+    },
+    context2d(canvas) {
+      let ctx = contexts.get(canvas);
+      if (!ctx) {
+        ctx = createRecordingContext(canvas);
+        contexts.set(canvas, ctx);
+      }
+      lastCtx = ctx;
+      return ctx;
+    },
+    viewport: () => ({ ...view }),
+    window,
+    document: window.document,
+    host,
+    getHash: () => hash,
+    setHash(next) {
+      hash = next;
+    },
+    log: (...parts) =>
+      void logs.push(parts.map((p) => (p instanceof Error ? p.message : String(p))).join(' ')),
+
+    advance: (ms) => clock.advance(ms),
+    stepFrames: (n) => clock.stepFrames(n),
+    async flush() {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    },
+    sounds,
+    sound: (src) => [...sounds].reverse().find((s) => s.src === src),
+    images,
+    ctx(canvas) {
+      const ctx = canvas ? contexts.get(canvas) : lastCtx;
+      if (!ctx) throw new Error('no 2-D context was made');
+      return ctx;
+    },
+    logs,
+    vibrations,
+    userGesture() {
+      gestured = true;
+    },
+    scriptRandom: (values) => void scripted.push(...values),
+    setViewport(width, height) {
+      view.width = width;
+      view.height = height;
+      (win as unknown as { happyDOM: { setViewport(v: object): void } }).happyDOM.setViewport({
+        width,
+        height,
+      });
+      window.dispatchEvent(new win.Event('resize') as unknown as Event);
+    },
+    pressBack(canGoBack = false) {
+      for (const h of [...backHandlers]) h(canGoBack);
+    },
+    key(type, key) {
+      window.dispatchEvent(new win.KeyboardEvent(type, { key, bubbles: true }) as unknown as Event);
+    },
+    close: () => void win.happyDOM.abort(),
+  };
+  return platform;
+}

@@ -1,0 +1,111 @@
+/**
+ * The platform seam: everything the game needs from its host environment.
+ * Only modules under src/platform touch browser globals; every screen receives one `Platform`.
+ */
+
+/** A string key-value store (persistent or per-launch). Never throws. */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** A loaded (or failed) image. `source` is null until it loads, and stays null when loading fails. */
+export interface GameImage {
+  readonly src: string;
+  /** Drawable source once loaded; null while loading or after a failure. */
+  readonly source: CanvasImageSource | null;
+  /** Natural size once loaded, 0 otherwise. */
+  readonly width: number;
+  readonly height: number;
+  /** 'loading' until the load event, then 'loaded' or 'failed'. */
+  readonly state: 'loading' | 'loaded' | 'failed';
+  /** Calls `fn` once the image has settled (loaded or failed); at once (as a task) when it already has. */
+  onSettled(fn: (img: GameImage) => void): void;
+}
+
+/** A playable sound: the part of an audio element the game uses. */
+export interface GameSound {
+  readonly src: string;
+  /** Starts playback; rejects when the platform refuses (before the first gesture, or a broken file). */
+  play(): Promise<void>;
+  pause(): void;
+  loop: boolean;
+  volume: number;
+  playbackRate: number;
+  currentTime: number;
+  readonly paused: boolean;
+  /** True once enough has loaded to play through (HAVE_ENOUGH_DATA). */
+  readonly canPlay: boolean;
+  /** True when the file cannot be loaded or decoded at all. */
+  readonly failed: boolean;
+  /** Stops the sound for good and releases its resources. */
+  release(): void;
+}
+
+/** The window's current size. */
+export interface Viewport {
+  width: number;
+  height: number;
+  devicePixelRatio: number;
+}
+
+/** What a phone shell (or the plain web) offers the game. */
+export interface Host {
+  /** "web" in a browser; "android" or "ios" inside a phone shell. */
+  readonly platform: string;
+  /** Short vibration in milliseconds; silently nothing where unsupported. */
+  vibrate(ms: number): void;
+  /**
+   * Subscribes to the hardware back button. The handler receives whether the web view's history can go
+   * back. Returns the unsubscribe function. On the web there is no back button: it never fires.
+   */
+  onBackButton(handler: (canGoBack: boolean) => void): () => void;
+  /** Closes the app (phone shell only; nothing on the web). */
+  exitApp(): void;
+  /** Shows an interstitial advertisement, where the shell offers one. */
+  showInterstitial?: () => void;
+}
+
+/** Handle of a timer or frame request. */
+export type Handle = number;
+
+/** The whole seam. */
+export interface Platform {
+  /** Wall clock in milliseconds (Date.now). */
+  now(): number;
+  /** Uniform random number in [0, 1). */
+  random(): number;
+  /** Persistent store (localStorage, or memory when it is unavailable). */
+  readonly persistent: KeyValueStore;
+  /** Per-launch store (sessionStorage, or memory when it is unavailable). */
+  readonly session: KeyValueStore;
+
+  setTimeout(fn: () => void, ms: number): Handle;
+  clearTimeout(handle: Handle): void;
+  setInterval(fn: () => void, ms: number): Handle;
+  clearInterval(handle: Handle): void;
+  /** Next display frame; the callback receives the frame's timestamp in ms (monotonic clock). */
+  requestFrame(fn: (timestamp: number) => void): Handle;
+  cancelFrame(handle: Handle): void;
+
+  loadImage(src: string): GameImage;
+  loadSound(src: string): GameSound;
+
+  /** The 2-D context of a canvas (a recording one under test). */
+  context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D;
+
+  viewport(): Viewport;
+  /** The window, as an event target for resize, keyboard, blur, hashchange, orientationchange. */
+  readonly window: Window;
+  readonly document: Document;
+  readonly host: Host;
+
+  /** Address fragment (without the leading '#'). */
+  getHash(): string;
+  /** Sets the address fragment; `replace` rewrites the current history entry instead of adding one. */
+  setHash(hash: string, replace: boolean): void;
+
+  /** A diagnostic line for the debug console. */
+  log(...parts: unknown[]): void;
+}

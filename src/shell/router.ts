@@ -1,0 +1,98 @@
+import type { Platform } from '../platform/types';
+import { ProgressStore } from './progressStore';
+import { Scope } from './scope';
+import { isScreenId, type Navigator, type ScreenId, type ScreenModule } from './screenTypes';
+
+/** Loads the module of a screen, or null when that screen does not exist (yet). */
+export type ScreenLoader = (id: ScreenId) => Promise<ScreenModule> | null;
+
+/**
+ * Shows one screen at a time in `root`. Each screen has its own address `#/<id>`; an empty or unknown
+ * address opens `index`. Browser back and forward move between visited screens.
+ */
+export class Router implements Navigator {
+  private scope: Scope | null = null;
+  private currentId: ScreenId | null = null;
+  private generation = 0;
+  readonly progress: ProgressStore;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly root: HTMLElement,
+    private readonly load: ScreenLoader,
+  ) {
+    this.progress = new ProgressStore(platform.persistent, platform.log);
+  }
+
+  /** The screen now shown (or being loaded). */
+  get current(): ScreenId | null {
+    return this.currentId;
+  }
+
+  /** Opens the screen named by the address and follows back/forward from then on. */
+  start(): void {
+    const onAddress = () => {
+      const id = this.idFromHash();
+      if (id !== this.currentId) this.show(id, { replace: true, fromAddress: true });
+    };
+    this.platform.window.addEventListener('popstate', onAddress);
+    this.platform.window.addEventListener('hashchange', onAddress);
+    this.show(this.idFromHash(), { replace: true, fromAddress: false });
+  }
+
+  go(id: ScreenId, options: { replace?: boolean } = {}): void {
+    this.show(id, { replace: options.replace ?? false, fromAddress: false });
+  }
+
+  reload(): void {
+    if (this.currentId) this.show(this.currentId, { replace: true, fromAddress: true });
+  }
+
+  private idFromHash(): ScreenId {
+    const raw = this.platform.getHash().replace(/^\/?/, '');
+    return isScreenId(raw) ? raw : 'index';
+  }
+
+  private show(requested: ScreenId, how: { replace: boolean; fromAddress: boolean }): void {
+    const generation = ++this.generation;
+    this.leave();
+    const pending = this.load(requested);
+    const id: ScreenId = pending ? requested : 'index';
+    this.currentId = id;
+    const wanted = `/${id}`;
+    if (!how.fromAddress || this.platform.getHash() !== wanted) {
+      this.platform.setHash(wanted, how.replace || this.platform.getHash() === wanted);
+    }
+    const modulePromise = pending ?? this.load('index');
+    if (!modulePromise) return;
+    modulePromise.then(
+      (mod) => {
+        // A newer navigation won while this screen's code was loading.
+        if (generation !== this.generation) return;
+        this.mount(id, mod);
+      },
+      (error) => {
+        this.platform.log('⚠️ No se pudo cargar la pantalla', id, error);
+        if (generation === this.generation && id !== 'index') this.go('index', { replace: true });
+      },
+    );
+  }
+
+  private leave(): void {
+    this.scope?.dispose();
+    this.scope = null;
+    this.root.replaceChildren();
+  }
+
+  private mount(id: ScreenId, mod: ScreenModule): void {
+    const scope = new Scope(this.platform);
+    this.scope = scope;
+    this.root.replaceChildren();
+    this.root.dataset.screen = id;
+    try {
+      mod.mount({ platform: this.platform, scope, root: this.root, progress: this.progress, nav: this, id });
+    } catch (error) {
+      this.platform.log('⚠️ Error al abrir la pantalla', id, error);
+    }
+  }
+}

@@ -1,0 +1,9 @@
+import type { ScreenId, ScreenModule } from './screenTypes';
+
+/**
+ * The screens that exist, each loaded on demand so that opening the menu does not download the code of
+ * every level. A screen id without an entry here is not built yet and leads to the menu.
+ */
+export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<ScreenModule>>> = {
+  index: () => import('./menu/menuScreen'),
+};
