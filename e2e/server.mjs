@@ -20,7 +20,7 @@ const TYPES = {
 };
 
 /** Serves `dir` (dist/ by default) under an optional sub-path; resolves to { url, close }. */
-export function serveDist({ dir = 'dist', base = '/' } = {}) {
+export function serveDist({ dir = process.env.DIST_DIR || 'dist', base = '/' } = {}) {
   const root = resolve(dir);
   if (!existsSync(join(root, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
   const server = createServer((req, res) => {

@@ -1,0 +1,56 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openGame, useBrowser } from '../harness.mjs';
+
+useBrowser();
+
+const screenOf = (page) => page.locator('#app').getAttribute('data-screen');
+
+test('addresses open screens; unknown ones open the menu', async () => {
+  for (const [hash, expected] of [
+    ['', 'index'],
+    ['#/nowhere', 'index'],
+    ['#/index', 'index'],
+  ]) {
+    const { page, context, errors } = await openGame({ hash });
+    await page.waitForFunction((id) => document.querySelector('#app')?.dataset.screen === id, expected);
+    assert.equal(new URL(page.url()).hash, `#/${expected}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+test('back and forward move between visited screens; reload re-opens the current one', async () => {
+  const { page, context, errors } = await openGame();
+  await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'index');
+  const other = await page.evaluate(() => document.querySelector('nav a')?.getAttribute('href') ?? null);
+  if (other) {
+    const id = other.replace('#/', '');
+    await page.click(`a[href="${other}"]`);
+    await page.waitForFunction((s) => document.querySelector('#app')?.dataset.screen === s, id);
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'index');
+    await page.goForward();
+    await page.waitForFunction((s) => document.querySelector('#app')?.dataset.screen === s, id);
+    await page.reload();
+    await page.waitForFunction((s) => document.querySelector('#app')?.dataset.screen === s, id);
+    assert.equal(await screenOf(page), id);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a storage that throws leaves the game playable', async () => {
+  const { page, context, errors, logs } = await openGame({
+    init: () => {
+      const boom = () => {
+        throw new DOMException('denied', 'SecurityError');
+      };
+      Object.defineProperty(window, 'localStorage', { get: boom });
+    },
+  });
+  await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'index');
+  assert.deepEqual(errors, []);
+  assert.ok(logs.some((l) => l.includes('localStorage no disponible')));
+  await context.close();
+});
