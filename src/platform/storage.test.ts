@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { memoryStore, safeStore } from './storage';
+
+/** A Storage whose calls throw from the moment `broken` is set (or always). */
+function flakyStorage(options: { throwOnOpen?: boolean; throwOnWrite?: boolean }) {
+  const data = new Map<string, string>([['nivelesDesbloqueados', '[true,true,false]']]);
+  const storage = {
+    get length() {
+      return data.size;
+    },
+    key: (i: number) => [...data.keys()][i] ?? null,
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => {
+      if (options.throwOnWrite) throw new DOMException('quota', 'QuotaExceededError');
+      data.set(k, v);
+    },
+    removeItem: (k: string) => void data.delete(k),
+    clear: () => data.clear(),
+  } as Storage;
+  return () => {
+    if (options.throwOnOpen) throw new DOMException('denied', 'SecurityError');
+    return storage;
+  };
+}
+
+describe('safeStore', () => {
+  it('falls back to memory when the storage cannot be opened, with one diagnostic line', () => {
+    const logs: unknown[][] = [];
+    const store = safeStore('localStorage', flakyStorage({ throwOnOpen: true }), (...p) => logs.push(p));
+    expect(store.getItem('x')).toBeNull();
+    store.setItem('x', '1');
+    store.setItem('y', '2');
+    expect(store.getItem('x')).toBe('1');
+    store.removeItem('x');
+    expect(store.getItem('x')).toBeNull();
+    expect(logs).toHaveLength(1);
+  });
+
+  it('keeps what was readable when writes start failing (full quota)', () => {
+    const logs: unknown[][] = [];
+    const store = safeStore('localStorage', flakyStorage({ throwOnWrite: true }), (...p) => logs.push(p));
+    store.setItem('splashShown', 'true');
+    expect(store.getItem('splashShown')).toBe('true');
+    expect(store.getItem('nivelesDesbloqueados')).toBe('[true,true,false]');
+    expect(logs).toHaveLength(1);
+  });
+
+  it('passes through to a working storage', () => {
+    const logs: unknown[][] = [];
+    const real = memoryStore();
+    const store = safeStore('sessionStorage', () => real as unknown as Storage, (...p) => logs.push(p));
+    store.setItem('a', 'b');
+    expect(real.getItem('a')).toBe('b');
+    expect(logs).toEqual([]);
+  });
+});
