@@ -48,7 +48,11 @@ describe('safeStore', () => {
   it('passes through to a working storage', () => {
     const logs: unknown[][] = [];
     const real = memoryStore();
-    const store = safeStore('sessionStorage', () => real as unknown as Storage, (...p) => logs.push(p));
+    const store = safeStore(
+      'sessionStorage',
+      () => real as unknown as Storage,
+      (...p) => logs.push(p),
+    );
     store.setItem('a', 'b');
     expect(real.getItem('a')).toBe('b');
     expect(logs).toEqual([]);
