@@ -20,8 +20,9 @@ describe('collision rule', () => {
     // A 30 px ball grazing the outer 10 px of a 100 px ship does no harm with a 10 px inset.
     expect(collidesInset(box(0, 0, 100, 100), 10, box(85, 40, 30, 30), 0)).toBe(true);
     expect(collidesInset(box(0, 0, 100, 100), 10, box(91, 40, 30, 30), 0)).toBe(false);
-    // A 10 px box with a 6 px inset has width −2: the comparisons run on those values unchanged.
-    expect(collidesInset(box(0, 0, 10, 10), 6, box(0, 0, 10, 10), 0)).toBe(false);
+    // A 10 px box with a 6 px inset spans 6..4 (width −2): the comparisons run on those values unchanged,
+    // so it still meets a box that covers it, but not one that only covers its nominal middle.
+    expect(collidesInset(box(0, 0, 10, 10), 6, box(0, 0, 10, 10), 0)).toBe(true);
     expect(collidesInset(box(0, 0, 10, 10), 6, box(5, 5, 1, 1), 0)).toBe(false);
   });
 });
