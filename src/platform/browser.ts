@@ -1,4 +1,5 @@
 import { loadBrowserImage, loadBrowserSound } from './browserMedia';
+import { isNativeShell, loadCapacitorHost, type CapacitorBridge } from './capacitorHost';
 import { createWebHost } from './host';
 import { safeStore } from './storage';
 import type { Host, Platform } from './types';
@@ -7,7 +8,26 @@ import type { Host, Platform } from './types';
 declare global {
   interface Window {
     __zembravaHost?: Host;
+    /** The native bridge of a Capacitor shell. */
+    Capacitor?: CapacitorBridge;
   }
+}
+
+/**
+ * The host of this page: one a shell (or a test) installed as `window.__zembravaHost` before the game
+ * loaded, else the Capacitor shell's when the page runs inside one, else the plain web host.
+ */
+export async function resolveHost(): Promise<Host> {
+  if (window.__zembravaHost) return window.__zembravaHost;
+  if (isNativeShell(window.Capacitor)) {
+    return loadCapacitorHost({
+      bridge: window.Capacitor ?? {},
+      navigator,
+      historyBack: () => window.history.back(),
+      log: (...parts) => console.log(...parts),
+    });
+  }
+  return createWebHost(navigator);
 }
 
 /** The platform of a real browser window. `host` defaults to the web host (or one a shell installed). */
