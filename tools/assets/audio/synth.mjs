@@ -1,0 +1,166 @@
+// A small chiptune synthesiser: pulse, triangle and noise voices with envelopes, a step sequencer
+// that reads note patterns, and a mixer that evens out loudness. Everything is computed sample by
+// sample from the song description, so the same song always gives the same samples.
+
+export const RATE = 44100;
+
+const NOTE = { c: 0, d: 2, e: 4, f: 5, g: 7, a: 9, b: 11 };
+
+/** 'a4', 'c#5', 'eb3' → frequency in Hz (a4 = 440). */
+export function freq(name) {
+  const m = /^([a-g])([#b]?)(-?\d)$/.exec(name);
+  if (!m) throw new Error(`bad note '${name}'`);
+  const semi = NOTE[m[1]] + (m[2] === '#' ? 1 : m[2] === 'b' ? -1 : 0) + (Number(m[3]) + 1) * 12;
+  return 440 * 2 ** ((semi - 69) / 12);
+}
+
+/**
+ * Parses a pattern: tokens split by spaces, '|' ignored. 'c5' a note of one step, 'c5:3' three
+ * steps, '.' or '.:4' a rest, drum letters (k kick, s snare, h hat, o open hat) for the noise voice.
+ */
+export function parsePattern(text) {
+  const events = [];
+  let step = 0;
+  for (const tok of text.split(/\s+/).filter((t) => t && t !== '|')) {
+    const [name, len = '1'] = tok.split(':');
+    const steps = Number(len);
+    if (!Number.isFinite(steps) || steps <= 0) throw new Error(`bad length in '${tok}'`);
+    if (name !== '.') events.push({ step, steps, name });
+    step += steps;
+  }
+  return { events, steps: step };
+}
+
+// polyBLEP: rounds the corners of the pulse wave so high notes do not alias into whistles
+function blep(t, dt) {
+  if (t < dt) {
+    t /= dt;
+    return t + t - t * t - 1;
+  }
+  if (t > 1 - dt) {
+    t = (t - 1) / dt;
+    return t * t + t + t + 1;
+  }
+  return 0;
+}
+
+function oscillator(wave, duty) {
+  let phase = 0;
+  let lfsr = 0x7fff;
+  let held = 1;
+  return (f) => {
+    const dt = f / RATE;
+    phase += dt;
+    const wrapped = phase >= 1;
+    if (wrapped) phase -= 1;
+    if (wave === 'pulse') {
+      let v = phase < duty ? 1 : -1;
+      v += blep(phase, dt);
+      v -= blep((phase - duty + 1) % 1, dt);
+      return v;
+    }
+    if (wave === 'triangle') return 4 * Math.abs(phase - 0.5) - 1;
+    if (wave === 'saw') return 2 * phase - 1 - blep(phase, dt);
+    // noise: a 15-bit shift register clocked at f, like the old sound chips
+    if (wrapped) {
+      const bit = (lfsr ^ (lfsr >> 1)) & 1;
+      lfsr = (lfsr >> 1) | (bit << 14);
+      held = lfsr & 1 ? 1 : -1;
+    }
+    return held;
+  };
+}
+
+/** ADSR gain at time t (s) of a note held for `hold` s. */
+function envelope(t, hold, { a = 0.005, d = 0.08, s = 0.7, r = 0.06 }) {
+  let g;
+  if (t < a) g = t / a;
+  else if (t < a + d) g = 1 - ((t - a) / d) * (1 - s);
+  else g = s;
+  if (t > hold) g *= Math.max(0, 1 - (t - hold) / r);
+  return g;
+}
+
+const DRUMS = {
+  // kick: a triangle thump falling from 160 to 45 Hz
+  k: { len: 0.16, render: (t, osc) => osc[0](45 + 115 * Math.exp(-t * 30)) * Math.exp(-t * 18) * 1.1 },
+  s: {
+    len: 0.18,
+    render: (t, osc) => (osc[1](7000) * 0.75 + osc[0](190) * 0.35 * Math.exp(-t * 30)) * Math.exp(-t * 20),
+  },
+  h: { len: 0.05, render: (t, osc) => osc[2](15000) * Math.exp(-t * 70) * 0.45 },
+  o: { len: 0.2, render: (t, osc) => osc[2](13000) * Math.exp(-t * 14) * 0.35 },
+};
+
+/**
+ * Renders a song to Float32 samples. `song.loop` wraps note tails past the end round to the
+ * start, so the last bar flows into the first without a click.
+ */
+export function renderSong(song) {
+  const stepLen = 60 / song.bpm / 4;
+  const parts = Object.entries(song.parts).map(([voiceName, text]) => ({
+    voice: song.voices[voiceName] ?? song.voices[voiceName.replace(/\d+$/, '')],
+    ...parsePattern(text),
+    voiceName,
+  }));
+  const steps = Math.max(...parts.map((p) => p.steps));
+  const total = Math.round(steps * stepLen * RATE);
+  const tail = song.loop ? 0 : Math.round((song.tail ?? 1) * RATE);
+  const out = new Float32Array(total + tail);
+  const put = (i, v) => {
+    if (song.loop) out[((i % total) + total) % total] += v;
+    else if (i < out.length) out[i] += v;
+  };
+  for (const p of parts) {
+    if (!p.voice) throw new Error(`no voice for part '${p.voiceName}'`);
+    const v = p.voice;
+    for (const ev of p.events) {
+      const start = Math.round(ev.step * stepLen * RATE);
+      if (v.wave === 'drums') {
+        const d = DRUMS[ev.name];
+        if (!d) throw new Error(`unknown drum '${ev.name}'`);
+        const osc = [oscillator('triangle'), oscillator('noise'), oscillator('noise')];
+        const n = Math.round(d.len * RATE);
+        for (let i = 0; i < n; i++) put(start + i, d.render(i / RATE, osc) * v.vol);
+        continue;
+      }
+      const hold = ev.steps * stepLen * (v.gate ?? 0.9);
+      const n = Math.round((hold + (v.env?.r ?? 0.06)) * RATE);
+      const f0 = freq(ev.name) * 2 ** (v.octave ?? 0);
+      const osc = oscillator(v.wave, v.duty ?? 0.5);
+      const osc2 = v.detune ? oscillator(v.wave, v.duty ?? 0.5) : null;
+      for (let i = 0; i < n; i++) {
+        const t = i / RATE;
+        const vib = v.vibrato && t > 0.15 ? 1 + Math.sin(t * 2 * Math.PI * 5.5) * v.vibrato : 1;
+        const slide = v.drop ? 2 ** (-t * v.drop) : 1;
+        let s = osc(f0 * vib * slide);
+        if (osc2) s = (s + osc2(f0 * vib * slide * (1 + v.detune))) * 0.6;
+        put(start + i, s * envelope(t, hold, v.env ?? {}) * v.vol);
+      }
+    }
+  }
+  return out;
+}
+
+/**
+ * Scales to an even loudness (RMS `target`), rounds off peaks with a soft knee, and gives the ends
+ * a few milliseconds of fade so neither the start nor a loop point can click.
+ */
+export function master(samples, { target = 0.16, fadeMs = 3, fadeOutMs } = {}) {
+  let sum = 0;
+  for (const s of samples) sum += s * s;
+  const rms = Math.sqrt(sum / samples.length) || 1;
+  const gain = target / rms;
+  const out = new Float32Array(samples.length);
+  for (let i = 0; i < samples.length; i++) {
+    let x = samples[i] * gain;
+    const a = Math.abs(x);
+    if (a > 0.7) x = Math.sign(x) * (0.7 + 0.29 * Math.tanh((a - 0.7) / 0.29));
+    out[i] = x;
+  }
+  const fin = Math.round((fadeMs / 1000) * RATE);
+  const fout = Math.round(((fadeOutMs ?? fadeMs) / 1000) * RATE);
+  for (let i = 0; i < fin && i < out.length; i++) out[i] *= i / fin;
+  for (let i = 0; i < fout && i < out.length; i++) out[out.length - 1 - i] *= i / fout;
+  return out;
+}

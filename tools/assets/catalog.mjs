@@ -1,0 +1,79 @@
+// Every file the game loads, by its path under public/, with the generator that makes it.
+import * as ch from './sprites/characters.mjs';
+import * as ships from './sprites/ships.mjs';
+import * as items from './sprites/items.mjs';
+import * as buttons from './sprites/buttons.mjs';
+import * as logos from './sprites/logos.mjs';
+import { SCENES } from './scenes/list.mjs';
+import { paintScene } from './scenes/paint.mjs';
+import { encode, encodeGif } from './lib/encode.mjs';
+import { SONGS, SHOT } from './audio/songs.mjs';
+import { renderSong, master } from './audio/synth.mjs';
+import { encodeMp3 } from './audio/mp3.mjs';
+
+const SPRITES = {
+  'img/mono.gif': ch.monkeyIdleFrames,
+  'img/monkey-0.png': ch.monkeyRight,
+  'img/monkey-1.png': ch.monkeyLeft,
+  'img/mono3.png': ch.monkey3Front,
+  'img/mono32.png': ch.monkey3Right,
+  'img/mono31.png': ch.monkey3Left,
+  'img/gorila.png': ch.gorillaFront,
+  'img/gorila1.png': ch.gorillaRight,
+  'img/gorila2.png': ch.gorillaLeft,
+  'img/monjeyF.png': ch.femaleTall,
+  'img/monjeyF2.png': ch.femaleSquare,
+  'img/villano.png': ch.villainFace,
+  'img/nave.webp': ships.shipScout,
+  'img/nave2.png': ships.shipBeetle,
+  'img/navee.png': ships.shipCrab,
+  'img/nave7.png': ships.shipHourglass,
+  'img/nave8.png': ships.shipShade,
+  'img/naveBoss.png': ships.shipMother,
+  'img/banana.png': items.banana,
+  'img/heart-png.webp': items.heart,
+  'img/escudo.png': items.shieldPickup,
+  'img/Portal.png': items.portal,
+  'img/energyBallBlue.png': items.energyBall,
+  'img/laser.png': items.laser,
+  'img/meteorito.png': items.meteorite,
+  'img/bolas.png': items.meteorBall,
+  'img/botones/izquierda-boton.png': buttons.buttonLeft,
+  'img/botones/derecha-boton.png': buttons.buttonRight,
+  'img/botones/flecha-arriba.png': buttons.buttonUp,
+  'img/botones/disparo-boton.png': buttons.buttonShoot,
+  'img/botones/escudo-boton.png': buttons.buttonShield,
+  'img/nombre.png': logos.wordmark,
+  'img/quorvex.png': logos.studioLogo,
+};
+
+const ext = (path) => path.slice(path.lastIndexOf('.') + 1);
+
+// Backgrounds whose lossless file would be heavy are stored lossy; the rest stay exact.
+const LOSSY = { quality: 88, lossy: true };
+
+/** Builds the raster (or GIF frames) of an image path. */
+export function imageRaster(path) {
+  if (SPRITES[path]) return SPRITES[path]();
+  if (SCENES[path]) return paintScene(SCENES[path]);
+  throw new Error(`no generator for ${path}`);
+}
+
+/** Builds the bytes of one image path. */
+export async function buildImage(path) {
+  const r = imageRaster(path);
+  if (ext(path) === 'gif') return encodeGif(r, 140);
+  return encode(r, ext(path), SCENES[path] && ext(path) === 'webp' ? {} : SCENES[path] ? LOSSY : {});
+}
+
+/** Builds the bytes of one sound path. */
+export function buildSound(path) {
+  const song = path === 'audio/shoot.mp3' ? SHOT : SONGS[path];
+  if (!song) throw new Error(`no song for ${path}`);
+  const samples = master(renderSong(song), song.loop ? {} : { fadeOutMs: 60, target: song === SHOT ? 0.2 : 0.16 });
+  return encodeMp3(samples);
+}
+
+export const IMAGE_PATHS = [...Object.keys(SPRITES), ...Object.keys(SCENES)];
+export const SOUND_PATHS = [...Object.keys(SONGS), 'audio/shoot.mp3'];
+export const isBackground = (path) => path in SCENES;
