@@ -1,0 +1,71 @@
+import type { Handle } from '../../platform/types';
+import { ARRIVAL, byDevice, type BossConstants } from './bossConstants';
+import type { BattleEnv, BossBattle } from './bossTypes';
+import { startBattleTimers } from './volleys';
+
+/** Creates the ship above the field, at W/2 − 50 whatever its width, with the level's patrol speed. */
+export function createBoss(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
+  battle.boss = {
+    x: env.surface().width / 2 - ARRIVAL.xOffset,
+    y: ARRIVAL.startY,
+    width: k.bossWidth,
+    height: k.bossHeight,
+    dx: byDevice(k.patrolSpeed, env.isTablet()),
+  };
+}
+
+/** One arrival step: the ship sinks 2 px while above its height; true once it is there (the 76th step). */
+export function stepArrival(battle: BossBattle): boolean {
+  const boss = battle.boss;
+  if (!boss) return true;
+  if (boss.y < ARRIVAL.stopY) {
+    boss.y += ARRIVAL.stepPx;
+    return false;
+  }
+  return true;
+}
+
+/** What the arrival draws and calls; the level supplies them. */
+export interface ArrivalHooks {
+  /** Asks for the next display frame (not throttled, not stopped by pause). */
+  requestFrame(fn: (timestamp: number) => void): Handle;
+  /** Clears the surface and draws the background. */
+  drawBackdrop(): void;
+  drawBoss(): void;
+  /** Level 4 form: the level's `startLevel`. Unused in the level 2 form. */
+  startLevel?(): void;
+}
+
+/**
+ * `startBossTransition`: creates the ship and plays its descent, one step now and one per display frame.
+ * Level 2 form: every step draws the ship; the arrival starts the volleys and meteorites itself.
+ * Level 4 form: `transitioning` holds during the descent; the arrival hands over to `startLevel` and
+ * stops without drawing.
+ */
+export function startBossTransition(
+  battle: BossBattle,
+  k: BossConstants,
+  env: BattleEnv,
+  hooks: ArrivalHooks,
+): void {
+  createBoss(battle, k, env);
+  if (k.form === 'level4') battle.gameState.transitioning = true;
+  const step = () => {
+    hooks.drawBackdrop();
+    const complete = stepArrival(battle);
+    if (k.form === 'level2') {
+      hooks.drawBoss();
+      if (!complete) hooks.requestFrame(step);
+      else startBattleTimers(battle, k, env);
+      return;
+    }
+    if (complete) {
+      battle.gameState.transitioning = false;
+      hooks.startLevel?.();
+      return;
+    }
+    hooks.drawBoss();
+    hooks.requestFrame(step);
+  };
+  step();
+}

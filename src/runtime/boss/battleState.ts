@@ -1,0 +1,19 @@
+import type { BossConstants } from './bossConstants';
+import type { BossBattle } from './bossTypes';
+
+/** A fresh battle: no ship yet, full health, empty lists, shield and laser as the level's form has them. */
+export function createBattle(k: BossConstants): BossBattle {
+  return {
+    boss: null,
+    bossHealth: k.maxHealth,
+    bossShootPatternCounter: 0,
+    bossProjectiles: [],
+    horizontalMeteorites: [],
+    bossShield: k.shield
+      ? { active: false, health: k.shield.maxHealth, maxHealth: k.shield.maxHealth, destroyed: false }
+      : null,
+    bossLaser: k.hasLaser ? { width: 3, charging: false, active: false } : null,
+    gameState: { transitioning: false, inLevel: false },
+    bossShootingInterval: null,
+  };
+}

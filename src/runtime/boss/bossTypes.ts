@@ -1,0 +1,99 @@
+import type { Box } from '../geometry';
+import type { Handle } from '../../platform/types';
+
+/**
+ * The two forms of the boss kit. The level 2 form is the first battle's; the level 4 form reworks shot
+ * motion (dx/dy), types its shots, runs the arrival through `gameState`, adds the laser and the hit insets.
+ * Later battles take the level 4 form with their own constants.
+ */
+export type KitForm = 'level2' | 'level4';
+
+/** The alien ship: a Box with its signed patrol speed. */
+export interface Boss extends Box {
+  dx: number;
+}
+
+/** What a typed (level 4 form) shot is drawn as and how deep it must reach into the monkey. */
+export type ShotType = 'energyBall' | 'missile';
+
+/**
+ * One boss shot. Level 2 form: moves down by `speed` and sideways by `dx` (fan shots only).
+ * Level 4 form: moves by `dx` and `dy`; volleys carry a `type`, spiral shots none.
+ */
+export interface BossProjectile extends Box {
+  speed?: number;
+  dx?: number;
+  dy?: number;
+  type?: ShotType;
+}
+
+/** A meteorite crossing the lower half of the field; `speed` is signed (negative moves left). */
+export interface HorizontalMeteorite extends Box {
+  speed: number;
+}
+
+/** Level 2's regenerating shield around the ship. */
+export interface BossShield {
+  active: boolean;
+  health: number;
+  maxHealth: number;
+  destroyed: boolean;
+}
+
+/** The belly laser of the level 4 form: its beam width and where it is in its cycle. */
+export interface BossLaser {
+  width: number;
+  charging: boolean;
+  active: boolean;
+}
+
+/** The level 4 form's arrival flags: the ship glides in (`transitioning`), then the fight (`inLevel`). */
+export interface ArrivalFlags {
+  transitioning: boolean;
+  inLevel: boolean;
+}
+
+/** Everything a boss battle keeps about the ship and what it fires. */
+export interface BossBattle {
+  boss: Boss | null;
+  bossHealth: number;
+  bossShootPatternCounter: number;
+  bossProjectiles: BossProjectile[];
+  horizontalMeteorites: HorizontalMeteorite[];
+  /** Present in level 2 only. */
+  bossShield: BossShield | null;
+  /** Present in the level 4 form only. */
+  bossLaser: BossLaser | null;
+  gameState: ArrivalFlags;
+  /** The running volley timer (the level 2 form cancels an earlier one before starting anew). */
+  bossShootingInterval: Handle | null;
+}
+
+/** The timers a battle runs beside its frame loop; a screen's scope provides them. */
+export interface BattleTimers {
+  setTimeout(fn: () => void, ms: number): Handle;
+  clearTimeout(h: Handle | null | undefined): void;
+  setInterval(fn: () => void, ms: number): Handle;
+  clearInterval(h: Handle | null | undefined): void;
+}
+
+/** What the kit needs from the screen around it. */
+export interface BattleEnv {
+  readonly timers: BattleTimers;
+  random(): number;
+  log(...parts: unknown[]): void;
+  /** The tablet-width test, asked at the moment a value depends on it. */
+  isTablet(): boolean;
+  /** The play surface's current size. */
+  surface(): { width: number; height: number };
+}
+
+/** How a hit on the player or the ship's defeat reaches the level. */
+export interface BattleHooks {
+  /** One life off; defeat at zero, otherwise the damage blink. */
+  loseLife(): void;
+  /** The ship's health reached 0: the victory dialog. */
+  showVictory(): void;
+  /** Records the unlock of the next level. */
+  desbloquearNivel(index: number): void;
+}

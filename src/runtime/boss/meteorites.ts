@@ -1,0 +1,57 @@
+import type { GameImage } from '../../platform/types';
+import type { BossConstants } from './bossConstants';
+import type { BattleEnv, BossBattle, HorizontalMeteorite } from './bossTypes';
+
+/** How far outside the side edges a meteorite starts and is dropped. */
+const ENTRY = { start: 40, drop: 50 } as const;
+
+/** Adds one meteorite at a side edge, its top somewhere in the lower half's band. */
+export function spawnHorizontalMeteorite(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
+  const { width: W, height: H } = env.surface();
+  const y = H / 2 + env.random() * (H / 2 - k.meteorBandMargin);
+  const direction = env.random() < 0.5 ? 1 : -1;
+  battle.horizontalMeteorites.push({
+    x: direction === 1 ? -ENTRY.start : W + ENTRY.start,
+    y,
+    width: k.meteorSize,
+    height: k.meteorSize,
+    speed: k.meteorSpeed * direction,
+  });
+}
+
+/** Moves every meteorite sideways and drops those past either side band. */
+export function updateHorizontalMeteorites(battle: BossBattle, surfaceWidth: number): void {
+  const list = battle.horizontalMeteorites;
+  let kept = 0;
+  for (const m of list) {
+    m.x += m.speed;
+    if (m.x < -ENTRY.drop || m.x > surfaceWidth + ENTRY.drop) continue;
+    list[kept++] = m;
+  }
+  list.length = kept;
+}
+
+/** Draws the meteorites with their image; a glowing rock when the image is missing. */
+export function drawHorizontalMeteorites(
+  ctx: CanvasRenderingContext2D,
+  battle: BossBattle,
+  image: GameImage,
+): void {
+  for (const m of battle.horizontalMeteorites) drawMeteorite(ctx, m, image);
+}
+
+function drawMeteorite(ctx: CanvasRenderingContext2D, m: HorizontalMeteorite, image: GameImage): void {
+  if (image.source) {
+    ctx.drawImage(image.source, m.x, m.y, m.width, m.height);
+    return;
+  }
+  const r = m.width / 2;
+  ctx.fillStyle = '#7a3b1d';
+  ctx.beginPath();
+  ctx.arc(m.x + r, m.y + r, r, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = '#ff8a3d';
+  ctx.beginPath();
+  ctx.arc(m.x + r * 0.8, m.y + r * 0.8, r * 0.45, 0, Math.PI * 2);
+  ctx.fill();
+}

@@ -1,0 +1,48 @@
+import { SHIELD_TIMING, type BossConstants } from './bossConstants';
+import { spawnHorizontalMeteorite } from './meteorites';
+import type { BattleEnv, BossBattle } from './bossTypes';
+
+/**
+ * The patrol: the ship slides by `dx` and turns when it touches or passes a side edge (no clamping, y never
+ * changes). In level 2, the shield rises on every update that finds the health at or below its mark and
+ * the shield neither up nor broken, which is what makes an unbroken shield come back at full strength.
+ */
+export function updateBoss(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
+  const boss = battle.boss;
+  if (!boss) return;
+  boss.x += boss.dx;
+  if (boss.x <= 0 || boss.x + boss.width >= env.surface().width) boss.dx = -boss.dx;
+  const shield = battle.bossShield;
+  if (
+    k.shield &&
+    shield &&
+    battle.bossHealth <= k.shield.raiseAtHealth &&
+    !shield.active &&
+    !shield.destroyed
+  ) {
+    handleBossInvulnerability(battle, k, env);
+  }
+}
+
+/**
+ * Raises level 2's shield for one 5000 ms window at full strength, with an extra meteorite every 2500 ms
+ * while the window runs. A window that ends undestroyed only lowers the shield; the next patrol raises it.
+ */
+export function handleBossInvulnerability(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
+  const shield = battle.bossShield;
+  if (!shield || shield.active || shield.destroyed) return;
+  shield.active = true;
+  shield.health = shield.maxHealth;
+  env.log('Escudo activado para el jefe');
+  const extraMeteors = env.timers.setInterval(
+    () => spawnHorizontalMeteorite(battle, k, env),
+    SHIELD_TIMING.extraMeteorPeriod,
+  );
+  env.timers.setTimeout(() => {
+    if (!shield.destroyed) {
+      shield.active = false;
+      env.log('Escudo desactivado automáticamente');
+    }
+    env.timers.clearInterval(extraMeteors);
+  }, SHIELD_TIMING.window);
+}

@@ -1,0 +1,86 @@
+import { byDevice, SPIRAL, type BossConstants, type VolleyShape } from './bossConstants';
+import { spawnHorizontalMeteorite } from './meteorites';
+import type { BattleEnv, BossBattle, BossProjectile } from './bossTypes';
+
+/**
+ * The repeating volley timer: straight, straight, fan, over and over, the first one interval after the
+ * start. The level 2 form keeps the handle and cancels an earlier timer first.
+ */
+export function startBossShooting(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
+  if (k.form === 'level2') env.timers.clearInterval(battle.bossShootingInterval);
+  const handle = env.timers.setInterval(
+    () => fireVolley(battle, k, env),
+    byDevice(k.shootInterval, env.isTablet()),
+  );
+  battle.bossShootingInterval = k.form === 'level2' ? handle : null;
+}
+
+/** One tick of the volley timer. */
+export function fireVolley(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
+  if (!battle.boss) return;
+  if (battle.bossShootPatternCounter < 2) shootPatternZ(battle, k, env);
+  else shootPatternOne(battle, k, env);
+  battle.bossShootPatternCounter = (battle.bossShootPatternCounter + 1) % 3;
+}
+
+/** What the arrival (level 2) or `startLevel` (level 4) starts: volleys and the meteorite timer. */
+export function startBattleTimers(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
+  startBossShooting(battle, k, env);
+  env.timers.setInterval(() => {
+    if (battle.boss) spawnHorizontalMeteorite(battle, k, env);
+  }, k.meteorPeriod);
+}
+
+function addVolley(battle: BossBattle, k: BossConstants, env: BattleEnv, shape: VolleyShape): void {
+  const boss = battle.boss;
+  if (!boss) return;
+  const cx = boss.x + boss.width / 2;
+  const top = boss.y + boss.height;
+  const fall = byDevice(shape.fall, env.isTablet());
+  for (let i = shape.first; i <= shape.last; i++) {
+    const shot: BossProjectile = {
+      x: cx + shape.anchorOffset + shape.spacing * i,
+      y: top,
+      width: shape.width,
+      height: shape.height,
+    };
+    if (k.form === 'level2') {
+      shot.speed = fall;
+      if (shape.sideways !== 0) shot.dx = shape.sideways * i;
+    } else {
+      shot.dx = shape.sideways === 0 ? 0 : shape.sideways * i;
+      shot.dy = fall;
+      if (shape.type) shot.type = shape.type;
+    }
+    battle.bossProjectiles.push(shot);
+  }
+}
+
+/** The straight volley: a row of shots falling straight down from the ship's belly. */
+export function shootPatternZ(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
+  addVolley(battle, k, env, k.straightVolley);
+}
+
+/** The fan volley: ten shots from one point, k = −5 … 4, so the fan leans one step to the left. */
+export function shootPatternOne(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
+  addVolley(battle, k, env, k.fanVolley);
+}
+
+/** Twelve untyped shots in a ring from the ship's belly, 30° apart: shot 0 right, 3 down, 6 left, 9 up. */
+export function shootSpiral(battle: BossBattle, side: number): void {
+  const boss = battle.boss;
+  if (!boss) return;
+  const cx = boss.x + boss.width / 2;
+  const top = boss.y + boss.height;
+  for (let i = 0; i < SPIRAL.shots; i++) {
+    const angle = (i * 30 * Math.PI) / 180;
+    battle.bossProjectiles.push({
+      x: cx,
+      y: top,
+      width: side,
+      height: side,
+      dx: SPIRAL.speed * Math.cos(angle),
+      dy: SPIRAL.speed * Math.sin(angle),
+    });
+  }
+}
