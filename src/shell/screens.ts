@@ -6,4 +6,5 @@ import type { ScreenId, ScreenModule } from './screenTypes';
  */
 export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<ScreenModule>>> = {
   index: () => import('./menu/menuScreen'),
+  animacion2: () => import('../cutscenes/animacion2'),
 };
