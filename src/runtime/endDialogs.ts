@@ -1,0 +1,182 @@
+/**
+ * The end-of-level dialogs: defeat ("💀 GAME OVER 💀") and victory ("🏆 ¡VICTORIA! 🏆"), each over a
+ * full-window backdrop that lies above everything else of the level page. The first end of a run wins:
+ * once `gameOver` is set, no further dialog is shown (except the victory that closes level 9's finale).
+ * Victory stores the next level's unlock before anything is shown, then makes the host's advertisement call
+ * where the host offers one and builds the dialog after the level's delay.
+ */
+import type { Platform } from '../platform/types';
+import type { Scope } from '../shell/scope';
+import type { ScreenContext } from '../shell/screenTypes';
+import {
+  BACKDROPS,
+  DEFEAT_TABLE,
+  DIALOG_TEXT,
+  VICTORY_SOUND,
+  VICTORY_TABLE,
+  type VictoryLineStyle,
+} from './dialogTable';
+import type { LevelNumber } from './playerTable';
+import './endDialogs.css';
+
+/** What the dialogs need of a level frame. */
+export interface EndableFrame {
+  readonly level: LevelNumber;
+  readonly platform: Platform;
+  readonly scope: Scope;
+  readonly page: HTMLElement;
+  readonly nav: ScreenContext['nav'];
+  readonly progress: ScreenContext['progress'];
+  gameOver: boolean;
+  cancelTick(): void;
+  stopMusic(): void;
+}
+
+/** Options of the defeat dialog. */
+export interface DefeatOptions {
+  /** The score line of levels 1, 3 and 5. */
+  score?: number;
+  /** Level 7: the checkpoint retry, offered only when the checkpoint was reached in this run. */
+  checkpointRetry?: ((close: () => void) => void) | null;
+}
+
+/** Options of the victory. */
+export interface VictoryOptions {
+  /** False for level 5's win by points, which skips the advertisement call. */
+  advertisement?: boolean;
+  /** Level 9's finale: the run has already ended, and its last step shows the dialog. */
+  afterFinale?: boolean;
+}
+
+/** Shows the defeat dialog; nothing when the run has already ended. Returns the dialog or null. */
+export function showGameOverModal(frame: EndableFrame, options: DefeatOptions = {}): HTMLElement | null {
+  if (frame.gameOver) return null;
+  frame.gameOver = true;
+  frame.cancelTick();
+  frame.stopMusic();
+  const row = DEFEAT_TABLE[frame.level];
+  const { layer, box } = buildLayer(frame, 'defeat');
+  const title = frame.scope.element('h2', box);
+  title.className = 'end-title';
+  title.textContent = DIALOG_TEXT.gameOverTitle;
+  title.style.fontSize = `${row.titlePx}px`;
+  if (row.score) {
+    const line = frame.scope.element('p', box);
+    line.className = 'end-score';
+    line.textContent = `${DIALOG_TEXT.scorePrefix}${options.score ?? 0}`;
+  }
+  const buttons = frame.scope.element('div', box);
+  buttons.className = `end-buttons end-${row.layout}`;
+  const close = () => layer.remove();
+  if (frame.level === 7) {
+    const retry = options.checkpointRetry;
+    if (retry) addButton(frame, buttons, DIALOG_TEXT.retryCheckpoint, 'green', () => retry(close));
+    addButton(frame, buttons, DIALOG_TEXT.playAgain, 'yellow', () => frame.nav.reload());
+  } else {
+    addButton(frame, buttons, DIALOG_TEXT.retry, 'green', () => frame.nav.reload());
+  }
+  addButton(frame, buttons, DIALOG_TEXT.mainMenu, 'blue', () => frame.nav.go('index'));
+  return layer;
+}
+
+/**
+ * Ends the run in victory: stores the unlock, stops the loop and the music, removes the checkpoint key,
+ * then (after the host's advertisement where offered) builds the dialog. False when the run had ended.
+ */
+export function showVictory(frame: EndableFrame, options: VictoryOptions = {}): boolean {
+  if (frame.gameOver && !options.afterFinale) return false;
+  const row = VICTORY_TABLE[frame.level];
+  if (row.unlockIndex !== null) frame.progress.desbloquearNivel(row.unlockIndex);
+  frame.gameOver = true;
+  frame.cancelTick();
+  frame.stopMusic();
+  if (row.checkpointKey) frame.progress.remove(row.checkpointKey);
+  const ad = frame.platform.host.showInterstitial;
+  if (options.advertisement !== false && typeof ad === 'function') {
+    callHost(frame, ad);
+    frame.scope.setTimeout(() => renderVictoryModal(frame), row.adDelayMs);
+  } else {
+    renderVictoryModal(frame);
+  }
+  return true;
+}
+
+/** Builds the victory dialog at once: sound, backdrop, box, title, the level's lines and its button. */
+export function renderVictoryModal(frame: EndableFrame): HTMLElement {
+  const row = VICTORY_TABLE[frame.level];
+  const sound = frame.scope.sound(VICTORY_SOUND.src);
+  sound.volume = VICTORY_SOUND.volume;
+  sound
+    .play()
+    .catch((e: unknown) => frame.platform.log('🔇 No se pudo reproducir el sonido de victoria:', e));
+  const { layer, box } = buildLayer(frame, 'victory');
+  const title = frame.scope.element('h2', box);
+  title.className = 'end-title';
+  title.textContent = DIALOG_TEXT.victoryTitle;
+  for (const line of row.lines) {
+    const p = frame.scope.element('p', box);
+    p.className = `end-line end-${line.style satisfies VictoryLineStyle}`;
+    p.textContent = line.text;
+  }
+  const buttons = frame.scope.element('div', box);
+  buttons.className = 'end-buttons end-row';
+  let leaving = false;
+  addButton(frame, buttons, row.button, 'blue', () => {
+    if (leaving) return;
+    leaving = true;
+    const leave = () => {
+      sound.pause();
+      sound.currentTime = 0;
+      if (row.removeAgainOnLeave && row.checkpointKey) frame.progress.remove(row.checkpointKey);
+      frame.nav.go('index');
+    };
+    const ad = frame.platform.host.showInterstitial;
+    if (row.buttonAdDelayMs !== null && typeof ad === 'function') {
+      callHost(frame, ad);
+      frame.scope.setTimeout(leave, row.buttonAdDelayMs);
+    } else {
+      leave();
+    }
+  });
+  return layer;
+}
+
+function callHost(frame: EndableFrame, ad: () => void): void {
+  try {
+    ad.call(frame.platform.host);
+  } catch (error) {
+    // The advertisement is the host's business; the dialog follows whatever happened there.
+    frame.platform.log('⚠️ El anuncio no se pudo mostrar:', error);
+  }
+}
+
+function buildLayer(
+  frame: EndableFrame,
+  kind: 'defeat' | 'victory',
+): { layer: HTMLElement; box: HTMLElement } {
+  const layer = frame.scope.element('div', frame.page);
+  layer.className = `end-layer end-${kind}`;
+  const backdrop = frame.scope.element('div', layer);
+  backdrop.className = 'end-backdrop';
+  backdrop.style.backgroundImage = `url("${BACKDROPS[kind]}")`;
+  const box = frame.scope.element('div', layer);
+  box.className = 'end-box';
+  box.setAttribute('role', 'dialog');
+  box.setAttribute('aria-modal', 'true');
+  return { layer, box };
+}
+
+function addButton(
+  frame: EndableFrame,
+  parent: HTMLElement,
+  text: string,
+  colour: 'green' | 'blue' | 'yellow',
+  action: () => void,
+): HTMLButtonElement {
+  const b = frame.scope.element('button', parent);
+  b.type = 'button';
+  b.className = `end-button end-${colour}`;
+  b.textContent = text;
+  frame.scope.listen(b, 'click', action);
+  return b;
+}

@@ -1,0 +1,134 @@
+/**
+ * The level frame's variants by level: throttle, how the loop starts, the pause variant, the music track
+ * and its start attempts, and the objective panel shown over the play surface at the start.
+ */
+import type { LevelNumber } from './playerTable';
+
+/** Updates per second at most (every level but level 3). */
+export const FPS = 60;
+/**
+ * Slack of the throttle in ms. Display frame stamps jitter by fractions of a millisecond around the frame
+ * period, and exact multiples of 1000/60 can differ by a hair less than 1000/60 in floating point; without
+ * slack a 60 Hz screen would drop about every other update and run at half speed.
+ */
+export const THROTTLE_SLACK_MS = 1;
+/** Delay of the loop's start in the falling-object levels. */
+export const START_DELAY_MS = 2000;
+/** Objective panel: fully shown, then fading, then hidden. */
+export const OBJECTIVE_SHOWN_MS = 3000;
+export const OBJECTIVE_FADE_MS = 3000;
+/** The music keeper's period (levels 7 and 9). */
+export const MUSIC_KEEPER_MS = 3000;
+
+/** How a level's loop starts. */
+export type StartRule =
+  /** a one-shot timer of 2000 ms calls the update directly (levels 1, 3, 5) */
+  | 'timer'
+  /** `startGame` once the background has settled (level 2) */
+  | 'onBackground'
+  /** one direct update at once; `startGame` (after the level's own step) once the background has settled */
+  | 'directThenBackground';
+
+/** When a level tries its music at screen start. */
+export type MusicAttempt = 'none' | 'atOnce' | 'onBackground';
+
+/** One level's frame row. */
+export interface FrameRow {
+  readonly throttle: boolean;
+  readonly start: StartRule;
+  /** 'falling': pause pauses the music; 'boss': the music plays on. */
+  readonly pause: 'falling' | 'boss';
+  readonly music: {
+    readonly track: string;
+    readonly loop: boolean;
+    readonly volume: number;
+    readonly attempt: MusicAttempt;
+    readonly keeper: boolean;
+  };
+}
+
+const boss = (track: string, attempt: MusicAttempt, keeper = false): FrameRow => ({
+  throttle: true,
+  start: 'directThenBackground',
+  pause: 'boss',
+  music: { track, loop: true, volume: 1, attempt, keeper },
+});
+
+/** Frame variants by level. */
+export const FRAME_TABLE: Readonly<Record<LevelNumber, FrameRow>> = {
+  1: {
+    throttle: true,
+    start: 'timer',
+    pause: 'falling',
+    music: { track: 'audio/level1/8bits.mp3', loop: true, volume: 0.5, attempt: 'none', keeper: false },
+  },
+  2: { ...boss('audio/level2/boss2.mp3', 'atOnce'), start: 'onBackground' },
+  3: {
+    throttle: false,
+    start: 'timer',
+    pause: 'falling',
+    music: { track: 'audio/level3/8bits2.mp3', loop: true, volume: 1, attempt: 'atOnce', keeper: false },
+  },
+  4: boss('audio/level4/boss3.mp3', 'onBackground'),
+  5: {
+    throttle: true,
+    start: 'timer',
+    pause: 'falling',
+    music: { track: 'audio/level5/8bits3.mp3', loop: true, volume: 1, attempt: 'atOnce', keeper: false },
+  },
+  6: boss('audio/level6/boss4.mp3', 'onBackground'),
+  7: boss('audio/level7/level7.mp3', 'onBackground', true),
+  8: boss('audio/level8/boss6.mp3', 'onBackground'),
+  9: boss('audio/level9/level9.mp3', 'none', true),
+};
+
+/** A line of an objective panel. */
+export interface ObjectiveLine {
+  readonly text: string;
+  /** CSS colour; white when absent. */
+  readonly color?: string;
+  /** Font size in px; 14 when absent. */
+  readonly size?: number;
+}
+
+/** An objective panel: red title over white lines. */
+export interface ObjectivePanel {
+  readonly title: string;
+  readonly lines: readonly ObjectiveLine[];
+}
+
+/** Objective panels by level (level 9 shows none). */
+export const OBJECTIVE_TABLE: Readonly<Record<LevelNumber, ObjectivePanel | null>> = {
+  1: {
+    title: 'OBJETIVO',
+    lines: [
+      { text: 'Obten 450 puntos para desbloquear el disparo' },
+      { text: 'y derrota el boss de los 1200 puntos' },
+    ],
+  },
+  2: { title: '¡PREPÁRATE PARA LA BATALLA!', lines: [{ text: 'Has desbloqueado el doble salto' }] },
+  3: { title: 'OBJETIVO', lines: [{ text: 'Consigue 1000 puntos para desbloquear el nivel 4' }] },
+  4: { title: '¡PREPÁRATE PARA LA BATALLA!', lines: [{ text: 'Cuidado con el láser del boss' }] },
+  5: { title: 'OBJETIVO', lines: [{ text: 'Toca el portal o consigue 1000 puntos' }] },
+  6: { title: 'PREPARATE PARA LA BATALLA', lines: [{ text: 'Obten la esfera azul para obtener el escudo' }] },
+  7: {
+    title: 'ALERTA',
+    lines: [
+      { text: 'Siento que a partir de aquí todo va a ir a peor...' },
+      { text: 'Algo muy poderoso se acerca. Prepárate para lo peor.' },
+      { text: 'Cuidado con la ralentización', color: '#ffd400', size: 12 },
+    ],
+  },
+  8: { title: '¡De esta no sales vivoo!', lines: [{ text: 'Prepárate... el jefe te está esperando' }] },
+  9: null,
+};
+
+/** Where the stage number is drawn: level 1 on its overlay, levels 3 and 5 on the play surface. */
+export const STAGE_LABEL: Readonly<Partial<Record<LevelNumber, string>>> = {
+  1: 'Nivel: ',
+  3: 'Nivel:3 - ',
+  5: 'Nivel:5 - ',
+};
+
+/** Diagnostic line of a refused music start. */
+export const MUSIC_REFUSED_LOG = '🔇 No se pudo reproducir la música automáticamente:';

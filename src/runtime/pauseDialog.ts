@@ -1,0 +1,55 @@
+/**
+ * The pause dialog of every level: "Juego en Pausa" with "Reanudar" and "Volver al Menú", over a dim layer
+ * that keeps the play surface visible behind it.
+ */
+import type { Scope } from '../shell/scope';
+import { DIALOG_TEXT } from './dialogTable';
+
+/** The pause dialog's handle. */
+export interface PauseDialog {
+  show(): void;
+  hide(): void;
+  readonly visible: boolean;
+  readonly element: HTMLElement;
+}
+
+/** Builds the (hidden) pause dialog inside `parent`. */
+export function createPauseDialog(
+  scope: Scope,
+  parent: HTMLElement,
+  actions: { onResume: () => void; onMenu: () => void },
+): PauseDialog {
+  const layer = scope.element('div', parent);
+  layer.className = 'pause-layer';
+  layer.hidden = true;
+  const box = scope.element('div', layer);
+  box.className = 'pause-box';
+  box.setAttribute('role', 'dialog');
+  box.setAttribute('aria-modal', 'true');
+  const title = scope.element('h2', box);
+  title.textContent = DIALOG_TEXT.pauseTitle;
+  const row = scope.element('div', box);
+  row.className = 'pause-buttons';
+  const resume = scope.element('button', row);
+  resume.type = 'button';
+  resume.className = 'pause-resume';
+  resume.textContent = DIALOG_TEXT.resume;
+  const menu = scope.element('button', row);
+  menu.type = 'button';
+  menu.className = 'pause-menu';
+  menu.textContent = DIALOG_TEXT.backToMenu;
+  scope.listen(resume, 'click', () => actions.onResume());
+  scope.listen(menu, 'click', () => actions.onMenu());
+  return {
+    show() {
+      layer.hidden = false;
+    },
+    hide() {
+      layer.hidden = true;
+    },
+    get visible() {
+      return !layer.hidden;
+    },
+    element: layer,
+  };
+}

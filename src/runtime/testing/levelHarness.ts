@@ -1,0 +1,105 @@
+/**
+ * Node test helper for level screens: mounts a level on a test platform (virtual time, seeded random,
+ * recording drawing), with a navigator that records where the screen would go, and short helpers to press
+ * keys, touch buttons and step frames.
+ */
+import { ProgressStore } from '../../shell/progressStore';
+import { Scope } from '../../shell/scope';
+import type { ScreenContext, ScreenId } from '../../shell/screenTypes';
+import {
+  createTestPlatform,
+  type TestPlatform,
+  type TestPlatformOptions,
+} from '../../platform/testing/testPlatform';
+
+/** Where the level asked to go. */
+export interface RecordedNav {
+  /** Screens passed to `go`, in order. */
+  readonly went: ScreenId[];
+  /** Number of `reload` calls. */
+  reloads: number;
+}
+
+/** A mounted level and its test platform. */
+export interface LevelHarness<L> {
+  readonly platform: TestPlatform;
+  readonly level: L;
+  readonly ctx: ScreenContext;
+  readonly nav: RecordedNav;
+  readonly root: HTMLElement;
+  /** Key down (as the window would hear it). */
+  press(key: string): void;
+  /** Key up. */
+  release(key: string): void;
+  /** Key down then up. */
+  tap(key: string): void;
+  /** Runs the next `n` display frames (and the timers due before them). */
+  frames(n?: number): void;
+  /** Runs `ms` of virtual time. */
+  advance(ms: number): void;
+  /** Touch start / end on a touch button (`data-button` id), with a touch identifier. */
+  touch(type: 'touchstart' | 'touchend', button: string, id?: number): void;
+  /** Clicks the first element matching `selector` under the screen root. */
+  click(selector: string): void;
+  /** The text of the first element matching `selector`, or null. */
+  text(selector: string): string | null;
+  /** Leaves the screen and closes the platform. */
+  close(): void;
+}
+
+/** Mounts a level made by `create` on a fresh test platform. */
+export function mountLevel<L>(
+  create: (ctx: ScreenContext) => L,
+  options: TestPlatformOptions & { id?: ScreenId } = {},
+): LevelHarness<L> {
+  const platform = createTestPlatform(options);
+  const root = platform.document.createElement('div');
+  platform.document.body.appendChild(root);
+  const scope = new Scope(platform);
+  const nav: RecordedNav = { went: [], reloads: 0 };
+  const ctx: ScreenContext = {
+    platform,
+    scope,
+    root,
+    progress: new ProgressStore(platform.persistent, platform.log),
+    nav: {
+      go: (id) => void nav.went.push(id),
+      reload: () => void nav.reloads++,
+    },
+    id: options.id ?? 'game',
+  };
+  const level = create(ctx);
+  const win = platform.window as unknown as { Event: typeof Event };
+  return {
+    platform,
+    level,
+    ctx,
+    nav,
+    root,
+    press: (key) => platform.key('keydown', key),
+    release: (key) => platform.key('keyup', key),
+    tap(key) {
+      platform.key('keydown', key);
+      platform.key('keyup', key);
+    },
+    frames: (n = 1) => platform.stepFrames(n),
+    advance: (ms) => platform.advance(ms),
+    touch(type, button, id = 1) {
+      const el = root.querySelector(`[data-button="${button}"]`);
+      if (!el) throw new Error(`no touch button ${button}`);
+      const event = new win.Event(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'changedTouches', { value: [{ identifier: id }] });
+      el.dispatchEvent(event);
+    },
+    click(selector) {
+      const el = root.querySelector(selector) as HTMLElement | null;
+      if (!el) throw new Error(`nothing matches ${selector}`);
+      el.click();
+    },
+    text: (selector) => root.querySelector(selector)?.textContent ?? null,
+    close() {
+      scope.dispose();
+      platform.close();
+    },
+  };
+}
