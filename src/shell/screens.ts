@@ -6,5 +6,7 @@ import type { ScreenId, ScreenModule } from './screenTypes';
  */
 export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<ScreenModule>>> = {
   index: () => import('./menu/menuScreen'),
+  splash: () => import('./splash/splashScreen'),
+  animacion: () => import('../cutscenes/animacion'),
   animacion2: () => import('../cutscenes/animacion2'),
 };

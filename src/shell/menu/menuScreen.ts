@@ -1,21 +1,139 @@
-import { SPLASH_KEY } from '../progressStore';
+import { SPLASH_KEY, type UnlockFlag } from '../progressStore';
 import type { ScreenContext } from '../screenTypes';
 import { SCREEN_LOADERS } from '../screens';
+import { BackPressRule, EXIT_HINT } from './backButton';
+import { createCredits } from './credits';
+import { createHintToast } from './hintToast';
+import { createInstructions } from './instructions';
+import { levelTarget } from './levelMap';
+import { createLevelSelect } from './levelSelect';
+import { createMenuMusic } from './menuMusic';
+import './menu.css';
 
-/** The start screen: checks the once-per-launch splash, then lists the screens that can be opened. */
+/** Menu timings. */
+export const MENU_TIMING = { departureMs: 1000 } as const;
+
+/** The text that replaces the whole menu while the window stands upright. */
+export const PORTRAIT_TEXT = 'Gira tu dispositivo a posición horizontal';
+
+/**
+ * The main menu: logo, level selection, instructions and credits, the menu music and, on a phone, the
+ * back button. The first visit of a launch goes to the studio splash before anything is shown.
+ */
 export function mount(ctx: ScreenContext): void {
-  const { platform, scope, root, nav } = ctx;
+  const { platform, scope, root, nav, progress } = ctx;
   if (platform.session.getItem(SPLASH_KEY) === null && SCREEN_LOADERS.splash) {
     platform.session.setItem(SPLASH_KEY, 'true');
     nav.go('splash', { replace: true });
     return;
   }
-  const list = scope.element('nav', root);
-  list.className = 'screen-list';
-  for (const id of Object.keys(SCREEN_LOADERS)) {
-    if (id === 'index') continue;
-    const a = scope.element('a', list);
-    a.href = `#/${id}`;
-    a.textContent = id;
+
+  const menu = scope.element('div', root);
+  menu.className = 'menu';
+  const background = scope.element('div', menu);
+  background.className = 'menu-background';
+  const picture = scope.element('div', background);
+  picture.className = 'menu-picture';
+  // Set here, relative to the page, so the picture is found from any sub-path or phone web view.
+  picture.style.backgroundImage = "url('img/fondo.jpg')";
+
+  const music = createMenuMusic(platform, scope);
+  music.iniciarMusica();
+  if (platform.document.readyState !== 'complete') {
+    scope.listen(platform.window, 'load', () => music.iniciarMusica(), { once: true });
+  }
+
+  // Start screen.
+  const start = scope.element('div', menu);
+  start.className = 'menu-start';
+  const logo = scope.element('button', start);
+  logo.type = 'button';
+  logo.className = 'menu-logo';
+  logo.setAttribute('aria-label', 'Zembrava: ver créditos');
+  const logoImage = scope.element('img', logo);
+  logoImage.alt = 'Zembrava';
+  logoImage.width = 500;
+  logoImage.height = 300;
+  logoImage.draggable = false;
+  // Without the picture the title is written in the pixel font instead.
+  scope.listen(logoImage, 'error', () => logo.classList.add('no-image'), { once: true });
+  logoImage.src = 'img/nombre.png';
+  const fallbackTitle = scope.element('span', logo);
+  fallbackTitle.className = 'menu-logo-text';
+  fallbackTitle.textContent = 'ZEMBRAVA';
+  const heading = scope.element('h1', start);
+  heading.className = 'menu-heading';
+  heading.textContent = '---';
+  const playButton = scope.element('button', start);
+  playButton.type = 'button';
+  playButton.className = 'menu-button';
+  playButton.textContent = 'Iniciar Juego';
+  const howButton = scope.element('button', start);
+  howButton.type = 'button';
+  howButton.className = 'menu-button';
+  howButton.textContent = '¿Como Jugar?';
+
+  // Dialogs and layers, in stacking order.
+  let nivelesDesbloqueados: UnlockFlag[] = [true, false, false];
+  let leaving = false;
+  const levelSelect = createLevelSelect({ scope, parent: menu, onChoose: (level) => startGame(level) });
+  const instructions = createInstructions(scope, menu);
+  const overlay = scope.element('div', menu);
+  overlay.className = 'menu-overlay';
+  const credits = createCredits(scope, menu);
+  const toast = createHintToast(scope, menu);
+  const portrait = scope.element('div', root);
+  portrait.className = 'menu-portrait';
+  portrait.textContent = PORTRAIT_TEXT;
+
+  scope.listen(playButton, 'click', () => {
+    instructions.close();
+    levelSelect.refresh(nivelesDesbloqueados);
+    levelSelect.open();
+  });
+  scope.listen(howButton, 'click', () => {
+    levelSelect.close();
+    instructions.open();
+  });
+  scope.listen(logo, 'click', () => credits.open());
+
+  /** `startGame`: darken, silence the music, close the dialog and leave one second later. */
+  function startGame(level: number): void {
+    const target = levelTarget(level);
+    if (!target || leaving) return;
+    leaving = true;
+    overlay.classList.add('shown');
+    music.stop();
+    levelSelect.close();
+    scope.setTimeout(() => nav.go(target), MENU_TIMING.departureMs);
+  }
+
+  // Portrait: only the request to turn the device; landscape brings back whatever was open.
+  const applyOrientation = () => {
+    const view = platform.viewport();
+    const upright = view.height > view.width;
+    menu.hidden = upright;
+    portrait.classList.toggle('shown', upright);
+  };
+  applyOrientation();
+  scope.listen(platform.window, 'resize', applyOrientation);
+  scope.listen(platform.window, 'orientationchange', applyOrientation);
+
+  // Page ready: the unlocked set, read once per visit.
+  nivelesDesbloqueados = progress.cargarProgreso();
+  levelSelect.refresh(nivelesDesbloqueados);
+
+  // The hardware back button exists only inside a phone shell.
+  const host = platform.host;
+  if (host.platform !== 'web') {
+    const rule = new BackPressRule(() => platform.now());
+    const off = host.onBackButton((canGoBack) => {
+      const result = rule.press(canGoBack);
+      if (result === 'exit') host.exitApp();
+      else if (result === 'hint') toast.show(EXIT_HINT);
+    });
+    scope.onDispose(off);
+  } else {
+    platform.log('⚠️ Botón atrás no disponible en la web: no se gestiona.');
   }
 }

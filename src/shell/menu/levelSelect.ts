@@ -1,0 +1,136 @@
+import type { UnlockFlag } from '../progressStore';
+import type { Scope } from '../scope';
+
+/** Level buttons in the dialog: nine playable levels on page 1, nine "coming soon" ones on page 2. */
+export const LEVEL_BUTTONS = { total: 18, perPage: 9, playable: 9 } as const;
+
+/** A page of the level-select dialog. */
+export type LevelPage = 1 | 2;
+
+/** What one level button shows. */
+export interface LevelButtonState {
+  level: number;
+  visible: boolean;
+  unlocked: boolean;
+}
+
+/** The state of all 18 buttons for a page: only levels 1 to 9 consult the unlocked set. */
+export function levelButtonStates(unlocked: readonly UnlockFlag[], page: LevelPage): LevelButtonState[] {
+  return Array.from({ length: LEVEL_BUTTONS.total }, (_, i) => ({
+    level: i + 1,
+    visible: Math.floor(i / LEVEL_BUTTONS.perPage) + 1 === page,
+    unlocked: i < LEVEL_BUTTONS.playable && Boolean(unlocked[i]),
+  }));
+}
+
+/** The level-select dialog, built once per menu visit. */
+export interface LevelSelect {
+  readonly element: HTMLElement;
+  readonly page: LevelPage;
+  open(): void;
+  close(): void;
+  /** `actualizarPantallaDeNiveles`: shows the buttons of the current page, locked or not. */
+  refresh(unlocked: readonly UnlockFlag[]): void;
+}
+
+/** Builds the level-select dialog into `parent`; `onChoose` receives the chosen level. */
+export function createLevelSelect(options: {
+  scope: Scope;
+  parent: HTMLElement;
+  onChoose: (level: number) => void;
+}): LevelSelect {
+  const { scope, parent, onChoose } = options;
+  const dialog = scope.element('div', parent);
+  dialog.className = 'menu-dialog level-select';
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-label', 'Selecciona un Nivel');
+  dialog.hidden = true;
+
+  const closeButton = scope.element('button', dialog);
+  closeButton.className = 'dialog-close';
+  closeButton.type = 'button';
+  closeButton.textContent = '❌';
+  closeButton.setAttribute('aria-label', 'Cerrar');
+
+  const title = scope.element('h2', dialog);
+  title.textContent = 'Selecciona un Nivel';
+
+  const gridWrap = scope.element('div', dialog);
+  gridWrap.className = 'level-grid-wrap';
+  const grid = scope.element('div', gridWrap);
+  grid.className = 'level-grid';
+  const banner = scope.element('div', gridWrap);
+  banner.className = 'coming-soon';
+  banner.textContent = 'Próximamente';
+
+  const buttons = Array.from({ length: LEVEL_BUTTONS.total }, (_, i) => {
+    const level = i + 1;
+    const b = scope.element('button', grid);
+    b.type = 'button';
+    b.className = 'menu-button level-button';
+    b.textContent = `Nivel ${level}`;
+    b.dataset.level = String(level);
+    if (level <= LEVEL_BUTTONS.playable) {
+      scope.listen(b, 'click', () => {
+        if (!b.disabled) onChoose(level);
+      });
+    }
+    return b;
+  });
+
+  const arrows = scope.element('div', dialog);
+  arrows.className = 'level-arrows';
+  const prev = scope.element('button', arrows);
+  prev.type = 'button';
+  prev.className = 'menu-button arrow-button';
+  prev.textContent = '←';
+  prev.setAttribute('aria-label', 'Página anterior');
+  const next = scope.element('button', arrows);
+  next.type = 'button';
+  next.className = 'menu-button arrow-button';
+  next.textContent = '→';
+  next.setAttribute('aria-label', 'Página siguiente');
+
+  let page: LevelPage = 1;
+  let lastUnlocked: readonly UnlockFlag[] = [];
+
+  const refresh = (unlocked: readonly UnlockFlag[]) => {
+    lastUnlocked = unlocked;
+    levelButtonStates(unlocked, page).forEach((state, i) => {
+      const b = buttons[i];
+      b.hidden = !state.visible;
+      b.disabled = !state.unlocked;
+      b.classList.toggle('locked', !state.unlocked);
+    });
+    banner.classList.toggle('shown', page === 2);
+    // The arrows keep their places; only the one that leads nowhere disappears.
+    prev.classList.toggle('invisible', page === 1);
+    next.classList.toggle('invisible', page === 2);
+    prev.disabled = page === 1;
+    next.disabled = page === 2;
+  };
+
+  const setPage = (p: LevelPage) => {
+    page = p;
+    refresh(lastUnlocked);
+  };
+  scope.listen(prev, 'click', () => setPage(1));
+  scope.listen(next, 'click', () => setPage(2));
+
+  const close = () => {
+    dialog.hidden = true;
+  };
+  scope.listen(closeButton, 'click', close);
+
+  return {
+    element: dialog,
+    get page() {
+      return page;
+    },
+    open() {
+      dialog.hidden = false;
+    },
+    close,
+    refresh,
+  };
+}
