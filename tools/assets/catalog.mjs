@@ -70,7 +70,10 @@ export async function buildImage(path) {
 export function buildSound(path) {
   const song = path === 'audio/shoot.mp3' ? SHOT : SONGS[path];
   if (!song) throw new Error(`no song for ${path}`);
-  const samples = master(renderSong(song), song.loop ? {} : { fadeOutMs: 60, target: song === SHOT ? 0.2 : 0.16 });
+  const samples = master(
+    renderSong(song),
+    song.loop ? {} : { fadeOutMs: 60, target: song === SHOT ? 0.2 : 0.16 },
+  );
   return encodeMp3(samples);
 }
 

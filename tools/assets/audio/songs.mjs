@@ -3,8 +3,34 @@
 // are written out note by note ('e5:2' = E5 held two sixteenth steps, '.' = rest).
 
 const PC = ['c', 'c#', 'd', 'd#', 'e', 'f', 'f#', 'g', 'g#', 'a', 'a#', 'b'];
-const ROOT = { c: 0, 'c#': 1, db: 1, d: 2, 'd#': 3, eb: 3, e: 4, f: 5, 'f#': 6, gb: 6, g: 7, 'g#': 8, ab: 8, a: 9, 'a#': 10, bb: 10, b: 11 };
-const QUALITY = { '': [0, 4, 7], m: [0, 3, 7], dim: [0, 3, 6], sus: [0, 5, 7], 7: [0, 4, 7, 10], m7: [0, 3, 7, 10], maj7: [0, 4, 7, 11] };
+const ROOT = {
+  c: 0,
+  'c#': 1,
+  db: 1,
+  d: 2,
+  'd#': 3,
+  eb: 3,
+  e: 4,
+  f: 5,
+  'f#': 6,
+  gb: 6,
+  g: 7,
+  'g#': 8,
+  ab: 8,
+  a: 9,
+  'a#': 10,
+  bb: 10,
+  b: 11,
+};
+const QUALITY = {
+  '': [0, 4, 7],
+  m: [0, 3, 7],
+  dim: [0, 3, 6],
+  sus: [0, 5, 7],
+  7: [0, 4, 7, 10],
+  m7: [0, 3, 7, 10],
+  maj7: [0, 4, 7, 11],
+};
 
 const name = (midi) => `${PC[midi % 12]}${Math.floor(midi / 12) - 1}`;
 
@@ -23,8 +49,14 @@ export function bass(chords, style = 'eighths', octave = 2) {
     .map((c) => {
       const [r, , fifth] = chord(c, octave);
       if (style === 'long') return `${name(r)}:12 ${name(fifth)}:4`;
-      if (style === 'drive') return Array(8).fill(`${name(r)}:2`).join(' ');
-      if (style === 'gallop') return Array(4).fill(`${name(r)}:2 ${name(r)} ${name(r)}`).join(' ');
+      if (style === 'drive')
+        return Array(8)
+          .fill(`${name(r)}:2`)
+          .join(' ');
+      if (style === 'gallop')
+        return Array(4)
+          .fill(`${name(r)}:2 ${name(r)} ${name(r)}`)
+          .join(' ');
       return [r, r + 12, r, fifth, r, r + 12, fifth, r + 12].map((n) => `${name(n)}:2`).join(' ');
     })
     .join(' | ');
@@ -40,8 +72,12 @@ export function arp(chords, style = 'up', octave = 4) {
         const cycle = [0, 1, 2, 3, 2, 1];
         return Array.from({ length: 16 }, (_, i) => name(tones[cycle[i % 6]])).join(' ');
       }
-      if (style === 'eighths') return Array.from({ length: 8 }, (_, i) => `${name(tones[i % 4])}:2`).join(' ');
-      if (style === 'stab') return Array(4).fill(`.:2 ${name(n[1])}:2`).join(' ');
+      if (style === 'eighths')
+        return Array.from({ length: 8 }, (_, i) => `${name(tones[i % 4])}:2`).join(' ');
+      if (style === 'stab')
+        return Array(4)
+          .fill(`.:2 ${name(n[1])}:2`)
+          .join(' ');
       return Array.from({ length: 16 }, (_, i) => name(tones[i % 4])).join(' ');
     })
     .join(' | ');
@@ -60,11 +96,12 @@ const DRUM_BARS = {
 /** `n` bars of a drum groove, the last bar of every 4 (or `fillEvery`) replaced by a fill. */
 export function drums(style, n, fillEvery = 4) {
   const fill = 'k . s . s . k . s s s s s s s s';
-  return Array.from({ length: n }, (_, i) => ((i + 1) % fillEvery === 0 ? fill : DRUM_BARS[style])).join(' | ');
+  return Array.from({ length: n }, (_, i) => ((i + 1) % fillEvery === 0 ? fill : DRUM_BARS[style])).join(
+    ' | ',
+  );
 }
 
 const rep = (text, n) => Array(n).fill(text).join(' | ');
-const rest = (n) => `.:${16 * n}`;
 
 // shared voices: a thin pulse lead, a warm triangle bass, a quiet 12.5 % pulse for arpeggios
 const VOICES = {
@@ -99,8 +136,7 @@ const L3_B =
   'g5:3 a5 b5:2 g5:2 c6:4 a5:4 | f#5:3 g5 a5:2 f#5:2 d5:8 | g5:2 a5:2 b5:2 d6:2 c6:2 b5:2 a5:2 g5:2 | a5:4 c6:4 d6:8';
 
 // level 5: starry, in E minor
-const L5_A =
-  'e5:4 b5:4 a5:2 g5:2 f#5:4 | g5:4 e5:4 d5:4 b4:4 | c5:4 e5:4 g5:2 a5:2 b5:4 | a5:4 f#5:4 e5:8';
+const L5_A = 'e5:4 b5:4 a5:2 g5:2 f#5:4 | g5:4 e5:4 d5:4 b4:4 | c5:4 e5:4 g5:2 a5:2 b5:4 | a5:4 f#5:4 e5:8';
 const L5_B =
   'b5:2 c6:2 b5:2 a5:2 g5:4 e5:4 | a5:2 b5:2 a5:2 g5:2 f#5:4 d5:4 | e5:2 g5:2 b5:2 e6:2 d6:4 b5:4 | c6:4 a5:4 b5:8';
 
@@ -115,8 +151,7 @@ const BOSS4 =
   'd5:2 d5 f5 a5:2 d6:2 c6:2 a5:2 f5:4 | g5:2 g5 bb5 d6:2 g6:2 f6:4 d6:4 | c6:2 bb5:2 a5:2 g5:2 f5:2 e5:2 d5:2 c#5:2 | d5:4 a5:4 d6:8';
 const TIME =
   'e5:8 b5:8 | a5:4 g5:4 f#5:8 | g5:8 d6:8 | c6:4 b5:4 a5:8 | e5:8 g5:8 | f#5:4 a5:4 b5:8 | c6:4 b5:4 a5:4 g5:4 | f#5:16';
-const SHADOW =
-  'c5:4 eb5:4 g5:2 f#5:2 g5:4 | ab5:4 g5:4 eb5:4 c5:4 | b4:4 d5:4 f5:2 e5:2 f5:4 | g5:8 .:8';
+const SHADOW = 'c5:4 eb5:4 g5:2 f#5:2 g5:4 | ab5:4 g5:4 eb5:4 c5:4 | b4:4 d5:4 f5:2 e5:2 f5:4 | g5:8 .:8';
 const FINAL_A =
   'e6 e6 e6 d6 e6:2 g6:2 f#6:2 e6:2 d6:2 b5:2 | c6 c6 c6 b5 c6:2 e6:2 d6:4 b5:4 | a5 b5 c6 d6 e6:2 a6:2 g6:2 e6:2 f#6:2 d#6:2 | e6:2 b5:2 g5:2 b5:2 e6:8';
 const FINAL_B =
@@ -234,7 +269,15 @@ export const SONGS = {
   'audio/level7/level7.mp3': {
     bpm: 96,
     loop: true,
-    voices: voices({ lead: { ...VOICES.lead, duty: 0.5, vol: 0.22, vibrato: 0.012, env: { a: 0.04, d: 0.3, s: 0.6, r: 0.3 } } }),
+    voices: voices({
+      lead: {
+        ...VOICES.lead,
+        duty: 0.5,
+        vol: 0.22,
+        vibrato: 0.012,
+        env: { a: 0.04, d: 0.3, s: 0.6, r: 0.3 },
+      },
+    }),
     parts: {
       lead: TIME,
       pad: 'e3:16 | e3:16 | g3:16 | a3:16 | c4:16 | d4:16 | a3:16 | b3:16',
@@ -260,7 +303,10 @@ export const SONGS = {
     voices: voices({ lead: { ...VOICES.lead, vol: 0.32 }, arp: { ...VOICES.arp, vol: 0.14 } }),
     parts: {
       lead: [FINAL_A, FINAL_B, FINAL_A, FINAL_B].join(' | '),
-      lead2: rep('e4:4 . e4 . e4 g4:4 a4:4 | c5:4 . c5 . c5 b4:4 g4:4 | a4:4 . a4 . a4 c5:4 d5:4 | b4:4 . b4 . b4 d#5:4 f#5:4', 4),
+      lead2: rep(
+        'e4:4 . e4 . e4 g4:4 a4:4 | c5:4 . c5 . c5 b4:4 g4:4 | a4:4 . a4 . a4 c5:4 d5:4 | b4:4 . b4 . b4 d#5:4 f#5:4',
+        4,
+      ),
       bass: bass(rep('Em C Am B Em C Am B', 2), 'gallop'),
       arp: arp(rep('Em C Am B Em C Am B', 2), 'up', 5),
       drums: drums('blast', 16),
@@ -269,7 +315,9 @@ export const SONGS = {
   'audio/animacion2.mp3': {
     bpm: 84,
     loop: true,
-    voices: voices({ lead: { ...VOICES.lead, duty: 0.5, vol: 0.2, env: { a: 0.08, d: 0.4, s: 0.5, r: 0.4 } } }),
+    voices: voices({
+      lead: { ...VOICES.lead, duty: 0.5, vol: 0.2, env: { a: 0.08, d: 0.4, s: 0.5, r: 0.4 } },
+    }),
     parts: {
       lead: rep(MYSTERY, 2),
       pad: rep('a3:16 | e3:16 | f3:16 | e3:16', 2),
@@ -281,7 +329,9 @@ export const SONGS = {
   'audio/jefeF.mp3': {
     bpm: 80,
     loop: true,
-    voices: voices({ lead: { wave: 'saw', vol: 0.18, vibrato: 0.01, env: { a: 0.2, d: 0.4, s: 0.7, r: 0.5 } } }),
+    voices: voices({
+      lead: { wave: 'saw', vol: 0.18, vibrato: 0.01, env: { a: 0.2, d: 0.4, s: 0.7, r: 0.5 } },
+    }),
     parts: {
       lead: rep(OMINOUS, 2),
       pad: rep('d3:16 | a2:16 | bb2:16 | a2:16', 2),

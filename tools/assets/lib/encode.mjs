@@ -1,8 +1,9 @@
 // Encodes a raster in the format that a file's extension names.
 import sharp from 'sharp';
-import gifenc from 'gifenc';
+import * as gifenc from 'gifenc';
 
-const { GIFEncoder } = gifenc;
+// Node loads gifenc as CommonJS (exports under default), bundlers as ESM (named exports).
+const GIFEncoder = gifenc.GIFEncoder ?? gifenc.default.GIFEncoder;
 
 // One thread keeps the encoders' output identical from run to run and machine to machine.
 sharp.concurrency(1);
@@ -28,7 +29,8 @@ export async function encode(r, ext, opts = {}) {
   switch (ext) {
     case 'png':
       // Pixel art rarely needs more than 256 colours; an indexed PNG is then lossless and small.
-      if (colourCount(r, 256) <= 256) return s.png({ palette: true, colours: 256, dither: 0, effort: 10 }).toBuffer();
+      if (colourCount(r, 256) <= 256)
+        return s.png({ palette: true, colours: 256, dither: 0, effort: 10 }).toBuffer();
       return s.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
     case 'jpg':
     case 'jpeg':

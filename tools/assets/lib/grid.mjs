@@ -19,5 +19,12 @@ export function fromGrid(rows, palette) {
 
 /** Completes left halves into symmetric rows: "abc" → "abccba" (or "abcba" when `odd`). */
 export function mirrorRows(rows, odd = false) {
-  return rows.map((r) => r + [...r].reverse().join('').slice(odd ? 1 : 0));
+  return rows.map(
+    (r) =>
+      r +
+      [...r]
+        .reverse()
+        .join('')
+        .slice(odd ? 1 : 0),
+  );
 }

@@ -107,7 +107,8 @@ export class Raster {
   /** A mirrored copy (left ↔ right). */
   flipX() {
     const out = new Raster(this.w, this.h);
-    for (let y = 0; y < this.h; y++) for (let x = 0; x < this.w; x++) out.set(this.w - 1 - x, y, this.get(x, y));
+    for (let y = 0; y < this.h; y++)
+      for (let x = 0; x < this.w; x++) out.set(this.w - 1 - x, y, this.get(x, y));
     return out;
   }
 
@@ -117,7 +118,8 @@ export class Raster {
     for (let y = 0; y < this.h; y++) {
       for (let x = 0; x < this.w; x++) {
         if (this.alpha(x, y) > 0) continue;
-        let near = this.alpha(x - 1, y) || this.alpha(x + 1, y) || this.alpha(x, y - 1) || this.alpha(x, y + 1);
+        let near =
+          this.alpha(x - 1, y) || this.alpha(x + 1, y) || this.alpha(x, y - 1) || this.alpha(x, y + 1);
         if (diagonal && !near) {
           near = this.alpha(x - 1, y - 1) || this.alpha(x + 1, y - 1);
           near = near || this.alpha(x - 1, y + 1) || this.alpha(x + 1, y + 1);

@@ -58,7 +58,15 @@ function jungleStage(t) {
       { kind: 'sky', c: skies[9] },
       { kind: 'stars', n: 420, seed: 90, maxY: 1 },
       { kind: 'nebula', c: [C.purD, C.bluD, C.pur], seed: 92, strength: 0.45 },
-      { kind: 'orb', x: 230, y: 55, rad: 30, c: ['#1d3a6b', '#3f7fc0', '#9fe0ff'], bands: 3, glow: '#3f7fc0' },
+      {
+        kind: 'orb',
+        x: 230,
+        y: 55,
+        rad: 30,
+        c: ['#1d3a6b', '#3f7fc0', '#9fe0ff'],
+        bands: 3,
+        glow: '#3f7fc0',
+      },
       { kind: 'orb', x: 70, y: 40, rad: 9, c: ['#5a3a2a', '#b06a3a', '#f0a060'], ring: '#c0a080' },
       { kind: 'mountains', c: ['#2a2a3a', '#5a5a70'], y: G + 4, amp: 30, freq: 0.02, seed: 93 },
       { kind: 'floor', c: ['#8a8aa0', '#4a4a5e', '#34344a'], seed: 94 },
@@ -66,17 +74,56 @@ function jungleStage(t) {
   }
   const layers = [{ kind: 'sky', c: skies[t] }];
   if (t >= 5) layers.push({ kind: 'stars', n: 60 + (t - 5) * 90, seed: 10 + t, maxY: 0.7 });
-  if (t <= 2) layers.push({ kind: 'orb', x: 250 - t * 40, y: 30 + t * 15, rad: 12, c: ['#ffd060', '#fff0a0', '#ffffff'], glow: '#fff6c0' });
-  if (t === 3 || t === 4) layers.push({ kind: 'orb', x: 90, y: 90 + (t - 3) * 25, rad: 18, c: ['#f06a3a', '#ffa050', '#ffd080'], glow: '#ffb070' });
-  if (t >= 6) layers.push({ kind: 'orb', x: 250, y: 35, rad: 13, c: ['#8a98b8', '#cfd8ea', '#ffffff'], craters: 6 + t, glow: '#5a6aa0' });
+  if (t <= 2)
+    layers.push({
+      kind: 'orb',
+      x: 250 - t * 40,
+      y: 30 + t * 15,
+      rad: 12,
+      c: ['#ffd060', '#fff0a0', '#ffffff'],
+      glow: '#fff6c0',
+    });
+  if (t === 3 || t === 4)
+    layers.push({
+      kind: 'orb',
+      x: 90,
+      y: 90 + (t - 3) * 25,
+      rad: 18,
+      c: ['#f06a3a', '#ffa050', '#ffd080'],
+      glow: '#ffb070',
+    });
+  if (t >= 6)
+    layers.push({
+      kind: 'orb',
+      x: 250,
+      y: 35,
+      rad: 13,
+      c: ['#8a98b8', '#cfd8ea', '#ffffff'],
+      craters: 6 + t,
+      glow: '#5a6aa0',
+    });
   if (t === 7) layers.push({ kind: 'aurora', c: ['#2fae6c', '#7cf4aa'], y: 20 });
   if (t === 8) layers.push({ kind: 'nebula', c: [C.purD, C.bluD, C.pur], seed: 88, strength: 0.3 });
-  if (t <= 4) layers.push({ kind: 'clouds', n: 5, y: 20 + t * 4, c: t <= 1 ? ['#ffffff', '#cfe8f5'] : ['#ffd8b0', '#d08a7a'], seed: 30 + t });
+  if (t <= 4)
+    layers.push({
+      kind: 'clouds',
+      n: 5,
+      y: 20 + t * 4,
+      c: t <= 1 ? ['#ffffff', '#cfe8f5'] : ['#ffd8b0', '#d08a7a'],
+      seed: 30 + t,
+    });
   layers.push(
     { kind: 'mountains', c: far[t], y: G - 40 + t * 2, amp: 55 - t * 3, freq: 0.012, seed: 40 + t },
     { kind: 'haze', c: skies[t][2], y0: G - 90, y1: G - 20, strength: 0.35 },
     { kind: 'jungle', c: trees[t], y: G - 28, size: 16, seed: 50 + t },
-    { kind: 'jungle', c: trees[t].map((x, i) => (i === 0 ? x : trees[t][i - 1])), y: G - 8, size: 11, seed: 60 + t, trunk: trees[t][0] },
+    {
+      kind: 'jungle',
+      c: trees[t].map((x, i) => (i === 0 ? x : trees[t][i - 1])),
+      y: G - 8,
+      size: 11,
+      seed: 60 + t,
+      trunk: trees[t][0],
+    },
     { kind: 'vines', c: [trees[t][0], trees[t][1]], seed: 70 + t, n: 12 },
     { kind: 'floor', c: ground[t], seed: 80 + t, tufts: trees[t][2] },
   );
@@ -121,8 +168,24 @@ const LEVEL3 = [
   [
     { kind: 'sky', c: ['#3a6ab0', '#8ab8e0', '#e0f0ff'] },
     { kind: 'clouds', n: 4, y: 15, c: ['#ffffff', '#d0e0f0'], seed: 341 },
-    { kind: 'mountains', c: ['#5a6a90', '#8a9ac0', '#ffffff'], y: G - 20, amp: 100, freq: 0.012, seed: 342, snow: true },
-    { kind: 'mountains', c: ['#3a4a6a', '#6a7aa0', '#f0f8ff'], y: G, amp: 60, freq: 0.02, seed: 343, snow: true },
+    {
+      kind: 'mountains',
+      c: ['#5a6a90', '#8a9ac0', '#ffffff'],
+      y: G - 20,
+      amp: 100,
+      freq: 0.012,
+      seed: 342,
+      snow: true,
+    },
+    {
+      kind: 'mountains',
+      c: ['#3a4a6a', '#6a7aa0', '#f0f8ff'],
+      y: G,
+      amp: 60,
+      freq: 0.02,
+      seed: 343,
+      snow: true,
+    },
     { kind: 'floor', c: ['#ffffff', '#d8e8f8', '#a8c0e0'], seed: 344 },
   ],
   // 6 glacier at night
@@ -211,10 +274,25 @@ const LEVEL5 = [
 const jungleNight = (seed, dark = 0.5) => [
   { kind: 'sky', c: ['#03060e', '#0a1424', '#14283a'] },
   { kind: 'stars', n: 80, seed },
-  { kind: 'orb', x: 70, y: 35, rad: 11, c: ['#6a7a8a', '#a0b0c0', '#e0f0ff'], craters: seed, glow: '#2a4a5a' },
+  {
+    kind: 'orb',
+    x: 70,
+    y: 35,
+    rad: 11,
+    c: ['#6a7a8a', '#a0b0c0', '#e0f0ff'],
+    craters: seed,
+    glow: '#2a4a5a',
+  },
   { kind: 'mountains', c: ['#0c1a24', '#16303a'], y: G - 40, amp: 40, freq: 0.015, seed: seed + 1 },
   { kind: 'jungle', c: ['#06100e', '#0e2420', '#1e4a38'], y: G - 26, size: 16, seed: seed + 2 },
-  { kind: 'jungle', c: ['#040a08', '#0a1a16', '#1a3a2e'], y: G - 6, size: 11, seed: seed + 3, trunk: '#040a08' },
+  {
+    kind: 'jungle',
+    c: ['#040a08', '#0a1a16', '#1a3a2e'],
+    y: G - 6,
+    size: 11,
+    seed: seed + 3,
+    trunk: '#040a08',
+  },
   { kind: 'vines', c: ['#040a08', '#0e2420'], seed: seed + 4, n: 16 },
   { kind: 'floor', c: ['#1e4a38', '#0c1a16', '#06100c'], seed: seed + 5, tufts: '#1e4a38' },
   { kind: 'shade', c: '#020408', amount: dark * 0.3, vignette: dark },
@@ -233,18 +311,9 @@ export const SCENES = {
     { kind: 'floor', c: ['#6a3a5a', '#2a1a34', '#1a1024'], seed: 6 },
   ],
   ...Object.fromEntries(
-    [
-      '1.png',
-      '2.jpeg',
-      '3.avif',
-      '4.jpeg',
-      '5.jpg',
-      '6.png',
-      '7.jpg',
-      '8.jpg',
-      '9.avif',
-      '10.jpeg',
-    ].map((f, i) => [`img/level1/${f}`, jungleStage(i)]),
+    ['1.png', '2.jpeg', '3.avif', '4.jpeg', '5.jpg', '6.png', '7.jpg', '8.jpg', '9.avif', '10.jpeg'].map(
+      (f, i) => [`img/level1/${f}`, jungleStage(i)],
+    ),
   ),
   ...Object.fromEntries(LEVEL3.map((s, i) => [`img/level3/2.${i + 1}.webp`, s])),
   ...Object.fromEntries(LEVEL5.map((s, i) => [`img/level5/3.${i + 1}.webp`, s])),
@@ -276,13 +345,21 @@ export const SCENES = {
   'img/level7.webp': [
     { kind: 'sky', c: ['#0a1a3a', '#1a4a7a', '#6ab0d0'] },
     { kind: 'nebula', c: ['#2a6aa0', '#4a8ac0', C.cyanL], seed: 701, scale: 80, strength: 0.5 },
-    { kind: 'orb', x: 160, y: 60, rad: 30, c: ['#1a3a6a', '#4a8ac0', '#d0f4ff'], glow: C.cyanL, craters: 702 },
+    {
+      kind: 'orb',
+      x: 160,
+      y: 60,
+      rad: 30,
+      c: ['#1a3a6a', '#4a8ac0', '#d0f4ff'],
+      glow: C.cyanL,
+      craters: 702,
+    },
     { kind: 'crystals', c: ['#1a3a6a', C.cyan, C.cyanL], y: G + 2, n: 8, seed: 703 },
     { kind: 'floor', c: [C.cyanL, '#3a6a9a', '#24466a'], seed: 704 },
   ],
   // level 8: the shadow forest
   'img/teneb2.webp': [
-    ...jungleNight(801, 0.9),
+    ...jungleNight(801, 0.45),
     { kind: 'haze', c: '#3a2a5a', y0: G - 40, y1: G, strength: 0.5 },
   ],
   // level 9: the final arena, calm, burning, then breaking apart
@@ -318,7 +395,14 @@ export const SCENES = {
     { kind: 'clouds', n: 8, y: 10, c: ['#4a4a58', '#2a2a36'], seed: 1001, size: 1.6 },
     { kind: 'bolt', x: 220, c: '#d0d0ff', seed: 1002 },
     { kind: 'mountains', c: ['#24242e', '#34343e'], y: G - 30, amp: 40, freq: 0.015, seed: 1003 },
-    { kind: 'jungle', c: ['#14141a', '#22222a', '#3a3a44'], y: G - 10, size: 14, seed: 1004, trunk: '#14141a' },
+    {
+      kind: 'jungle',
+      c: ['#14141a', '#22222a', '#3a3a44'],
+      y: G - 10,
+      size: 14,
+      seed: 1004,
+      trunk: '#14141a',
+    },
     { kind: 'floor', c: ['#4a4452', '#22222a', '#14141a'], seed: 1005 },
     { kind: 'shade', c: '#200008', amount: 0.15, vignette: 0.8 },
   ],

@@ -82,7 +82,11 @@ function drawRing(r, x, y, rad, colour, back) {
     if (front === back) continue;
     for (let k = 0; k < 3; k++) {
       const rr = rad * (1.5 + k * 0.12);
-      r.set(x + Math.cos(t) * rr, y + Math.sin(t) * rr * 0.28, k === 1 ? mix(colour, '#ffffff', 0.3) : colour);
+      r.set(
+        x + Math.cos(t) * rr,
+        y + Math.sin(t) * rr * 0.28,
+        k === 1 ? mix(colour, '#ffffff', 0.3) : colour,
+      );
     }
   }
 }
@@ -133,7 +137,14 @@ function ridge(r, layer) {
       if (y - top < 2 && rim) col = rim;
       else if (layer.shade && y - top < 8 && bayer(x, y) * 8 > y - top) col = rim;
       if (layer.snow && y - top < 3 + (x % 5 === 0 ? 2 : 0) && top < layer.y - layer.amp * 0.5) col = accent;
-      if (kind === 'city' && accent && y > top + 3 && x % 3 === 1 && y % 4 === 1 && hash2(x, y, layer.seed) > 0.55)
+      if (
+        kind === 'city' &&
+        accent &&
+        y > top + 3 &&
+        x % 3 === 1 &&
+        y % 4 === 1 &&
+        hash2(x, y, layer.seed) > 0.55
+      )
         col = accent;
       r.set(x, y, col);
     }
@@ -224,7 +235,8 @@ function aurora(r, { c, y = 30, seed = 31 }) {
     const top = y + Math.sin(x / 23) * 8 + fbm1(x / 30, seed, 2) * 12;
     for (let k = 0; k < 26; k++) {
       const t = k / 26;
-      if (bayer(x, Math.round(top + k)) > t) r.set(x, top + k, mix(r.get(x, top + k), k < 5 ? c[1] : c[0], 0.45));
+      if (bayer(x, Math.round(top + k)) > t)
+        r.set(x, top + k, mix(r.get(x, top + k), k < 5 ? c[1] : c[0], 0.45));
     }
   }
 }

@@ -50,14 +50,7 @@ const MONKEY_FRONT = mirrorRows(
 );
 
 // The tail curls up behind the right hip in the front view.
-const MONKEY_TAIL = [
-  '....',
-  '..ff',
-  '.f.f',
-  'f..f',
-  'f.f.',
-  'ff..',
-];
+const MONKEY_TAIL = ['....', '..ff', '.f.f', 'f..f', 'f.f.', 'ff..'];
 
 // Facing right, mid-stride.
 const MONKEY_SIDE = [
@@ -234,7 +227,11 @@ function bandana(r, side) {
   return out;
 }
 
-const finish = (r, w, h, scale) => standIn(r, w - 2, h - 2).pad(1).outline(C.ink).scale(scale);
+const finish = (r, w, h, scale) =>
+  standIn(r, w - 2, h - 2)
+    .pad(1)
+    .outline(C.ink)
+    .scale(scale);
 
 /** Level 1 hero standing, facing the player. */
 export const monkeyFront = () => finish(withTail(MONKEY_FRONT), 25, 25, 4);

@@ -235,7 +235,8 @@ export function portal() {
       const swirl = 0.5 + 0.5 * Math.sin(ang * 3 + d * 9);
       let v = d > 0.86 ? 0.95 : (1 - d) * 0.85 + swirl * 0.35;
       v += (bayer(x, y) - 0.5) * 0.2;
-      const i = d > 0.86 ? 4 + (d > 0.94 ? -1 : 0) : Math.max(0, Math.min(ramp.length - 1, Math.floor(v * 6)));
+      const i =
+        d > 0.86 ? 4 + (d > 0.94 ? -1 : 0) : Math.max(0, Math.min(ramp.length - 1, Math.floor(v * 6)));
       r.set(x, y, ramp[i]);
     }
   }

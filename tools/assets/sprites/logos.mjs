@@ -6,14 +6,7 @@ import { bayer } from '../lib/rng.mjs';
 import { banana } from './items.mjs';
 import { fromGrid } from '../lib/grid.mjs';
 
-const LEAF = [
-  '......gg',
-  '....ggGg',
-  '..gggGg.',
-  '.ggGGg..',
-  'gGGgg...',
-  'Ggg.....',
-];
+const LEAF = ['......gg', '....ggGg', '..gggGg.', '.ggGGg..', 'gGGgg...', 'Ggg.....'];
 const LEAF_PAL = { g: C.grnL, G: C.grn };
 
 /** "ZEMBRAVA": gold letters with a 3-D orange side, dark outline, jungle leaves and a banana. 500 × 300. */
@@ -49,7 +42,8 @@ export function wordmark() {
   // the banana sprite is 48 px (16 grid px at ×3); take it back to ×2
   const b = banana();
   const small = new Raster(32, 32);
-  for (let y = 0; y < 32; y++) for (let x = 0; x < 32; x++) small.set(x, y, b.get(Math.floor(x * 1.5), Math.floor(y * 1.5)));
+  for (let y = 0; y < 32; y++)
+    for (let x = 0; x < 32; x++) small.set(x, y, b.get(Math.floor(x * 1.5), Math.floor(y * 1.5)));
   out.draw(small, Math.floor(w / 2) - 16, ty - 36);
   return out.scale(2);
 }
