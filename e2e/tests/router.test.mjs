@@ -21,21 +21,20 @@ test('addresses open screens; unknown ones open the menu', async () => {
 });
 
 test('back and forward move between visited screens; reload re-opens the current one', async () => {
-  const { page, context, errors } = await openGame();
-  await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'index');
-  const other = await page.evaluate(() => document.querySelector('nav a')?.getAttribute('href') ?? null);
-  if (other) {
-    const id = other.replace('#/', '');
-    await page.click(`a[href="${other}"]`);
-    await page.waitForFunction((s) => document.querySelector('#app')?.dataset.screen === s, id);
-    await page.goBack();
-    await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'index');
-    await page.goForward();
-    await page.waitForFunction((s) => document.querySelector('#app')?.dataset.screen === s, id);
-    await page.reload();
-    await page.waitForFunction((s) => document.querySelector('#app')?.dataset.screen === s, id);
-    assert.equal(await screenOf(page), id);
-  }
+  // The fake clock holds the screens still (the cutscene waits for its button anyway).
+  const { page, context, errors } = await openGame({ clock: true });
+  const at = (id) => page.waitForFunction((s) => document.querySelector('#app')?.dataset.screen === s, id);
+  await at('index');
+  await page.evaluate(() => (location.hash = '#/animacion'));
+  await at('animacion');
+  assert.equal(new URL(page.url()).hash, '#/animacion');
+  await page.goBack();
+  await at('index');
+  await page.goForward();
+  await at('animacion');
+  await page.reload();
+  await at('animacion');
+  assert.equal(await screenOf(page), 'animacion');
   assert.deepEqual(errors, []);
   await context.close();
 });
