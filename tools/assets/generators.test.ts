@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildImage } from './catalog.mjs';
-import { parsePattern, renderSong, master, RATE } from './audio/synth.mjs';
+import { parsePattern, renderSong, master, RATE, type Song } from './audio/synth.mjs';
 import { fromGrid, mirrorRows } from './lib/grid.mjs';
 
 const PUBLIC = join(__dirname, '..', '..', 'public');
@@ -48,7 +48,7 @@ describe('note patterns', () => {
 });
 
 describe('rendering', () => {
-  const song = (loop: boolean) => ({
+  const song = (loop: boolean): Song => ({
     bpm: 120,
     loop,
     voices: { pad: { wave: 'triangle', vol: 0.5, env: { a: 0.001, d: 0.01, s: 1, r: 0.5 } } },
