@@ -27,7 +27,7 @@ const SHIP = {
   B: C.blu,
   w: C.white,
   e: C.ink,
-  q: C.ink2,
+  q: C.pur, // the shade's rim, so it still shows against the darkest sky
   z: C.mag,
 };
 
