@@ -9,4 +9,6 @@ export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<ScreenModule
   splash: () => import('./splash/splashScreen'),
   animacion: () => import('../cutscenes/animacion'),
   animacion2: () => import('../cutscenes/animacion2'),
+  game2: () => import('../levels/game2'),
+  game4: () => import('../levels/game4'),
 };

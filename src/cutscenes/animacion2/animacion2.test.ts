@@ -104,7 +104,7 @@ function open(options: TestPlatformOptions = {}, setup?: (p: TestPlatform) => vo
   const message = () => root.querySelector<HTMLElement>('.cutscene2-message');
   const intro = () => root.querySelector<HTMLElement>('.cutscene2-intro');
   const press = async () => {
-    button()?.dispatchEvent(new platform.window.MouseEvent('click', { bubbles: true }));
+    button()?.click();
     await platform.flush();
   };
   /** Runs display frames until the screen leaves (or gives up after a minute of virtual time). */

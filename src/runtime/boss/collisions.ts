@@ -75,18 +75,3 @@ function hitBoss(
     hooks.desbloquearNivel(k.unlockIndex);
   }
 }
-
-/** What `loseLife` works on: the lives count and the level's two outcomes. */
-export interface LifeHolder {
-  lives: number;
-}
-
-/** One life off: at zero the level ends in defeat with an empty message, otherwise the damage blink. */
-export function loseLife(
-  holder: LifeHolder,
-  outcomes: { endGame(message: string): void; animateMonkeyBlink(): void },
-): void {
-  holder.lives -= 1;
-  if (holder.lives <= 0) outcomes.endGame('');
-  else outcomes.animateMonkeyBlink();
-}

@@ -15,5 +15,11 @@ export {
 export { updateBossProjectiles, drawBossProjectiles, type ShotImages } from './projectiles';
 export { spawnHorizontalMeteorite, updateHorizontalMeteorites, drawHorizontalMeteorites } from './meteorites';
 export { updateBossLaser, isInLaserBeam, checkLaserCollision, drawBossLaser } from './laser';
-export { checkCollisions, loseLife, shotInset, type LifeHolder } from './collisions';
+export { checkCollisions, shotInset } from './collisions';
 export { drawBoss } from './drawBoss';
+export {
+  createBattleScreen,
+  type BattleScreen,
+  type BattleImages,
+  type BattleAssetPaths,
+} from './battleScreen';

@@ -1,0 +1,70 @@
+import { createBattleScreen, type BattleScreen } from '../runtime/boss/battleScreen';
+import {
+  LEVEL2_BOSS,
+  checkCollisions,
+  drawBoss,
+  drawBossProjectiles,
+  drawHorizontalMeteorites,
+  startBossTransition,
+  updateBoss,
+  updateBossProjectiles,
+  updateHorizontalMeteorites,
+} from '../runtime/boss';
+import { drawLives, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../runtime/player';
+import type { ScreenContext } from '../shell/screenTypes';
+
+/** Level 2's pictures. */
+export const LEVEL2_ASSETS = {
+  background: 'img/fondoBoss2.webp',
+  boss: 'img/nave2.png',
+  meteorite: 'img/bolas.png',
+} as const;
+
+/**
+ * Level 2: the first boss battle. The ship descends while the fight already runs, then fires volleys and
+ * sends meteorites; from half health it hides behind a shield that comes back until it is broken.
+ */
+export function createGame2(ctx: ScreenContext): BattleScreen {
+  const k = LEVEL2_BOSS;
+  const s: BattleScreen = createBattleScreen(ctx, {
+    level: 2,
+    k,
+    assets: LEVEL2_ASSETS,
+    update: () => updateGameArea(),
+  });
+  const { frame, player, battle, env, hooks, images } = s;
+  const g = frame.g;
+
+  // The hit test runs before the monkey and its shots move; the monkey is drawn over the ship's fire.
+  function updateGameArea(): void {
+    s.drawBackground();
+    if (battle.boss) {
+      updateBoss(battle, k, env);
+      updateBossProjectiles(battle, k.form, env.surface());
+      updateHorizontalMeteorites(battle, frame.W);
+      drawBoss(g, battle, k, images.boss);
+      drawBossProjectiles(g, battle, k.form, null);
+      drawHorizontalMeteorites(g, battle, images.meteorite);
+      checkCollisions(battle, k, env, player, hooks);
+    }
+    moveMonkey(player, frame.W, frame.H);
+    updateProjectiles(player);
+    drawMonkey(g, player, images.player);
+    drawProjectiles(g, player);
+    drawLives(g, player, frame.W);
+  }
+
+  // The loop waits for the background; the ship starts its descent at once.
+  frame.begin({ background: images.background });
+  startBossTransition(battle, k, env, {
+    requestFrame: (fn) => frame.scope.requestFrame(fn),
+    drawBackdrop: () => s.drawBackground(),
+    drawBoss: () => drawBoss(g, battle, k, images.boss),
+  });
+  return s;
+}
+
+/** Screen `game2`. */
+export function mount(ctx: ScreenContext): void {
+  createGame2(ctx);
+}
