@@ -60,6 +60,11 @@ export class VirtualClock {
 
   requestFrame(fn: (t: number) => void): number {
     const id = this.nextId++;
+    // A request made when no frame was awaited (from a timer, say) waits for the next display frame from
+    // now, not for frames that went by unwatched while timers moved the clock on.
+    if (this.frames.size === 0) {
+      this.frameIndex = Math.max(this.frameIndex, Math.ceil(this.time / this.period - 1e-9));
+    }
     this.frames.set(id, fn);
     return id;
   }
