@@ -11,4 +11,5 @@ export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<ScreenModule
   animacion2: () => import('../cutscenes/animacion2'),
   game2: () => import('../levels/game2'),
   game4: () => import('../levels/game4'),
+  game: () => import('../levels/game'),
 };

@@ -1,0 +1,190 @@
+/**
+ * Level 1 (`game`): bananas and meteorites fall, the score drives the stages, shooting unlocks at 450
+ * points, a boss ship arrives at 1200 and 50 hits on it win the level and unlock level 2.
+ * `createGame` builds the level and returns its state and operations (tests and the bench drive it);
+ * `mount` is the screen entry.
+ */
+import type { GameSound } from '../platform/types';
+import { attachControls, type Controls } from '../runtime/controls';
+import { createLevelFrame, type LevelFrame } from '../runtime/levelFrame';
+import {
+  drawHearts,
+  drawMonkey,
+  drawProjectiles,
+  loadPlayerImages,
+  loadShotSound,
+  moveMonkey,
+  shootProjectile,
+  updateProjectiles,
+  type PlayerImages,
+} from '../runtime/player';
+import type { ScreenContext, ScreenModule } from '../shell/screenTypes';
+import { LEVEL1, LEVEL1_TEXT } from './game1/constants';
+import {
+  drawBackground,
+  drawBananasAndMeteorites,
+  drawBoss,
+  drawFieldHearts,
+  drawShieldPickups,
+  drawShieldRing,
+  type Game1Images,
+} from './game1/draw';
+import {
+  checkCollisions,
+  checkLevelUp,
+  checkSpecialEvent,
+  moveFalling,
+  spawnHeart,
+  spawnShieldPickup,
+  updateBananas,
+  updateBoss,
+  updateEnemies,
+  updateHearts,
+  updateShield,
+  updateShields,
+  type Game1Env,
+} from './game1/rules';
+import { createGame1State, type Game1State } from './game1/state';
+import { createUnlockMessage, type UnlockMessage } from './game1/unlockMessage';
+
+/** Level 1 as tests and the bench see it. */
+export interface Game1 {
+  readonly frame: LevelFrame;
+  readonly state: Game1State;
+  readonly controls: Controls;
+  readonly env: Game1Env;
+  readonly images: Game1Images & { player: PlayerImages };
+  readonly bgMusic: GameSound;
+  readonly bossMusic: GameSound;
+  readonly unlockMessage: UnlockMessage;
+  /** Runs the level's update-and-draw sequence once, outside the tick chain (the bench's unit of work). */
+  step(): void;
+}
+
+/** Builds level 1 on its screen. */
+export function createGame(ctx: ScreenContext): Game1 {
+  const { scope, platform } = ctx;
+  const frame = createLevelFrame(ctx, { level: 1, update: () => updateGameArea(), score: () => state.score });
+  const state: Game1State = createGame1State(frame.H);
+  const player = state.player;
+
+  const images = {
+    backgrounds: LEVEL1.images.backgrounds.map((src) => scope.image(src)),
+    banana: scope.image(LEVEL1.images.banana),
+    meteorite: scope.image(LEVEL1.images.meteorite),
+    shield: scope.image(LEVEL1.images.shield),
+    heart: scope.image(LEVEL1.images.heart),
+    boss: scope.image(LEVEL1.images.boss),
+    player: loadPlayerImages(scope, 1),
+  };
+  const bgMusic = frame.music;
+  const bossMusic = scope.sound(LEVEL1.bossMusic);
+  bossMusic.loop = false;
+  frame.addTrack(bossMusic);
+  const shotSound = loadShotSound(scope, 1);
+  const unlockMessage = createUnlockMessage(scope, frame.page);
+
+  const env: Game1Env = {
+    get W() {
+      return frame.W;
+    },
+    get H() {
+      return frame.H;
+    },
+    get tablet() {
+      return frame.esTablet();
+    },
+    random: () => platform.random(),
+    now: () => platform.now(),
+    log: (...parts) => platform.log(...parts),
+    stageUp(s) {
+      bgMusic.playbackRate = s.bgMusicRate;
+    },
+    shootingUnlocked() {
+      unlockMessage.show();
+      controls.touch.setEnabled('shoot', true);
+      platform.host.vibrate(LEVEL1.unlockVibrationMs);
+    },
+    heartLost() {
+      platform.log(LEVEL1_TEXT.heartLost);
+      scope.setTimeout(() => platform.log(LEVEL1_TEXT.heartLossNote), LEVEL1.heartLossNoteMs);
+    },
+    bossArrived() {
+      // From here on the level music stays stopped; only the boss music plays.
+      frame.musicLocked = true;
+      bgMusic.pause();
+      bossMusic.play().catch((e: unknown) => platform.log('🔇 No se pudo reproducir la música del boss:', e));
+      scope.setTimeout(() => platform.log(LEVEL1_TEXT.bossNote), LEVEL1.bossNoteMs);
+    },
+    defeat: () => frame.endGame(),
+    victory: () => void frame.showVictory(),
+  };
+
+  const controls = attachControls(frame, player, {
+    shoot: () =>
+      void shootProjectile(player, { tablet: frame.esTablet(), sound: shotSound, log: platform.log }),
+  });
+  controls.touch.setEnabled('shoot', false);
+
+  /** One frame update, in the level's order: collisions before the moves that follow them, draws last. */
+  function updateGameArea(): void {
+    const g = frame.g;
+    const { W, H } = frame;
+    drawBackground(g, state, images, W, H);
+    moveMonkey(player, W, H);
+    updateBananas(state, env);
+    updateEnemies(state, env);
+    updateProjectiles(player);
+    updateShield(state, env);
+    drawShieldRing(g, state, env.now());
+    updateShields(state, env);
+    checkCollisions(state, env);
+    if (frame.gameOver) return;
+    checkLevelUp(state, env);
+    drawFieldHearts(g, state, images);
+    updateHearts(state, env);
+    checkSpecialEvent(state, env);
+
+    drawMonkey(g, player, images.player);
+    drawBananasAndMeteorites(g, state, images);
+    drawProjectiles(g, player);
+    drawShieldPickups(g, state, images);
+    moveFalling(state, env);
+    drawHearts(g, player, images.heart);
+    frame.drawScore(state.score);
+    frame.drawObjective(state.level);
+
+    if (state.boss) {
+      updateBoss(state, env);
+      drawBoss(g, state, images);
+    }
+  }
+
+  // One heart and one shield pickup wait above the field from the start.
+  spawnHeart(state, env);
+  spawnShieldPickup(state, env);
+  frame.begin();
+
+  return {
+    frame,
+    state,
+    controls,
+    env,
+    images,
+    bgMusic,
+    bossMusic,
+    unlockMessage,
+    step: () => updateGameArea(),
+  };
+}
+
+/** The `game` screen. */
+export function mount(ctx: ScreenContext): void {
+  const game = createGame(ctx);
+  // The benchmark reaches the level through the page; normal play never sets this.
+  const win = ctx.platform.window as Window & { __zembravaLevel?: Game1 };
+  if (/[?&]bench\b/.test(win.location?.search ?? '')) win.__zembravaLevel = game;
+}
+
+const screen: ScreenModule = { mount };
+export default screen;
