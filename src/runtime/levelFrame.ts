@@ -88,6 +88,8 @@ export class LevelFrame {
   musicLocked = false;
   /** Updates carried out so far (for tests and the bench). */
   updates = 0;
+  /** Wall-clock time of screen start. */
+  readonly startedAt: number;
 
   private width = 0;
   private height = 0;
@@ -103,6 +105,7 @@ export class LevelFrame {
     this.platform = screen.platform;
     this.scope = screen.scope;
     this.row = FRAME_TABLE[options.level];
+    this.startedAt = this.platform.now();
     const { scope } = this;
 
     this.page = scope.element('div', screen.root);

@@ -1,0 +1,200 @@
+// Level 1 in Chromium: the delayed start, pause and resume, the defeat and victory dialogs, the host's
+// advertisement delay, and screenshots of the stages and the boss fight.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openGame, screenshot, useBrowser } from '../harness.mjs';
+
+useBrowser();
+
+const onLevel = (page) =>
+  page.waitForFunction(
+    () => document.querySelector('#app')?.dataset.screen === 'game' && !!window.__zembravaLevel,
+  );
+const updates = (page) => page.evaluate(() => window.__zembravaLevel.frame.updates);
+
+/**
+ * Opens level 1 with the level object reachable from the page (the bench hook), and stops the fake clock
+ * so that time moves only by runFor. Returns the ms of game time already gone since screen start.
+ */
+async function openLevel1(options = {}) {
+  const opened = await openGame({ hash: '?bench#/game', clock: true, ...options });
+  await onLevel(opened.page);
+  const now = await opened.page.evaluate(() => Date.now());
+  await opened.page.clock.pauseAt(now + 20);
+  const elapsed = await opened.page.evaluate(() => Date.now() - window.__zembravaLevel.frame.startedAt);
+  return { ...opened, elapsed };
+}
+
+test('the loop starts 2000 ms after load; P and the pause button pause and resume', async () => {
+  const { page, context, errors, elapsed } = await openLevel1();
+  assert.ok(elapsed < 1800, `the page loaded in ${elapsed} ms of game time`);
+  await page.clock.runFor(1900 - elapsed);
+  assert.equal(await updates(page), 0, 'nothing moves before 2000 ms');
+  assert.ok(await page.locator('.objective-panel').isVisible());
+  await page.clock.runFor(150);
+  const running = await updates(page);
+  assert.ok(running > 0, 'the loop runs after 2000 ms');
+
+  await page.keyboard.press('p');
+  assert.ok(await page.getByText('Juego en Pausa').isVisible());
+  const paused = await updates(page);
+  await page.clock.runFor(500);
+  assert.equal(await updates(page), paused, 'no update while paused');
+  await page.keyboard.press('P');
+  assert.equal(await page.getByText('Juego en Pausa').isVisible(), false);
+  await page.clock.runFor(500);
+  assert.ok((await updates(page)) > paused, 'P resumes');
+
+  await page.getByRole('button', { name: '⏸️ Pausa' }).click();
+  assert.ok(await page.getByText('Juego en Pausa').isVisible());
+  const again = await updates(page);
+  await page.clock.runFor(300);
+  assert.equal(await updates(page), again);
+  await page.getByRole('button', { name: 'Reanudar' }).click();
+  await page.clock.runFor(300);
+  assert.ok((await updates(page)) > again, 'Reanudar resumes');
+  // Space after clicking must shoot nothing on the page: no focused button is pressed by it.
+  await page.keyboard.press(' ');
+  assert.equal(await page.getByText('Juego en Pausa').isVisible(), false);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('defeat shows GAME OVER with the score; its buttons reload the level or go to the menu', async () => {
+  for (const [button, expected] of [
+    ['🔄 Reintentar', 'game'],
+    ['🏠 Menú Principal', 'index'],
+  ]) {
+    const { page, context, errors } = await openLevel1();
+    await page.clock.runFor(2100);
+    await page.evaluate(() => {
+      const { state } = window.__zembravaLevel;
+      state.score = 120;
+      const m = state.player.monkey;
+      state.enemies.push({ x: m.x, y: m.y, width: 25, height: 25, size: 1, speed: 0 });
+    });
+    await page.clock.runFor(100);
+    await page.getByText('💀 GAME OVER 💀').waitFor();
+    assert.ok(await page.getByText('🎯 Puntaje: 120').isVisible());
+    await screenshot(page, 'level1-defeat');
+    await page.getByRole('button', { name: button }).click();
+    await page.waitForFunction(
+      (id) => document.querySelector('#app')?.dataset.screen === id && !document.querySelector('.end-layer'),
+      expected,
+    );
+    if (expected === 'game') await page.getByText('OBJETIVO').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+/** Brings level 1 to the boss fight with the given boss health left. */
+async function toBoss(page, health) {
+  await page.clock.runFor(2100);
+  await page.evaluate((h) => {
+    const game = window.__zembravaLevel;
+    const { state } = game;
+    state.score = 1200;
+    state.level = 8;
+    state.player.canShoot = true;
+    game.step();
+    state.bossHealth = h;
+  }, health);
+}
+
+test('the victory after the boss stores [true,true,false] and its button goes to the menu', async () => {
+  const { page, context, errors } = await openLevel1();
+  await toBoss(page, 10);
+  await page.evaluate(() => {
+    const { state } = window.__zembravaLevel;
+    const boss = state.boss;
+    state.player.projectiles.push({ x: boss.x + 40, y: boss.y + 50, width: 10, height: 20, speed: 0 });
+  });
+  await page.clock.runFor(100);
+  await page.getByText('🏆 ¡VICTORIA! 🏆').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('nivelesDesbloqueados')), '[true,true,false]');
+  for (const line of ['Has derrotado al boss.', '🔥 Level 2 desbloqueado 🔓']) {
+    assert.ok(await page.getByText(line).isVisible(), line);
+  }
+  await page.clock.runFor(1500);
+  await screenshot(page, 'level1-victory');
+  await page.getByRole('button', { name: '🏠 Volver al Menú' }).click();
+  await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'index');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a host offering showInterstitial gets the call, and the dialog follows 100 ms later', async () => {
+  const { page, context, errors } = await openLevel1({
+    init: () => {
+      window.__adCalls = 0;
+      window.__zembravaHost = {
+        platform: 'android',
+        vibrate() {},
+        onBackButton: () => () => {},
+        exitApp() {},
+        showInterstitial() {
+          window.__adCalls++;
+        },
+      };
+    },
+  });
+  await toBoss(page, 0);
+  await page.evaluate(() => window.__zembravaLevel.step());
+  assert.equal(await page.evaluate(() => window.__adCalls), 1);
+  assert.equal(await page.locator('.end-victory').count(), 0, 'no dialog yet');
+  assert.equal(await page.evaluate(() => localStorage.getItem('nivelesDesbloqueados')), '[true,true,false]');
+  await page.clock.runFor(90);
+  assert.equal(await page.locator('.end-victory').count(), 0, 'still waiting at 90 ms');
+  await page.clock.runFor(20);
+  await page.getByText('🏆 ¡VICTORIA! 🏆').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('screenshots: stage 1, stage 5 and the boss fight', async () => {
+  const { page, context, errors } = await openLevel1({ deviceScaleFactor: 2 });
+  await page.clock.runFor(4000);
+  await page.evaluate(() => {
+    const { state } = window.__zembravaLevel;
+    state.player.lives = 2;
+  });
+  await page.clock.runFor(3000);
+  await screenshot(page, 'level1-stage1');
+
+  await page.evaluate(() => {
+    const game = window.__zembravaLevel;
+    const { state } = game;
+    state.score = 600;
+    state.level = 4;
+    state.player.canShoot = true;
+    game.step();
+    state.player.keys.right = true;
+  });
+  await page.clock.runFor(1500);
+  await page.evaluate(() => {
+    const { state } = window.__zembravaLevel;
+    state.player.keys.right = false;
+    state.player.monkey.shieldActive = state.player.monkey.hasShield = true;
+    state.shieldTime = Date.now();
+  });
+  await page.keyboard.press(' ');
+  await page.clock.runFor(200);
+  await screenshot(page, 'level1-stage5');
+  assert.equal(await page.evaluate(() => window.__zembravaLevel.state.level), 5);
+
+  await page.evaluate(() => {
+    const game = window.__zembravaLevel;
+    game.state.score = 1200;
+    game.state.level = 8;
+    game.step();
+    game.state.bossHealth = 320;
+  });
+  await page.clock.runFor(3000);
+  await page.keyboard.press(' ');
+  await page.clock.runFor(100);
+  await screenshot(page, 'level1-boss');
+  assert.ok(await page.evaluate(() => !!window.__zembravaLevel.state.boss));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
