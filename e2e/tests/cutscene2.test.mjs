@@ -1,0 +1,82 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openGame, screenshot, useBrowser } from '../harness.mjs';
+
+useBrowser();
+
+const screenOf = (page) => page.evaluate(() => document.querySelector('#app')?.dataset.screen ?? null);
+const realWait = (ms) => new Promise((ok) => setTimeout(ok, ms));
+
+/** Runs the page's fake clock in small steps, letting real loads land between them, until `done`. */
+async function playUntil(page, done, { stepMs = 250, maxMs = 40_000, shots = {} } = {}) {
+  const pending = new Map(Object.entries(shots).map(([at, name]) => [Number(at), name]));
+  for (let t = 0; t < maxMs; t += stepMs) {
+    if (await done()) return t;
+    for (const [at, name] of pending) {
+      if (t >= at) {
+        await screenshot(page, name);
+        pending.delete(at);
+      }
+    }
+    await page.clock.runFor(stepMs);
+    await realWait(15);
+  }
+  throw new Error('the scene did not finish in time');
+}
+
+test('the second cutscene waits for its button, plays through and opens level 2', async () => {
+  const { page, context, errors } = await openGame({ hash: '#/animacion2', clock: true });
+  await page.waitForSelector('.cutscene2-start');
+  assert.equal(await page.textContent('.cutscene2-start'), '🎮 Continuar Aventura');
+  assert.equal(await page.textContent('.cutscene2-intro'), 'Un día después de una dura primera batalla');
+  assert.equal(await page.isVisible('.cutscene2-message'), false);
+  await page.clock.runFor(2000);
+  await screenshot(page, 'cutscene2-start');
+  await page.click('.cutscene2-start', { force: true }); // it pulses: never "stable"
+  await page.waitForSelector('.cutscene2-start', { state: 'detached' });
+  let sawMessage = '';
+  await playUntil(
+    page,
+    async () => {
+      const text = await page.evaluate(() => {
+        const box = document.querySelector('.cutscene2-message');
+        return box && !box.hidden ? box.textContent : '';
+      });
+      if (text.length > sawMessage.length) sawMessage = text;
+      return (await screenOf(page)) === 'game2';
+    },
+    {
+      shots: {
+        1500: 'cutscene2-walk',
+        4500: 'cutscene2-banana',
+        8000: 'cutscene2-message',
+        11250: 'cutscene2-portal',
+      },
+    },
+  );
+  assert.equal(sawMessage, '¡¡ SIII, me siento más fuerte, es hora de acabar con todo esto !!');
+  assert.equal(new URL(page.url()).hash, '#/game2');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an unreachable banana address falls back to the game’s own banana and the scene still plays', async () => {
+  const { page, context, errors, logs } = await openGame({
+    hash: '#/animacion2',
+    clock: true,
+    init: () => {
+      window.__zembravaBananaUrl = 'http://127.0.0.1:9/banana.png';
+    },
+  });
+  await page.click('.cutscene2-start', { force: true }); // it pulses: never "stable"
+  await playUntil(page, async () => (await screenOf(page)) === 'game2');
+  assert.ok(
+    logs.some((l) => l.includes('🍌')),
+    'the fallback is written to the console',
+  );
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('ERR_CONNECTION_REFUSED')),
+    [],
+  );
+  await context.close();
+});

@@ -1,0 +1,66 @@
+// Helpers of the boss-battle browser tests: run the fake clock, read and steer the battle on a test address.
+
+const realWait = (ms) => new Promise((ok) => setTimeout(ok, ms));
+
+/** Runs the page's fake clock in steps of `stepMs` until `done()` holds (or `maxMs` of game time pass). */
+export async function playUntil(page, done, { stepMs = 200, maxMs = 60_000 } = {}) {
+  for (let t = 0; t < maxMs; t += stepMs) {
+    if (await done()) return t;
+    await page.clock.runFor(stepMs);
+    await realWait(5);
+  }
+  throw new Error('the battle did not reach the expected state in time');
+}
+
+/** A snapshot of the battle exposed on the test address. */
+export function battleState(page) {
+  return page.evaluate(() => {
+    const s = window.__zembravaBattle;
+    if (!s) return null;
+    return {
+      boss: s.battle.boss && { ...s.battle.boss },
+      bossHealth: s.battle.bossHealth,
+      shield: s.battle.bossShield && { ...s.battle.bossShield },
+      laser: s.battle.bossLaser && { ...s.battle.bossLaser },
+      gameState: { ...s.battle.gameState },
+      lives: s.player.lives,
+      monkey: { ...s.player.monkey },
+      gameOver: s.frame.gameOver,
+      shots: s.battle.bossProjectiles.length,
+      meteorites: s.battle.horizontalMeteorites.length,
+    };
+  });
+}
+
+/** The texts of the end dialog now shown. */
+export function dialogTexts(page) {
+  return page.evaluate(() => ({
+    title: document.querySelector('.end-title')?.textContent ?? null,
+    lines: [...document.querySelectorAll('.end-line')].map((p) => p.textContent),
+    score: document.querySelector('.end-score')?.textContent ?? null,
+    buttons: [...document.querySelectorAll('.end-button')].map((b) => b.textContent),
+    stacked: document.querySelector('.end-buttons')?.classList.contains('end-column') ?? false,
+  }));
+}
+
+/**
+ * A scripted player: holds A or D to stay under the ship (within `tolerance` px of its centre) for `ms` of
+ * game time, then lets go.
+ */
+export async function followBoss(page, ms, { tolerance = 6, stepMs = 50, until = async () => false } = {}) {
+  let held = null;
+  for (let t = 0; t < ms; t += stepMs) {
+    if (await until()) break;
+    const s = await battleState(page);
+    if (!s?.boss) break;
+    const want = s.boss.x + s.boss.width / 2 - (s.monkey.x + s.monkey.width / 2);
+    const key = Math.abs(want) <= tolerance ? null : want > 0 ? 'd' : 'a';
+    if (key !== held) {
+      if (held) await page.keyboard.up(held);
+      if (key) await page.keyboard.down(key);
+      held = key;
+    }
+    await page.clock.runFor(stepMs);
+  }
+  if (held) await page.keyboard.up(held);
+}
