@@ -2,15 +2,15 @@ import type { Platform } from '../../platform/types';
 
 /**
  * Where the glowing banana's picture comes from. The game's own banana is the default, so the scene needs
- * no network. A build or a test page may point it elsewhere, before the game loads, with
- * `window.__zembravaBananaUrl = '…'` or the address parameter `?banana=…`.
+ * no network. A build or a test page may point it elsewhere with a page-level global set before the game
+ * loads, `window.__zembravaBananaUrl = '…'`. There is deliberately no address parameter for it: a shared
+ * link must not be able to make the game fetch pictures from elsewhere.
  * Whatever is set is only ever used as an image address: never fetched as code, never put into the page
  * as markup. Only http(s) addresses and plain relative paths are taken; anything else (javascript:, data:,
  * blob:, …) falls back to the default.
  */
 export const BANANA_SETTINGS = {
   defaultSrc: 'img/banana.png',
-  queryParameter: 'banana',
   pageGlobal: '__zembravaBananaUrl',
   /** An outside picture that has not arrived by then is given up for the local one. */
   loadTimeoutMs: 4000,
@@ -26,15 +26,8 @@ export function isSafeImageAddress(address: string): boolean {
 
 /** The banana's address for this page: the override when a safe one is set, else the game's own banana. */
 export function bananaAddress(platform: Pick<Platform, 'window'>): string {
-  const win = platform.window as unknown as Record<string, unknown> & { location?: Location };
+  const win = platform.window as unknown as Record<string, unknown>;
   const fromGlobal = win[BANANA_SETTINGS.pageGlobal];
   if (typeof fromGlobal === 'string' && isSafeImageAddress(fromGlobal)) return fromGlobal.trim();
-  let fromQuery: string | null = null;
-  try {
-    fromQuery = new URLSearchParams(win.location?.search ?? '').get(BANANA_SETTINGS.queryParameter);
-  } catch {
-    fromQuery = null;
-  }
-  if (fromQuery !== null && isSafeImageAddress(fromQuery)) return fromQuery.trim();
   return BANANA_SETTINGS.defaultSrc;
 }
