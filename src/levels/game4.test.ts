@@ -6,8 +6,8 @@ import { createGame4 } from './game4';
 let h: LevelHarness<BattleScreen>;
 afterEach(() => h?.close());
 
-const open = () => {
-  h = mountLevel(createGame4, { id: 'game4', viewport: { width: 1400, height: 720 } });
+const open = (options: Parameters<typeof mountLevel>[1] = {}) => {
+  h = mountLevel(createGame4, { id: 'game4', viewport: { width: 1400, height: 720 }, ...options });
   return h.level;
 };
 
@@ -101,5 +101,17 @@ describe('level 4', () => {
       '🎉 Has derrotado al boss. ¡Nivel desbloqueado!',
       '🔥 La gloria es tuya, sigue luchando. 🔥',
     ]);
+  });
+
+  it('plays on with plain drawings when every picture is missing', () => {
+    const s = open({ failImage: () => true });
+    h.frames(80);
+    h.advance(9000);
+    expect(s.battle.bossProjectiles.length + s.battle.horizontalMeteorites.length).toBeGreaterThan(0);
+    expect(s.frame.updates).toBeGreaterThan(400);
+    expect(h.platform.logs.filter((l) => l.startsWith('⚠️'))).toEqual([]);
+    const g = h.platform.ctx(s.frame.canvas);
+    expect(g.calls('drawImage')).toHaveLength(0);
+    expect(g.calls('ellipse').length).toBeGreaterThan(0); // the stand-in ship
   });
 });
