@@ -1,0 +1,191 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { TestPlatformOptions } from '../platform/testing/testPlatform';
+import { createLevelFrame, type LevelFrame } from './levelFrame';
+import { MUSIC_REFUSED_LOG } from './frameTable';
+import type { LevelNumber } from './playerTable';
+import { mountLevel, type LevelHarness } from './testing/levelHarness';
+
+/** A level that only counts its updates, started by its own start rule. */
+function countingLevel(level: LevelNumber, begin: Parameters<LevelFrame['begin']>[0] = {}) {
+  return mountLevel(
+    (ctx) => {
+      const frame = createLevelFrame(ctx, { level, update: () => {} });
+      frame.begin(begin);
+      return frame;
+    },
+    { id: level === 1 ? 'game' : (`game${level}` as const) },
+  );
+}
+
+let h: LevelHarness<LevelFrame> | null = null;
+afterEach(() => h?.close());
+
+function open(level: LevelNumber, options: TestPlatformOptions = {}, begin = {}) {
+  h = mountLevel(
+    (ctx) => {
+      const frame = createLevelFrame(ctx, { level, update: () => {} });
+      frame.begin(begin);
+      return frame;
+    },
+    { id: level === 1 ? 'game' : (`game${level}` as const), ...options },
+  );
+  return h;
+}
+
+describe('tick chain', () => {
+  it.each([
+    [1, 60, 60],
+    [1, 120, 60],
+    [3, 60, 60],
+    [3, 120, 120],
+    [5, 144, 48],
+  ] as const)('level %i on a %i Hz display runs %i updates a second', (level, displayHz, perSecond) => {
+    const t = open(level, { displayHz });
+    t.advance(3000);
+    const before = t.level.updates;
+    t.advance(1000);
+    expect(t.level.updates - before).toBe(perSecond);
+  });
+
+  it('nothing is drawn or updated before the 2000 ms start of a falling-object level', () => {
+    const t = open(1);
+    t.advance(1999);
+    expect(t.level.updates).toBe(0);
+    t.advance(1);
+    expect(t.level.updates).toBeGreaterThan(0);
+  });
+
+  it('pausing and resuming before the start timer leaves one running loop', () => {
+    const t = open(3);
+    t.advance(500);
+    t.press('p');
+    t.advance(200);
+    t.press('p');
+    t.advance(2000);
+    expect(t.platform.clock.pendingFrames).toBe(1);
+    const before = t.level.updates;
+    t.advance(1000);
+    expect(t.level.updates - before).toBe(60);
+  });
+
+  it('pause stops updates but not the screen timers; resume goes on with one chain', () => {
+    const t = open(1);
+    let ticks = 0;
+    t.ctx.scope.setInterval(() => ticks++, 100);
+    t.advance(2500);
+    t.click('.pause-button');
+    expect(t.level.isPaused).toBe(true);
+    expect(t.text('.pause-box h2')).toBe('Juego en Pausa');
+    const frozen = t.level.updates;
+    const ticksBefore = ticks;
+    t.advance(1000);
+    expect(t.level.updates).toBe(frozen);
+    expect(ticks - ticksBefore).toBe(10);
+    t.click('.pause-resume');
+    t.advance(1000);
+    expect(t.level.updates - frozen).toBeGreaterThanOrEqual(60);
+    expect(t.level.updates - frozen).toBeLessThanOrEqual(61);
+    expect(t.platform.clock.pendingFrames).toBe(1);
+  });
+
+  it('"Volver al Menú" in the pause dialog goes to the menu', () => {
+    const t = open(2);
+    t.press('P');
+    t.click('.pause-menu');
+    expect(t.nav.went).toEqual(['index']);
+  });
+});
+
+describe('start rules', () => {
+  it.each([
+    ['loads', false],
+    ['fails to load', true],
+  ])('a boss level starts when its background %s', (_how, fails) => {
+    const t = mountLevel(
+      (ctx) => {
+        const frame = createLevelFrame(ctx, { level: 2, update: () => {} });
+        frame.begin({ background: ctx.scope.image('img/fondoBoss2.webp') });
+        return frame;
+      },
+      { id: 'game2', failImage: () => fails },
+    );
+    t.advance(500);
+    expect(t.level.updates).toBeGreaterThan(20);
+    t.close();
+  });
+
+  it('levels 4 to 8 update once at screen start, then run from the background load', () => {
+    const t = countingLevel(4, {});
+    expect(t.level.updates).toBe(1);
+    t.advance(1000);
+    expect(t.level.updates).toBeGreaterThan(55);
+    t.close();
+  });
+});
+
+describe('pause variants and music', () => {
+  it('falling levels pause the music, boss levels keep it playing', () => {
+    const falling = open(1);
+    falling.advance(2100);
+    falling.platform.userGesture();
+    falling.level.iniciarMusica();
+    falling.press('p');
+    expect(falling.level.music.paused).toBe(true);
+    falling.press('p');
+    expect(falling.level.music.paused).toBe(false);
+    falling.close();
+
+    h = open(2);
+    h.advance(100);
+    expect(h.level.music.paused).toBe(false);
+    h.click('.pause-button');
+    h.click('.pause-button');
+    expect(h.level.isPaused).toBe(true);
+    expect(h.level.music.paused).toBe(false);
+  });
+
+  it('a refused start is logged and the first gesture tries again', async () => {
+    const t = open(1, { gestureRequired: true });
+    t.level.iniciarMusica();
+    await t.platform.flush();
+    expect(t.platform.logs.some((l) => l.startsWith(MUSIC_REFUSED_LOG))).toBe(true);
+    t.platform.userGesture();
+    t.press('a');
+    expect(t.level.music.paused).toBe(false);
+    expect(t.platform.sound('audio/level1/8bits.mp3')?.volume).toBe(0.5);
+  });
+
+  it('after the end, P does nothing and no gesture starts the music', () => {
+    const t = open(1);
+    t.advance(2100);
+    t.level.endGame();
+    t.press('p');
+    t.press('p');
+    expect(t.level.isPaused).toBe(false);
+    expect(t.level.music.paused).toBe(true);
+    expect(t.root.querySelectorAll('.end-layer')).toHaveLength(1);
+  });
+});
+
+describe('surface and panel', () => {
+  it('sizes the surface from the window, at the screen pixel density, and follows resizes', () => {
+    const t = open(1, { viewport: { width: 1000, height: 600, devicePixelRatio: 2 } });
+    expect([t.level.W, t.level.H]).toEqual([700, 570]);
+    expect([t.level.canvas.width, t.level.canvas.style.width]).toEqual([1400, '700px']);
+    t.platform.setViewport(800, 500);
+    expect([t.level.W, t.level.H]).toEqual([560, 475]);
+    expect(t.level.overlay?.canvas.style.width).toBe('700px');
+  });
+
+  it('the objective panel shows for 3 s, fades over 3 s and stays hidden', () => {
+    const t = open(1);
+    const panel = t.root.querySelector('.objective-panel') as HTMLElement;
+    expect(panel.textContent).toContain('OBJETIVO');
+    t.advance(2999);
+    expect(panel.style.opacity).toBe('');
+    t.advance(1);
+    expect(panel.style.opacity).toBe('0');
+    t.advance(3000);
+    expect(panel.hidden).toBe(true);
+  });
+});
