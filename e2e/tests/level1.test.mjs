@@ -76,6 +76,7 @@ test('defeat shows GAME OVER with the score; its buttons reload the level or go 
     await page.clock.runFor(100);
     await page.getByText('💀 GAME OVER 💀').waitFor();
     assert.ok(await page.getByText('🎯 Puntaje: 120').isVisible());
+    await page.waitForTimeout(300);
     await screenshot(page, 'level1-defeat');
     await page.getByRole('button', { name: button }).click();
     await page.waitForFunction(
@@ -117,6 +118,7 @@ test('the victory after the boss stores [true,true,false] and its button goes to
     assert.ok(await page.getByText(line).isVisible(), line);
   }
   await page.clock.runFor(1500);
+  await page.waitForTimeout(1200); // the dialog's fade and zoom run on real time
   await screenshot(page, 'level1-victory');
   await page.getByRole('button', { name: '🏠 Volver al Menú' }).click();
   await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'index');
@@ -194,6 +196,11 @@ test('screenshots: stage 1, stage 5 and the boss fight', async () => {
   await page.keyboard.press(' ');
   await page.clock.runFor(100);
   await screenshot(page, 'level1-boss');
+
+  // A phone in landscape: smaller buttons, the same field.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.clock.runFor(200);
+  await screenshot(page, 'level1-phone');
   assert.ok(await page.evaluate(() => !!window.__zembravaLevel.state.boss));
   assert.deepEqual(errors, []);
   await context.close();

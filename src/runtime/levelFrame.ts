@@ -283,6 +283,8 @@ export class LevelFrame {
   }
 
   private onPauseButton(): void {
+    // A focused page button would also answer Enter; the keyboard belongs to the game.
+    this.pauseButton.blur();
     if (this.gameOver || this.isPaused) return;
     if (this.row.pause === 'falling') this.pauseGame();
     else this.showPauseModal();
@@ -322,6 +324,7 @@ export class LevelFrame {
   resumeGame(): void {
     if (this.gameOver) return;
     this.pauseDialog.hide();
+    (this.platform.document.activeElement as HTMLElement | null)?.blur?.();
     this.isPaused = false;
     if (this.row.pause === 'falling') {
       this.iniciarMusica();
