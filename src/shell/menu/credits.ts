@@ -61,7 +61,7 @@ export function createCredits(scope: Scope, parent: HTMLElement): CreditsPanel {
     for (const [kind, text] of CREDITS) {
       const p = scope.element('p', roll);
       p.className = `credits-${kind}`;
-      p.textContent = kind === 'gap' ? ' ' : text;
+      p.textContent = kind === 'gap' ? '\u00a0' : text;
     }
   };
 

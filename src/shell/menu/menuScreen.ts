@@ -105,7 +105,10 @@ export function mount(ctx: ScreenContext): void {
     overlay.classList.add('shown');
     music.stop();
     levelSelect.close();
-    scope.setTimeout(() => nav.go(target), MENU_TIMING.departureMs);
+    scope.setTimeout(() => {
+      platform.log(`🎮 Nivel ${level}: abriendo ${target}`);
+      nav.go(target);
+    }, MENU_TIMING.departureMs);
   }
 
   // Portrait: only the request to turn the device; landscape brings back whatever was open.

@@ -1,0 +1,338 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openGame, screenshot, useBrowser } from '../harness.mjs';
+
+useBrowser();
+
+const onMenu = (page) =>
+  page.waitForFunction(
+    () => document.querySelector('#app')?.dataset.screen === 'index' && !!document.querySelector('.menu'),
+  );
+
+/** Stops the page's fake clock a moment ahead, so that only runFor() moves the game's timers from here. */
+async function pauseClock(page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
+}
+
+/** Lets the dialogs' short opening animation finish before a picture is taken. */
+const settle = (page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity && a.animationName !== 'credits-scroll')
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
+
+/** State of the visible level buttons: label → enabled. */
+const visibleLevels = (page) =>
+  page.$$eval('.level-button', (buttons) =>
+    buttons.filter((b) => b.offsetParent !== null).map((b) => [b.textContent, !b.disabled]),
+  );
+
+/** Records every audio element's play and pause, so a test can see the menu music without the DOM. */
+function recordAudio() {
+  window.__audio = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    if (!window.__audio.includes(this)) window.__audio.push(this);
+    return play.apply(this, args);
+  };
+}
+
+test('fresh installation: level 1 open, 2 to 9 locked; page 2 all locked under the banner', async () => {
+  const { page, context, errors } = await openGame();
+  await onMenu(page);
+  await screenshot(page, 'menu-start');
+  await page.getByRole('button', { name: 'Iniciar Juego' }).click();
+  await page.waitForSelector('.level-select:not([hidden])');
+  const page1 = await visibleLevels(page);
+  assert.deepEqual(
+    page1,
+    Array.from({ length: 9 }, (_, i) => [`Nivel ${i + 1}`, i === 0]),
+  );
+  assert.equal(await page.getByRole('button', { name: 'Nivel 2', exact: true }).isDisabled(), true);
+  assert.equal(await page.getByRole('button', { name: 'Nivel 1', exact: true }).isEnabled(), true);
+  assert.equal(await page.locator('.coming-soon').evaluate((el) => getComputedStyle(el).opacity), '0');
+  await settle(page);
+  await screenshot(page, 'menu-levels-page1');
+
+  await page.getByRole('button', { name: 'Página siguiente' }).click();
+  const page2 = await visibleLevels(page);
+  assert.deepEqual(
+    page2,
+    Array.from({ length: 9 }, (_, i) => [`Nivel ${i + 10}`, false]),
+  );
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('.coming-soon')).opacity === '1');
+  assert.equal(await page.locator('.coming-soon').textContent(), 'Próximamente');
+  // The arrow that leads nowhere keeps its place but cannot be seen.
+  const arrows = await page.$$eval('.arrow-button', (els) => els.map((e) => getComputedStyle(e).visibility));
+  assert.deepEqual(arrows, ['visible', 'hidden']);
+  await settle(page);
+  await screenshot(page, 'menu-levels-page2');
+
+  // Closing and reopening keeps the page chosen in this visit.
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await page.getByRole('button', { name: 'Iniciar Juego' }).click();
+  assert.equal((await visibleLevels(page))[0][0], 'Nivel 10');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('stored unlocks open their buttons; a locked button does nothing', async () => {
+  const cases = [
+    ['[true,true,true,true,true]', 5],
+    ['[true,null,true]', 1], // a gap is locked, whatever follows
+    ['not a list', 1], // unreadable text keeps level 1 playable
+  ];
+  for (const [stored, expectOpen] of cases) {
+    const { page, context, errors } = await openGame({ local: { nivelesDesbloqueados: stored } });
+    await onMenu(page);
+    await page.getByRole('button', { name: 'Iniciar Juego' }).click();
+    const levels = await visibleLevels(page);
+    const open = levels.filter(([, enabled]) => enabled).map(([label]) => label);
+    if (stored === '[true,null,true]') assert.deepEqual(open, ['Nivel 1', 'Nivel 3']);
+    else
+      assert.deepEqual(
+        open,
+        Array.from({ length: expectOpen }, (_, i) => `Nivel ${i + 1}`),
+      );
+    await page.locator('.level-button[data-level="9"]').click({ force: true });
+    assert.equal(await page.locator('.menu-overlay.shown').count(), 0, stored);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+test('choosing level 9 silences the music at once and leaves for the boss cutscene one second later', async () => {
+  const { page, context, errors, logs } = await openGame({
+    local: { nivelesDesbloqueados: '[true,true,true,true,true,true,true,true,true]' },
+    clock: true,
+    init: recordAudio,
+  });
+  await onMenu(page);
+  await pauseClock(page);
+  await page.getByRole('button', { name: 'Iniciar Juego' }).click();
+  await page.waitForFunction(() => window.__audio.some((a) => !a.paused));
+  await page.getByRole('button', { name: 'Nivel 9', exact: true }).click();
+  const music = await page.evaluate(() =>
+    window.__audio.filter((a) => a.src.endsWith('musicaIntro.mp3')).map((a) => [a.paused, a.currentTime]),
+  );
+  assert.deepEqual(music, [[true, 0]]);
+  assert.equal(await page.locator('.menu-overlay.shown').count(), 1);
+  assert.equal(await page.locator('.level-select').isHidden(), true);
+
+  await page.clock.runFor(999);
+  assert.equal(new URL(page.url()).hash, '#/index');
+  assert.ok(!logs.some((l) => l.includes('animacionJefe')));
+  await page.clock.runFor(1);
+  // Until the boss cutscene exists the router shows a fresh menu for it; either way the menu left then.
+  await page.waitForFunction(
+    () => location.hash === '#/animacionJefe' || !document.querySelector('.menu-overlay.shown'),
+  );
+  assert.ok(logs.some((l) => l.includes('Nivel 9') && l.includes('animacionJefe')));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the music starts by the first click at the latest', async () => {
+  const { page, context, errors } = await openGame({
+    init: () => {
+      // A desktop browser that refuses sound until a gesture.
+      let gestured = false;
+      const play = HTMLMediaElement.prototype.play;
+      document.addEventListener('click', () => (gestured = true), { capture: true, once: true });
+      HTMLMediaElement.prototype.play = function (...args) {
+        if (!gestured) return Promise.reject(new DOMException('no gesture', 'NotAllowedError'));
+        window.__menuMusic = this;
+        return play.apply(this, args);
+      };
+    },
+  });
+  await onMenu(page);
+  assert.equal(await page.evaluate(() => !!window.__menuMusic), false);
+  await page.mouse.click(20, 20);
+  await page.waitForFunction(() => window.__menuMusic && !window.__menuMusic.paused);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('instructions and credits', async () => {
+  const { page, context, errors } = await openGame({ clock: true });
+  await onMenu(page);
+  await page.getByRole('button', { name: '¿Como Jugar?' }).click();
+  const dialog = page.locator('.instructions');
+  await dialog.waitFor();
+  for (const text of [
+    'Instrucciones del Juego',
+    'Objetivo',
+    'Cómo jugar',
+    'Saltar:',
+    'Pausa:',
+    'Avance y mejoras',
+    'Corazones:',
+    'Consejos útiles',
+    '¡Cuidado!',
+  ]) {
+    assert.ok((await dialog.textContent()).includes(text), text);
+  }
+  await settle(page);
+  await screenshot(page, 'menu-instructions');
+  await dialog.getByRole('button', { name: 'Cerrar' }).click();
+  assert.equal(await dialog.isHidden(), true);
+
+  await pauseClock(page);
+  await page.locator('.menu-logo').click();
+  const credits = page.locator('.credits');
+  await credits.waitFor();
+  const roll = await credits.textContent();
+  for (const text of [
+    'ZEMBRAVA',
+    'Desarrollo y diseño',
+    'Quorvex',
+    'Agradecimientos',
+    'Música de niveles',
+    'Música de jefes',
+    'Música de introducción',
+    '¡Gracias por jugar!',
+    'derechos reservados',
+  ]) {
+    assert.ok(roll.includes(text), text);
+  }
+  // Let the real animation roll a little for the picture; the close is on the game's own timer.
+  await page.evaluate(() => {
+    const roll = document.querySelector('.credits-roll');
+    for (const a of roll.getAnimations()) a.currentTime = 6000;
+  });
+  await screenshot(page, 'menu-credits');
+  await credits.click({ force: true }); // clicks do not close it
+  await page.clock.runFor(14999);
+  assert.equal(await credits.isVisible(), true);
+  await page.clock.runFor(1);
+  assert.equal(await credits.isHidden(), true);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('portrait shows only the request to turn; landscape brings back the open dialog', async () => {
+  const { page, context, errors } = await openGame({ viewport: { width: 640, height: 360 } });
+  await onMenu(page);
+  await page.getByRole('button', { name: '¿Como Jugar?' }).click();
+  await settle(page);
+  await screenshot(page, 'menu-instructions-phone');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForSelector('.menu-portrait.shown');
+  assert.equal(await page.locator('.instructions').isVisible(), false);
+  assert.equal(await page.getByRole('button', { name: 'Iniciar Juego' }).isVisible(), false);
+  assert.equal(
+    await page.locator('.menu-portrait').textContent(),
+    'Gira tu dispositivo a posición horizontal',
+  );
+  await screenshot(page, 'menu-portrait');
+  await page.setViewportSize({ width: 640, height: 360 });
+  await page.waitForFunction(() => !document.querySelector('.menu-portrait.shown'));
+  assert.equal(await page.locator('.instructions').isVisible(), true);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('nothing overlaps or spills out on a phone window and a large desktop', async () => {
+  for (const viewport of [
+    { width: 640, height: 360 },
+    { width: 1920, height: 1080 },
+  ]) {
+    const { page, context, errors } = await openGame({ viewport });
+    await onMenu(page);
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    const boxes = await page.$$eval('.menu-start > *', (els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+      }),
+    );
+    for (let i = 0; i < boxes.length; i++) {
+      assert.ok(
+        boxes[i].top >= 0 && boxes[i].bottom <= viewport.height,
+        `item ${i} inside ${viewport.width}`,
+      );
+      if (i > 0) assert.ok(boxes[i].top >= boxes[i - 1].bottom, `item ${i} below item ${i - 1}`);
+    }
+    await page.getByRole('button', { name: 'Iniciar Juego' }).click();
+    const dialog = await page.locator('.level-select').boundingBox();
+    assert.ok(dialog.y >= 0 && dialog.y + dialog.height <= viewport.height);
+    await settle(page);
+    await screenshot(page, `menu-levels-${viewport.width}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+/** A phone shell's host installed before the game loads: records exits and lets the test press back. */
+function installPhoneHost() {
+  window.__exits = 0;
+  window.__zembravaHost = {
+    platform: 'android',
+    vibrate() {},
+    onBackButton(handler) {
+      window.__pressBack = handler;
+      return () => {
+        window.__pressBack = null;
+      };
+    },
+    exitApp() {
+      window.__exits++;
+    },
+  };
+}
+
+test('phone back button: a second press within two seconds exits, later ones show the hint again', async () => {
+  const cases = [
+    { name: '1500 ms apart', gap: 1500, exits: 1, hints: 1 },
+    { name: '2500 ms apart', gap: 2500, exits: 0, hints: 2 },
+  ];
+  for (const c of cases) {
+    const { page, context, errors } = await openGame({
+      clock: true,
+      init: installPhoneHost,
+      viewport: { width: 800, height: 400 },
+    });
+    await onMenu(page);
+    await pauseClock(page);
+    // Every hint rewrites the toast's text: count those writes.
+    await page.evaluate(() => {
+      window.__hints = 0;
+      new MutationObserver(() => window.__hints++).observe(document.querySelector('.menu-toast'), {
+        childList: true,
+      });
+    });
+    const toast = page.locator('.menu-toast');
+    await page.evaluate(() => window.__pressBack(false));
+    await page.waitForFunction(() => window.__hints === 1);
+    assert.equal(await toast.textContent(), 'Pulsa otra vez para salir');
+    assert.equal(await toast.isVisible(), true);
+    if (c.gap === 2500) await screenshot(page, 'menu-exit-hint');
+    await page.clock.runFor(c.gap);
+    // The hint lasts two seconds.
+    assert.equal(await toast.evaluate((t) => t.classList.contains('shown')), c.gap < 2000, c.name);
+    await page.evaluate(() => window.__pressBack(false));
+    assert.equal(await page.evaluate(() => window.__exits), c.exits, c.name);
+    const hints = await page.evaluate(() => window.__hints);
+    assert.equal(hints, c.hints, c.name);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+test('phone back button: ignored while the history can go back', async () => {
+  const { page, context, errors } = await openGame({ clock: true, init: installPhoneHost });
+  await onMenu(page);
+  await pauseClock(page);
+  await page.evaluate(() => window.__pressBack(true));
+  await page.evaluate(() => window.__pressBack(true));
+  assert.equal(await page.evaluate(() => window.__exits), 0);
+  assert.equal(await page.locator('.menu-toast.shown').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
