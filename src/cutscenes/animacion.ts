@@ -48,8 +48,11 @@ export function mount(ctx: ScreenContext): void {
 
   const startButton = scope.element('button', page);
   startButton.type = 'button';
-  startButton.className = 'intro-button intro-start';
-  startButton.textContent = 'LLAMAR AL MONKEY';
+  startButton.className = 'intro-start';
+  // The face pulses inside a still button, so the place to press never moves under the pointer.
+  const startFace = scope.element('span', startButton);
+  startFace.className = 'intro-button intro-start-face';
+  startFace.textContent = 'LLAMAR AL MONKEY';
 
   const images: IntroImages = {
     background: scope.image('img/level1/1.png'),

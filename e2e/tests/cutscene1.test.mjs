@@ -1,0 +1,115 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openGame, screenshot, useBrowser } from '../harness.mjs';
+
+useBrowser();
+
+const onIntro = (page) =>
+  page.waitForFunction(
+    () =>
+      document.querySelector('#app')?.dataset.screen === 'animacion' &&
+      !!document.querySelector('.intro-surface'),
+  );
+
+/** Stops the fake clock a moment ahead, so that only runFor() moves time from here. */
+async function pauseClock(page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
+}
+
+const actors = (page) =>
+  page.$eval('.intro-surface', (c) => ({
+    heroX: Number(c.dataset.heroX),
+    femaleX: Number(c.dataset.femaleX),
+    abducted: c.dataset.femaleAbducted === 'true',
+    width: c.getBoundingClientRect().width,
+    height: c.getBoundingClientRect().height,
+  }));
+
+test('the intro plays from the call to the monkey to level 1', async () => {
+  // 1280 × 720 is wider than 14 : 9: the surface takes the full height.
+  const { page, context, errors } = await openGame({ hash: '#/animacion', clock: true });
+  await onIntro(page);
+  await pauseClock(page);
+  await page.clock.runFor(200);
+  const still = await actors(page);
+  assert.equal(still.height, 720);
+  assert.equal(still.width, 1120);
+  assert.equal(await page.locator('.intro-line').textContent(), 'En una selva muy lejana...');
+  await screenshot(page, 'cutscene1-1-start');
+
+  // Pressing early does not hide the intro line, which fades on its own schedule.
+  await page.getByRole('button', { name: 'LLAMAR AL MONKEY' }).click();
+  assert.equal(await page.locator('.intro-start').count(), 0);
+  await page.clock.runFor(2000);
+  assert.match(await page.$eval('.intro-surface', (c) => c.style.filter), /contrast\(2\)/);
+  assert.equal(await page.locator('.intro-line').isVisible(), true);
+  await page.clock.runFor(4500);
+  assert.equal(await page.locator('.intro-line').isVisible(), false);
+  const walking = await actors(page);
+  assert.ok(walking.heroX > -100 && walking.heroX < 1120 / 2 - 80, `hero walking at ${walking.heroX}`);
+  assert.equal(walking.femaleX, 300);
+  await screenshot(page, 'cutscene1-2-walk');
+
+  // Walk (W/2 + 20 = 580 frames), then descent (250 frames): about 14 s after the press, the beam.
+  await page.clock.runFor(7800);
+  await screenshot(page, 'cutscene1-3-beam');
+  const beam = await actors(page);
+  assert.equal(beam.femaleX, 300, 'she never moves on a wide surface');
+
+  assert.equal(beam.heroX, 480);
+  assert.equal(beam.abducted, false);
+  await page.clock.runFor(1700);
+  assert.equal((await actors(page)).abducted, true);
+  assert.equal(await page.locator('.intro-dialogue').isVisible(), true);
+  await page.clock.runFor(93 * 50 + 100);
+  assert.equal(
+    await page.locator('.intro-dialogue-text').textContent(),
+    '¡Si quieres volver a verla, deberás acabar con mi flota y traerme muchos muchos plátanos!    ',
+  );
+  const go = page.getByRole('button', { name: 'Empezar Aventura' });
+  await go.waitFor();
+  await screenshot(page, 'cutscene1-4-message');
+  await go.click();
+  await page.waitForFunction(() => location.hash === '#/game');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('on a surface narrower than 600 px the female first walks to the middle', async () => {
+  // 560 × 360 is exactly 14 : 9.
+  const { page, context, errors } = await openGame({
+    hash: '#/animacion',
+    clock: true,
+    viewport: { width: 560, height: 360 },
+  });
+  await onIntro(page);
+  await pauseClock(page);
+  await page.clock.runFor(200);
+  const start = await actors(page);
+  assert.deepEqual([start.width, start.height], [560, 360]);
+  await page.getByRole('button', { name: 'LLAMAR AL MONKEY' }).click();
+  await page.clock.runFor(1000);
+  const after = await actors(page);
+  assert.equal(after.femaleX, 280, 'she stops at the middle');
+  await screenshot(page, 'cutscene1-narrow');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the surface keeps 14 : 9 when the window changes shape', async () => {
+  const { page, context, errors } = await openGame({ hash: '#/animacion' });
+  await onIntro(page);
+  for (const [w, h, expected] of [
+    [1000, 400, [622, 400]],
+    [700, 700, [700, 450]],
+  ]) {
+    await page.setViewportSize({ width: w, height: h });
+    await page.waitForFunction(([ew, eh]) => {
+      const r = document.querySelector('.intro-surface').getBoundingClientRect();
+      return Math.round(r.width) === ew && Math.round(r.height) === eh;
+    }, expected);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
