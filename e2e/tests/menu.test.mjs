@@ -303,7 +303,9 @@ test('phone back button: a second press within two seconds exits, later ones sho
     // Every hint rewrites the toast's text: count those writes.
     await page.evaluate(() => {
       window.__hints = 0;
-      new MutationObserver(() => window.__hints++).observe(document.querySelector('.menu-toast'), {
+      new MutationObserver((records) => {
+        window.__hints += records.filter((r) => r.addedNodes.length > 0).length;
+      }).observe(document.querySelector('.menu-toast'), {
         childList: true,
       });
     });
