@@ -11,6 +11,10 @@ import { mount } from './menuScreen';
 let platform: TestPlatform;
 afterEach(() => platform?.close());
 
+/** The fake window's own constructors (happy-dom), which the DOM's Window type does not list. */
+const domOf = (p: TestPlatform) =>
+  p.window as unknown as { Event: typeof Event; MutationObserver: typeof MutationObserver };
+
 const ALL_NINE = '[true,true,true,true,true,true,true,true,true]';
 
 /** Mounts the menu on a test platform; `gone` records every navigation it asks for. */
@@ -109,7 +113,7 @@ describe('main menu', () => {
     const { root, music } = openMenu({ gestureRequired: true });
     await platform.flush();
     platform.userGesture();
-    root.dispatchEvent(new platform.window.Event('touchstart', { bubbles: true }));
+    root.dispatchEvent(new (domOf(platform).Event)('touchstart', { bubbles: true }));
     await platform.flush();
     expect(music()?.plays).toBe(1);
   });
@@ -154,7 +158,7 @@ describe('main menu', () => {
     const { root } = openMenu({ host: { platform: 'android', exitApp: () => void exited++ } });
     const toast = root.querySelector('.menu-toast') as HTMLElement;
     let shown = 0;
-    new platform.window.MutationObserver((records) => {
+    new (domOf(platform).MutationObserver)((records) => {
       shown += records.filter((r) => r.addedNodes.length > 0).length;
     }).observe(toast as unknown as Node, { childList: true });
     platform.pressBack(false);
