@@ -96,12 +96,14 @@ export function createLevelSelect(options: {
 
   const refresh = (unlocked: readonly UnlockFlag[]) => {
     lastUnlocked = unlocked;
-    levelButtonStates(unlocked, page).forEach((state, i) => {
+    const states = levelButtonStates(unlocked, page);
+    states.forEach((state, i) => {
       const b = buttons[i];
-      b.hidden = !state.visible;
       b.disabled = !state.unlocked;
       b.classList.toggle('locked', !state.unlocked);
     });
+    // Only the current page's buttons are in the grid, so "Nivel 1" never stands for "Nivel 10" too.
+    grid.replaceChildren(...buttons.filter((_, i) => states[i].visible));
     banner.classList.toggle('shown', page === 2);
     // The arrows keep their places; only the one that leads nowhere disappears.
     prev.classList.toggle('invisible', page === 1);
