@@ -5,6 +5,7 @@
  * `mount` is the screen entry.
  */
 import type { GameSound } from '../platform/types';
+import { TEST_ADDRESS_PARAMETERS } from '../runtime/boss/testHook';
 import { attachControls, type Controls } from '../runtime/controls';
 import { createLevelFrame, type LevelFrame } from '../runtime/levelFrame';
 import {
@@ -181,9 +182,10 @@ export function createGame(ctx: ScreenContext): Game1 {
 /** The `game` screen. */
 export function mount(ctx: ScreenContext): void {
   const game = createGame(ctx);
-  // The benchmark reaches the level through the page; normal play never sets this.
+  // Browser tests and the benchmark reach the level through the page; players' addresses never ask for it.
   const win = ctx.platform.window as Window & { __zembravaLevel?: Game1 };
-  if (/[?&]bench\b/.test(win.location?.search ?? '')) win.__zembravaLevel = game;
+  const query = new URLSearchParams(win.location?.search ?? '');
+  if (TEST_ADDRESS_PARAMETERS.some((p) => query.has(p))) win.__zembravaLevel = game;
 }
 
 const screen: ScreenModule = { mount };
