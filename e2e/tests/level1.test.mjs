@@ -17,7 +17,7 @@ const updates = (page) => page.evaluate(() => window.__zembravaLevel.frame.updat
  * so that time moves only by runFor. Returns the ms of game time already gone since screen start.
  */
 async function openLevel1(options = {}) {
-  const opened = await openGame({ hash: '?bench#/game', clock: true, ...options });
+  const opened = await openGame({ hash: '?zembravaTest#/game', clock: true, ...options });
   await onLevel(opened.page);
   const now = await opened.page.evaluate(() => Date.now());
   await opened.page.clock.pauseAt(now + 20);
@@ -154,8 +154,74 @@ test('a host offering showInterstitial gets the call, and the dialog follows 100
   await context.close();
 });
 
+test('on a touch phone the unlock at 450 shows the whole message over the buttons, enables shoot, vibrates 100 ms', async () => {
+  const { page, context, errors } = await openLevel1({
+    viewport: { width: 740, height: 360 },
+    hasTouch: true,
+    init: () => {
+      window.__vibrations = [];
+      window.__zembravaHost = {
+        platform: 'android',
+        vibrate: (ms) => window.__vibrations.push(ms),
+        onBackButton: () => () => {},
+        exitApp() {},
+      };
+    },
+  });
+  await page.clock.runFor(2100);
+  const shoot = page.locator('[data-button="shoot"]');
+  const opacity = () => shoot.evaluate((el) => getComputedStyle(el).opacity);
+  assert.equal(await opacity(), '0.4', 'greyed before the unlock');
+  await shoot.tap();
+  assert.equal(await page.evaluate(() => window.__zembravaLevel.state.player.projectiles.length), 0);
+
+  await page.evaluate(() => {
+    const { state } = window.__zembravaLevel;
+    Object.assign(state, { score: 440, level: 3, enemySpawnRate: 0 });
+    state.enemies.length = 0;
+    const m = state.player.monkey;
+    state.bananas.push({ x: m.x, y: m.y, width: 25, height: 25 });
+  });
+  await page.clock.runFor(50);
+  const box = page.getByText('🔓 ¡Has desbloqueado el disparo!');
+  assert.ok(await box.isVisible());
+  assert.deepEqual(await page.evaluate(() => window.__vibrations), [50, 100]);
+  assert.equal(await opacity(), '1', 'the shoot button is enabled');
+  const style = await box.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const cs = getComputedStyle(el);
+    // Hit testing skips an element that lets touches through, so ask with that switched off for a moment.
+    el.style.pointerEvents = 'auto';
+    const top = document.elementFromPoint(r.left + r.width * 0.3, r.top + r.height / 2);
+    el.style.pointerEvents = '';
+    return {
+      left: r.left,
+      right: r.right,
+      cy: r.top + r.height / 2,
+      size: cs.fontSize,
+      onTop: el.contains(top),
+    };
+  });
+  assert.equal(style.size, '14px');
+  assert.ok(
+    style.left >= 0 && style.right <= 740,
+    `the whole line is on screen: ${style.left}…${style.right}`,
+  );
+  assert.ok(Math.abs(style.cy - 360 * 0.4) < 2, `centred at 40 % of the height: ${style.cy}`);
+  assert.ok(style.onTop, 'no touch button covers the message');
+  await screenshot(page, 'level1-phone-unlock');
+
+  // The message lets touches through: the shoot button under it fires.
+  await shoot.tap();
+  assert.equal(await page.evaluate(() => window.__zembravaLevel.state.player.projectiles.length), 1);
+  await page.clock.runFor(5000);
+  assert.equal(await box.isVisible(), false, 'hidden again after 5 s');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('screenshots: stage 1, stage 5 and the boss fight', async () => {
-  const { page, context, errors } = await openLevel1({ deviceScaleFactor: 2 });
+  const { page, context, errors } = await openLevel1({ hash: '?bench#/game', deviceScaleFactor: 2 });
   await page.clock.runFor(4000);
   await page.evaluate(() => {
     const { state } = window.__zembravaLevel;
