@@ -62,7 +62,8 @@ export function updateBananas(state: Game1State, env: Game1Env): void {
 export function updateEnemies(state: Game1State, env: Game1Env): void {
   if (env.random() >= state.enemySpawnRate) return;
   const size = Math.floor(env.random() * 3) + 1;
-  const x = spawnX(env, Math.max(0, env.W - LEVEL1.meteorite.widthMargin * size));
+  // Unlike the other falling things, a meteorite's x is not rounded to a whole pixel.
+  const x = env.random() * Math.max(0, env.W - LEVEL1.meteorite.widthMargin * size);
   const drawn = LEVEL1.meteorite.drawn * size;
   state.enemies.push({ x, y: LEVEL1.spawnY, width: drawn, height: drawn, size, speed: state.enemyFallSpeed });
 }
