@@ -3,18 +3,18 @@ import { ARRIVAL, byDevice, type BossConstants } from './bossConstants';
 import type { BattleEnv, BossBattle } from './bossTypes';
 import { startBattleTimers } from './volleys';
 
-/** Creates the ship above the field, at W/2 − 50 whatever its width, with the level's patrol speed. */
+/** Creates the ship above the field at the level's height, at W/2 − 50 whatever its width, with its patrol speed. */
 export function createBoss(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
   battle.boss = {
     x: env.surface().width / 2 - ARRIVAL.xOffset,
-    y: ARRIVAL.startY,
+    y: k.arrivalStartY,
     width: k.bossWidth,
     height: k.bossHeight,
     dx: byDevice(k.patrolSpeed, env.isTablet()),
   };
 }
 
-/** One arrival step: the ship sinks 2 px while above its height; true once it is there (the 76th step). */
+/** One arrival step: the ship sinks 2 px while above its height; true once it is there (from −100, the 76th step). */
 export function stepArrival(battle: BossBattle): boolean {
   const boss = battle.boss;
   if (!boss) return true;

@@ -12,7 +12,7 @@ export function createBattle(k: BossConstants): BossBattle {
     bossShield: k.shield
       ? { active: false, health: k.shield.maxHealth, maxHealth: k.shield.maxHealth, destroyed: false }
       : null,
-    bossLaser: k.hasLaser ? { width: 3, charging: false, active: false } : null,
+    bossLaser: k.laser ? { width: k.laser.initialWidth, charging: false, active: false } : null,
     gameState: { transitioning: false, inLevel: false },
     bossShootingInterval: null,
   };

@@ -27,9 +27,78 @@ export interface VolleyShape {
   readonly type: ShotType | null;
 }
 
+/**
+ * One laser's charge-and-fire cycle and its harmful band. A charge counter starts at `countFrom` and grows by
+ * `growBy` every `growEvery` ms, the beam's width following it; at `fullWidth` or more the beam fires for
+ * `fireFor` ms and is then left `widthAfter` wide until the next charge.
+ */
+export interface LaserCycle {
+  /** `width` when the battle starts. */
+  readonly initialWidth: number;
+  readonly countFrom: number;
+  /** Whether a new charge sets the width to `countFrom` at once (else the glow keeps the old width). */
+  readonly setWidthAtStart: boolean;
+  readonly growBy: number;
+  readonly growEvery: number;
+  readonly fullWidth: number;
+  readonly fireFor: number;
+  readonly widthAfter: number;
+  /** The monkey's box is shrunk by this on the left and right against the beam. */
+  readonly monkeyInset: number;
+  /** Share of the beam's width, about its centre, that hurts. */
+  readonly beamShare: number;
+}
+
+/** The belly laser of level 4: charges 1800 ms from 3 to 30 px, fires 700 ms. */
+export const LEVEL4_LASER: LaserCycle = {
+  initialWidth: 3,
+  countFrom: 3,
+  setWidthAtStart: true,
+  growBy: 3,
+  growEvery: 200,
+  fullWidth: 30,
+  fireFor: 700,
+  widthAfter: 3,
+  monkeyInset: 10,
+  beamShare: 1,
+};
+
+/** The slower laser of levels 6, 8 and 9: charges 4500 ms from 5 to 32 px, fires 1000 ms, 70 % of it hurts. */
+export const LEVEL6_LASER: LaserCycle = {
+  initialWidth: 30,
+  countFrom: 5,
+  setWidthAtStart: false,
+  growBy: 3,
+  growEvery: 500,
+  fullWidth: 30,
+  fireFor: 1000,
+  widthAfter: 50,
+  monkeyInset: 0,
+  beamShare: 0.7,
+};
+
+/**
+ * Level 7's double laser: charges 6000 ms from 3 to 33 px, fires 1000 ms; one centred band of the monkey
+ * shrunk by 15 px hurts. Its two beams are drawn by the level itself, like its arrival from below.
+ */
+export const LEVEL7_LASER: LaserCycle = {
+  initialWidth: 50,
+  countFrom: 3,
+  setWidthAtStart: false,
+  growBy: 5,
+  growEvery: 1000,
+  fullWidth: 30,
+  fireFor: 1000,
+  widthAfter: 30,
+  monkeyInset: 15,
+  beamShare: 1,
+};
+
 /** The per-level tuning of a boss battle. */
 export interface BossConstants {
   readonly form: KitForm;
+  /** Where the ship's arrival starts, above the field. */
+  readonly arrivalStartY: number;
   readonly bossWidth: number;
   readonly bossHeight: number;
   readonly patrolSpeed: ByDevice;
@@ -42,8 +111,11 @@ export interface BossConstants {
   readonly meteorSize: number;
   /** The meteorite band runs from H/2 down to H − this margin. */
   readonly meteorBandMargin: number;
-  readonly straightVolley: VolleyShape;
-  readonly fanVolley: VolleyShape;
+  /** Null where the level fires a volley of its own instead (level 8's homing missiles, level 9's waves). */
+  readonly straightVolley: VolleyShape | null;
+  readonly fanVolley: VolleyShape | null;
+  /** Side of a spiral shot, for the levels that fire spirals. */
+  readonly spiralSide: number | null;
   /** Insets of the monkey's box against typed shots; zero in the level 2 form. */
   readonly energyBallInset: number;
   readonly otherShotInset: number;
@@ -55,9 +127,9 @@ export interface BossConstants {
     readonly maxHealth: number;
     readonly hitDamage: number;
   } | null;
-  readonly hasLaser: boolean;
-  /** The element of the unlocked set that the victory writes. */
-  readonly unlockIndex: number;
+  readonly laser: LaserCycle | null;
+  /** The element of the unlocked set that the victory writes (none after the last level). */
+  readonly unlockIndex: number | null;
 }
 
 /** Where the ship comes from and where it stops. */
@@ -75,18 +147,11 @@ export const SHIELD_TIMING = {
   extraMeteorPeriod: 2500,
 } as const;
 
-/** The laser cycle of the level 4 form. */
+/** How the laser of the level 4 form is drawn. */
 export const LASER = {
-  startWidth: 3,
-  growBy: 3,
-  fullWidth: 30,
-  growEvery: 200,
-  fireFor: 700,
   chargeHeight: 30,
   /** The beam starts this far above the ship's bottom edge. */
   overlap: 10,
-  /** The monkey's box is shrunk by this much on the left and right against the beam. */
-  sideInset: 10,
 } as const;
 
 /** The twelve-shot ring: speed of each shot. */
@@ -95,6 +160,7 @@ export const SPIRAL = { shots: 12, speed: 3 } as const;
 /** Level 2: the first battle. */
 export const LEVEL2_BOSS: BossConstants = {
   form: 'level2',
+  arrivalStartY: ARRIVAL.startY,
   bossWidth: 80,
   bossHeight: 80,
   patrolSpeed: { tablet: 3, other: 1.5 },
@@ -131,14 +197,16 @@ export const LEVEL2_BOSS: BossConstants = {
   energyBallInset: 0,
   otherShotInset: 0,
   meteorInset: 0,
+  spiralSide: null,
   shield: { raiseAtHealth: 1750, maxHealth: 300, hitDamage: 20 },
-  hasLaser: false,
+  laser: null,
   unlockIndex: 2,
 };
 
 /** Level 4: the second battle, the first with the laser. */
 export const LEVEL4_BOSS: BossConstants = {
   form: 'level4',
+  arrivalStartY: ARRIVAL.startY,
   bossWidth: 70,
   bossHeight: 70,
   patrolSpeed: { tablet: 2.5, other: 1.5 },
@@ -175,7 +243,131 @@ export const LEVEL4_BOSS: BossConstants = {
   energyBallInset: 10,
   otherShotInset: 6,
   meteorInset: 5,
+  spiralSide: null,
   shield: null,
-  hasLaser: true,
+  laser: LEVEL4_LASER,
   unlockIndex: 4,
+};
+
+/**
+ * The collision pass of levels 6, 8 and 9 shrinks both the shot and the monkey by 3 px on every side, which
+ * is the same test as the monkey's box shrunk by 6 against the whole shot.
+ */
+const BOTH_SHRUNK_BY_3 = 6;
+
+/**
+ * Level 6: the kit's level 4 form with its own values. Its patrol (with a bob), laser cycle, volleys and
+ * collision pass are the level's own operations; the values they share with the kit are here.
+ */
+export const LEVEL6_BOSS: BossConstants = {
+  form: 'level4',
+  arrivalStartY: ARRIVAL.startY,
+  bossWidth: 70,
+  bossHeight: 70,
+  patrolSpeed: { tablet: 2.5, other: 1.5 },
+  maxHealth: 2300,
+  hitDamage: 10,
+  healthBarThickness: 5,
+  shootInterval: { tablet: 2000, other: 2200 },
+  meteorPeriod: 5000,
+  meteorSpeed: 3,
+  meteorSize: 30,
+  meteorBandMargin: 0,
+  straightVolley: {
+    first: -1,
+    last: 1,
+    anchorOffset: 0,
+    spacing: 50,
+    width: 22,
+    height: 22,
+    sideways: 0,
+    fall: { tablet: 7, other: 6 },
+    type: 'energyBall',
+  },
+  fanVolley: {
+    first: -2,
+    last: 2,
+    anchorOffset: -5,
+    spacing: 0,
+    width: 5,
+    height: 10,
+    sideways: 0.5,
+    fall: { tablet: 6, other: 5 },
+    type: 'missile',
+  },
+  energyBallInset: BOTH_SHRUNK_BY_3,
+  otherShotInset: BOTH_SHRUNK_BY_3,
+  meteorInset: BOTH_SHRUNK_BY_3,
+  spiralSide: null,
+  shield: null,
+  laser: LEVEL6_LASER,
+  unlockIndex: 6,
+};
+
+/**
+ * Level 8: the ship arrives from higher up (y = −200, 125 steps) and patrols at 2; its straight volley drifts
+ * sideways, its second attack is a homing missile pair of its own, and a late attack fires 8 px spirals.
+ */
+export const LEVEL8_BOSS: BossConstants = {
+  form: 'level4',
+  arrivalStartY: -200,
+  bossWidth: 80,
+  bossHeight: 80,
+  patrolSpeed: { tablet: 2, other: 2 },
+  maxHealth: 2500,
+  hitDamage: 10,
+  healthBarThickness: 5,
+  shootInterval: { tablet: 5500, other: 4500 },
+  meteorPeriod: 5000,
+  meteorSpeed: 3,
+  meteorSize: 25,
+  meteorBandMargin: 0,
+  straightVolley: {
+    first: -2,
+    last: 2,
+    anchorOffset: 0,
+    spacing: 40,
+    width: 22,
+    height: 22,
+    sideways: 0.5,
+    fall: { tablet: 7, other: 6 },
+    type: 'energyBall',
+  },
+  fanVolley: null,
+  energyBallInset: BOTH_SHRUNK_BY_3,
+  otherShotInset: BOTH_SHRUNK_BY_3,
+  meteorInset: BOTH_SHRUNK_BY_3,
+  spiralSide: 8,
+  shield: null,
+  laser: LEVEL6_LASER,
+  unlockIndex: 8,
+};
+
+/**
+ * Level 9, the final ship: 110 × 110, arriving from y = −180; its wave volleys, meteorites (anywhere in the
+ * height) and patrol are the level's own. It fires 10 px spirals and level 6's laser, and unlocks nothing.
+ */
+export const LEVEL9_BOSS: BossConstants = {
+  form: 'level4',
+  arrivalStartY: -180,
+  bossWidth: 110,
+  bossHeight: 110,
+  patrolSpeed: { tablet: 2, other: 2 },
+  maxHealth: 2500,
+  hitDamage: 10,
+  healthBarThickness: 5,
+  shootInterval: { tablet: 3800, other: 3200 },
+  meteorPeriod: 5000,
+  meteorSpeed: 3,
+  meteorSize: 25,
+  meteorBandMargin: 0,
+  straightVolley: null,
+  fanVolley: null,
+  energyBallInset: BOTH_SHRUNK_BY_3,
+  otherShotInset: BOTH_SHRUNK_BY_3,
+  meteorInset: BOTH_SHRUNK_BY_3,
+  spiralSide: 10,
+  shield: null,
+  laser: LEVEL6_LASER,
+  unlockIndex: null,
 };

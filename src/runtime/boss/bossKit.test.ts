@@ -4,6 +4,13 @@ import { Scope } from '../../shell/scope';
 import {
   LEVEL2_BOSS,
   LEVEL4_BOSS,
+  LEVEL4_LASER,
+  LEVEL6_BOSS,
+  LEVEL6_LASER,
+  LEVEL7_LASER,
+  LEVEL8_BOSS,
+  LEVEL9_BOSS,
+  type LaserCycle,
   checkCollisions,
   checkLaserCollision,
   createBattle,
@@ -329,5 +336,87 @@ describe('victory', () => {
     expect(battle.bossHealth).toBe(0);
     expect(order).toEqual(['victory', `unlock ${index}`]);
     void events;
+  });
+});
+
+describe('the later battles take the level 4 form with their own values', () => {
+  it.each([
+    // level, non-tablet patrol speed, steps until y = 50 (the next one completes the arrival)
+    ['level 6', LEVEL6_BOSS, 1.5, 75],
+    ['level 8', LEVEL8_BOSS, 2, 125],
+    ['level 9', LEVEL9_BOSS, 2, 115],
+  ] as const)('%s arrives from its own height', (_name, k, dx, steps) => {
+    const { battle, arrive, events } = setup(k);
+    arrive();
+    expect(battle.boss).toMatchObject({ x: SURFACE.width / 2 - 50, width: k.bossWidth, dx });
+    platform.stepFrames(steps - 1);
+    expect(battle.boss?.y).toBe(50);
+    expect(events.started).toBe(0);
+    platform.stepFrames(1);
+    expect(events.started).toBe(1);
+  });
+
+  it.each([
+    // cycle, charge ms, width when firing, width afterwards, first-charge width
+    ['level 4', LEVEL4_LASER, 1800, 30, 3, 3],
+    ['levels 6, 8, 9', LEVEL6_LASER, 4500, 32, 50, 30],
+    ['level 7', LEVEL7_LASER, 6000, 33, 30, 50],
+  ] as const)('%s laser cycle', (_name, cycle: LaserCycle, chargeMs, firing, after, first) => {
+    const { battle, env } = setup(LEVEL4_BOSS);
+    parkBoss(battle, LEVEL4_BOSS);
+    battle.bossLaser!.width = cycle.initialWidth;
+    updateBossLaser(battle, env, cycle);
+    expect(battle.bossLaser).toMatchObject({ charging: true, width: first });
+    platform.advance(chargeMs - 1);
+    expect(battle.bossLaser?.active).toBe(false);
+    platform.advance(1);
+    expect(battle.bossLaser).toMatchObject({ charging: false, active: true, width: firing });
+    platform.advance(cycle.fireFor - 1);
+    expect(battle.bossLaser?.active).toBe(true);
+    platform.advance(1);
+    expect(battle.bossLaser).toMatchObject({ active: false, width: after });
+  });
+
+  it.each([
+    // cycle, monkey x where it is last safe / first hit left of a beam centred at 435, width 32
+    ['levels 6, 8, 9: 70 % of the beam', LEVEL6_LASER, 435 - 11.2 - 50, 435 - 11.2 - 49.9],
+    ['level 7: the monkey shrunk by 15', LEVEL7_LASER, 435 - 16 - 35, 435 - 16 - 34.9],
+  ] as const)('%s hurts', (_name, cycle, safe, hit) => {
+    const { battle, hooks, events } = setup(LEVEL4_BOSS);
+    parkBoss(battle, LEVEL4_BOSS, 400);
+    Object.assign(battle.bossLaser!, { active: true, width: 32 });
+    checkLaserCollision(battle, { x: safe, y: 0, width: 50, height: 50 }, hooks, cycle);
+    expect(events.lives).toBe(0);
+    checkLaserCollision(battle, { x: hit, y: 0, width: 50, height: 50 }, hooks, cycle);
+    expect(events.lives).toBe(1);
+  });
+
+  it('level 6 volleys; a level with a volley of its own gets none from the kit; level 9 unlocks nothing', () => {
+    const { battle, env, hooks, events } = setup(LEVEL6_BOSS);
+    const boss = parkBoss(battle, LEVEL6_BOSS);
+    battle.bossShootPatternCounter = 2;
+    fireVolley(battle, LEVEL6_BOSS, env);
+    expect(battle.bossProjectiles.map((s) => s.dx)).toEqual([-1, -0.5, 0, 0.5, 1]);
+    battle.bossProjectiles.length = 0;
+    fireVolley(battle, LEVEL6_BOSS, env);
+    expect(battle.bossProjectiles.map((s) => [s.x - (boss.x + 35), s.width, s.dy])).toEqual([
+      [-50, 22, 6],
+      [0, 22, 6],
+      [50, 22, 6],
+    ]);
+    battle.bossProjectiles.length = 0;
+    fireVolley(battle, LEVEL9_BOSS, env);
+    expect(battle.bossProjectiles).toHaveLength(0);
+    battle.bossHealth = 10;
+    const shot = { x: boss.x, y: boss.y, width: 10, height: 20 };
+    checkCollisions(
+      battle,
+      LEVEL9_BOSS,
+      env,
+      { monkey: { x: 0, y: 600, width: 60, height: 60 }, projectiles: [shot] },
+      hooks,
+    );
+    expect(events.victories).toBe(1);
+    expect(events.unlocks).toEqual([]);
   });
 });

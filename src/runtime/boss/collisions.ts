@@ -72,6 +72,6 @@ function hitBoss(
   if (battle.bossHealth <= 0) {
     battle.bossHealth = 0;
     hooks.showVictory();
-    hooks.desbloquearNivel(k.unlockIndex);
+    if (k.unlockIndex !== null) hooks.desbloquearNivel(k.unlockIndex);
   }
 }

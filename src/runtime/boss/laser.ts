@@ -1,41 +1,45 @@
 import type { GameImage } from '../../platform/types';
 import type { Box } from '../geometry';
-import { LASER } from './bossConstants';
+import { LASER, LEVEL4_LASER, type LaserCycle } from './bossConstants';
 import type { BattleEnv, BattleHooks, BossBattle } from './bossTypes';
 
 /**
- * The laser cycle, run from the frame update: when idle, a charge begins at width 3 and grows by 3 every
- * 200 ms; at 30 (1800 ms) the beam fires for 700 ms, then falls back to idle. The next frame update after
- * that starts the next charge, so a cycle that began runs out even during a pause.
+ * The laser cycle, run from the frame update: when idle, a charge begins and its width grows every tick
+ * (level 4: from 3 by 3 every 200 ms); at full width (level 4: 30, after 1800 ms) the beam fires for its time
+ * (700 ms), then falls back to idle. The next frame update after that starts the next charge, so a cycle
+ * that began runs out even during a pause.
  */
-export function updateBossLaser(battle: BossBattle, env: BattleEnv): void {
+export function updateBossLaser(battle: BossBattle, env: BattleEnv, cycle: LaserCycle = LEVEL4_LASER): void {
   const laser = battle.bossLaser;
   if (!laser || laser.charging || laser.active) return;
   laser.charging = true;
-  laser.width = LASER.startWidth;
-  const charge = env.timers.setInterval(() => {
-    laser.width += LASER.growBy;
-    if (laser.width < LASER.fullWidth) return;
-    env.timers.clearInterval(charge);
+  let charge = cycle.countFrom;
+  if (cycle.setWidthAtStart) laser.width = charge;
+  const timer = env.timers.setInterval(() => {
+    charge += cycle.growBy;
+    laser.width = charge;
+    if (charge < cycle.fullWidth) return;
+    env.timers.clearInterval(timer);
     laser.charging = false;
     laser.active = true;
     env.timers.setTimeout(() => {
       laser.active = false;
-      laser.width = LASER.startWidth;
-    }, LASER.fireFor);
-  }, LASER.growEvery);
+      laser.width = cycle.widthAfter;
+    }, cycle.fireFor);
+  }, cycle.growEvery);
 }
 
-/** True when the monkey, shrunk by 10 px on the left and right, stands in the firing beam's column. */
-export function isInLaserBeam(battle: BossBattle, monkey: Box): boolean {
+/**
+ * True when the monkey stands in the firing beam's harmful column (level 4: the monkey shrunk by 10 px on the
+ * left and right against the whole beam). Heights play no part.
+ */
+export function isInLaserBeam(battle: BossBattle, monkey: Box, cycle: LaserCycle = LEVEL4_LASER): boolean {
   const laser = battle.bossLaser;
   const boss = battle.boss;
   if (!laser || !boss || !laser.active) return false;
   const cx = boss.x + boss.width / 2;
-  return (
-    monkey.x + monkey.width - LASER.sideInset > cx - laser.width / 2 &&
-    monkey.x + LASER.sideInset < cx + laser.width / 2
-  );
+  const half = (cycle.beamShare * laser.width) / 2;
+  return monkey.x + monkey.width - cycle.monkeyInset > cx - half && monkey.x + cycle.monkeyInset < cx + half;
 }
 
 /** The beam's damage: every update that finds the monkey in the firing column costs a life. */
@@ -43,8 +47,9 @@ export function checkLaserCollision(
   battle: BossBattle,
   monkey: Box,
   hooks: Pick<BattleHooks, 'loseLife'>,
+  cycle: LaserCycle = LEVEL4_LASER,
 ): void {
-  if (isInLaserBeam(battle, monkey)) hooks.loseLife();
+  if (isInLaserBeam(battle, monkey, cycle)) hooks.loseLife();
 }
 
 /**

@@ -31,9 +31,9 @@ export function startBattleTimers(battle: BossBattle, k: BossConstants, env: Bat
   }, k.meteorPeriod);
 }
 
-function addVolley(battle: BossBattle, k: BossConstants, env: BattleEnv, shape: VolleyShape): void {
+function addVolley(battle: BossBattle, k: BossConstants, env: BattleEnv, shape: VolleyShape | null): void {
   const boss = battle.boss;
-  if (!boss) return;
+  if (!boss || !shape) return;
   const cx = boss.x + boss.width / 2;
   const top = boss.y + boss.height;
   const fall = byDevice(shape.fall, env.isTablet());
