@@ -6,6 +6,7 @@ import {
   drawScene,
   growPortal,
   SCENE,
+  sceneView,
   stepScene,
   type SceneImages,
   type SceneState,
@@ -56,10 +57,13 @@ export function mount(ctx: ScreenContext): void {
 
   let W = 0;
   let H = 0;
+  // The figures live in scene units: the surface's pixels, zoomed out on a surface too narrow for the portal.
+  let sceneSize = { width: 0, height: 0, zoom: 1 };
   const resizeCanvas = () => {
     const view = platform.viewport();
     W = Math.floor(view.width * 0.7);
     H = Math.floor(view.height * 0.95);
+    sceneSize = sceneView(W, H);
     const ratio = view.devicePixelRatio || 1;
     stage.style.width = `${W}px`;
     stage.style.height = `${H}px`;
@@ -67,14 +71,15 @@ export function mount(ctx: ScreenContext): void {
     canvas.style.height = `${H}px`;
     canvas.width = Math.round(W * ratio);
     canvas.height = Math.round(H * ratio);
-    g.setTransform(ratio, 0, 0, ratio, 0, 0);
+    const scale = ratio * sceneSize.zoom;
+    g.setTransform(scale, 0, 0, scale, 0, 0);
     g.imageSmoothingEnabled = false;
     if (scene && images) draw(scene, images);
   };
   let scene: SceneState | null = null;
   let images: SceneImages | null = null;
   const draw = (s: SceneState, imgs: SceneImages) =>
-    drawScene(g, s, imgs, { width: W, height: H, now: platform.now() });
+    drawScene(g, s, imgs, { width: sceneSize.width, height: sceneSize.height, now: platform.now() });
   resizeCanvas();
   scope.listen(platform.window, 'resize', resizeCanvas);
   scope.listen(platform.window, 'orientationchange', resizeCanvas);
@@ -125,7 +130,7 @@ export function mount(ctx: ScreenContext): void {
   scope.listen(button, 'click', press);
 
   const startScene = (imgs: SceneImages) => {
-    const s = createScene(H);
+    const s = createScene(sceneSize.height);
     scene = s;
     scope.setTimeout(() => intro.classList.add('is-fading'), SCENE.introDelayMs);
     draw(s, imgs);

@@ -8,7 +8,7 @@ import { ProgressStore } from '../../shell/progressStore';
 import { Scope } from '../../shell/scope';
 import type { ScreenContext, ScreenId } from '../../shell/screenTypes';
 import { mount } from '../animacion2';
-import { createScene, growPortal, SCENE, stepScene } from './scene';
+import { createScene, growPortal, MIN_SCENE_WIDTH, SCENE, sceneView, stepScene } from './scene';
 import { bananaAddress, isSafeImageAddress } from './settings';
 
 let platform: TestPlatform;
@@ -56,6 +56,31 @@ describe('the scene steps', () => {
     expect(s.portal.width).toBeCloseTo(156);
     expect(s.portal.height).toBeCloseTo(176.8);
     expect(s.portal).toMatchObject({ x: 500, y: 440 });
+  });
+});
+
+describe('the scene on small surfaces', () => {
+  it.each([
+    // surface, scene it holds
+    [896, 684, { width: 896, height: 684, zoom: 1 }],
+    [680, 400, { width: 680, height: 400, zoom: 1 }],
+    [518, 342, { width: 680, height: (342 * 680) / 518, zoom: 518 / 680 }],
+  ])('a %i × %i surface holds a scene of %o', (w, h, expected) => {
+    const view = sceneView(w, h);
+    expect(view.zoom).toBeCloseTo(expected.zoom);
+    expect(view.width).toBeCloseTo(expected.width);
+    expect(view.height).toBeCloseTo(expected.height);
+  });
+
+  it('keeps the grown portal on a phone surface', async () => {
+    const s = open({ viewport: { width: 740, height: 360 } });
+    await s.press();
+    s.playToEnd();
+    expect(s.visited).toEqual(['game2']);
+    const [scale] = platform.ctx().calls('setTransform').at(-1) as number[];
+    const portalRight = SCENE.portal.x + 1.04 * SCENE.portal.width;
+    expect(scale * portalRight).toBeLessThanOrEqual(Math.floor(740 * 0.7));
+    expect(scale * MIN_SCENE_WIDTH).toBeCloseTo(Math.floor(740 * 0.7));
   });
 });
 

@@ -13,6 +13,18 @@ export const SCENE = {
   message: '¡¡ SIII, me siento más fuerte, es hora de acabar con todo esto !!',
 } as const;
 
+/**
+ * The narrowest scene the story fits in: the portal stands at x 500 and grows to about 156 wide, so a
+ * surface narrower than this is drawn zoomed out rather than leaving the portal off its right edge.
+ */
+export const MIN_SCENE_WIDTH = 680;
+
+/** The scene's own size for a surface of `width` × `height`, and the zoom that maps it onto the surface. */
+export function sceneView(width: number, height: number): { width: number; height: number; zoom: number } {
+  const zoom = width > 0 ? Math.min(1, width / MIN_SCENE_WIDTH) : 1;
+  return { width: width / zoom, height: height / zoom, zoom };
+}
+
 /** Which of the scene's pictures the hero wears. */
 export type HeroLook = 'standing' | 'walking' | 'gorilla' | 'gorillaWalking';
 
