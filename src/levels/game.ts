@@ -58,6 +58,9 @@ export interface Game1 {
   readonly bgMusic: GameSound;
   readonly bossMusic: GameSound;
   readonly unlockMessage: UnlockMessage;
+  /** The frame's flags, under the level's names. */
+  readonly isPaused: boolean;
+  readonly gameOver: boolean;
   /** Runs the level's update-and-draw sequence once, outside the tick chain (the bench's unit of work). */
   step(): void;
 }
@@ -175,6 +178,12 @@ export function createGame(ctx: ScreenContext): Game1 {
     bgMusic,
     bossMusic,
     unlockMessage,
+    get isPaused() {
+      return frame.isPaused;
+    },
+    get gameOver() {
+      return frame.gameOver;
+    },
     step: () => updateGameArea(),
   };
 }

@@ -241,6 +241,27 @@ describe('boss fight and the end', () => {
   });
 });
 
+describe('page-side access', () => {
+  it('the level names lives, monkey and shots as the player holds them, and shows the frame flags', () => {
+    const t = started();
+    const g = t.game;
+    g.state.lives = 2;
+    g.state.canShoot = true;
+    g.state.monkey.x = 300;
+    expect([g.state.player.lives, g.state.player.canShoot, g.state.player.monkey.x]).toEqual([2, true, 300]);
+    t.frames(1);
+    expect(
+      t.platform
+        .ctx(g.frame.canvas)
+        .calls('drawImage')
+        .filter((c) => c[3] === 15),
+    ).toHaveLength(2);
+    expect(g.state.projectiles).toBe(g.state.player.projectiles);
+    t.press('p');
+    expect([g.isPaused, g.gameOver]).toEqual([true, false]);
+  });
+});
+
 describe('missing assets', () => {
   it('with every image and sound failing the level runs, draws fallbacks and ends normally', async () => {
     const t = started({ failImage: () => true, brokenSound: () => true });
