@@ -16,12 +16,13 @@ export const C = {
   skinD: '#c98f62',
   blush: '#e88a78',
 
-  // gorilla
-  apeD: '#25222f',
-  ape: '#3e3a4e',
-  apeL: '#5d576f',
-  apeH: '#8a829c',
-  apeSkin: '#6f6478',
+  // gorilla: cool grey fur, lifted enough to stand off the darkest arenas, and a moonlit rim
+  apeD: '#302b40',
+  ape: '#4b4562',
+  apeL: '#6e6788',
+  apeH: '#9d95b6',
+  apeRim: '#c9c2e6',
+  apeSkin: '#7d7088',
 
   // reds, pinks
   redD: '#8e1a2e',

@@ -2,7 +2,7 @@
 // dark outline is added around the silhouette afterwards, so it always stays one pixel thick.
 import { C } from '../palette.mjs';
 import { fromGrid, mirrorRows } from '../lib/grid.mjs';
-import { Raster } from '../lib/raster.mjs';
+import { Raster, rgba } from '../lib/raster.mjs';
 
 const MONKEY = {
   d: C.furD,
@@ -32,10 +32,10 @@ const MONKEY_FRONT = mirrorRows(
     'dkskssswess',
     'dkskssseess',
     '.ddfpsssssk',
-    '...fksssssk',
-    '...ffksssos',
-    '....ffksmmm',
-    '.....ffkkkk',
+    '...fkssssos',
+    '...ffksosss',
+    '....ffksorr',
+    '.....ffkkoo',
     '......ddfff',
     '....ddfflll',
     '...dffflkss',
@@ -63,9 +63,9 @@ const MONKEY_SIDE = [
   '.dkskfllsssseesss....',
   '..ddfflllsssssssss...',
   '....fflllksssssoss...',
-  '....ffflllkssssssk...',
-  '.....fffllkksmmmk....',
-  '......fffllkkkkk.....',
+  '....ffflllksossssk...',
+  '.....fffllkksorro....',
+  '......fffllkkkoo.....',
   '.......dfffff........',
   '.....ddfflllf.kk.....',
   '..f.dffflllsffks.....',
@@ -174,9 +174,9 @@ const FEMALE_FRONT = mirrorRows(
     'dkskssseess',
     '.ddfpsssssk',
     '...fksssssk',
-    '...ffksssos',
-    '....ffksmmr',
-    '.....ffkkkk',
+    '...ffksssks',
+    '....ffksmrr',
+    '.....ffkkmm',
     '......ddfff',
     '.....dBBBBB',
     '....dfvVVVV',
@@ -248,11 +248,20 @@ export function monkeyIdleFrames() {
   offsets.forEach((dy, i) => {
     const f = new Raster(base.w, base.h + 2);
     f.draw(base, 0, 1 + dy);
+    // A blink over two frames: the lids drop halfway, then the eyes shut into two curved lines,
+    // wider than the open eyes so the change shows even at 50 × 50.
+    const top = 6 + dy;
     if (i === 3) {
-      // a blink: the eyes close to a line
+      for (const x of [6, 7, 8, 9, 11, 12, 13, 14]) {
+        f.set(x, top, C.skin);
+        f.set(x, top + 1, C.skin);
+      }
+      for (const x of [6, 9, 11, 14]) f.set(x, top, C.ink);
+      for (const x of [7, 8, 12, 13]) f.set(x, top + 1, C.ink);
+    } else if (i === 4) {
       for (const x of [7, 8, 12, 13]) {
-        f.set(x, 6 + dy, C.skin);
-        f.set(x, 7 + dy, C.ink);
+        f.set(x, top, C.furL);
+        f.set(x, top + 1, C.ink);
       }
     }
     frames.push(finish(f, 25, 25, 4));
@@ -267,10 +276,30 @@ export const monkey3Right = () => finish(bandana(fromGrid(MONKEY_SIDE, MONKEY), 
 /** Level 3/5 hero facing left. */
 export const monkey3Left = () => monkey3Right().flipX();
 
+// The boss arenas are mostly night and space, where dark fur melts into the sky. A silver-lit
+// rim on the gorilla's head, shoulders and flanks keeps his silhouette readable on every arena,
+// while the dark outline outside it still separates him from the bright ones.
+const APE_FUR = new Set([C.apeD, C.ape, C.apeL].map((c) => rgba(c).join()));
+
+function rimLit(r) {
+  const out = new Raster(r.w, r.h);
+  out.draw(r, 0, 0);
+  const fur = (x, y) => r.alpha(x, y) > 0 && APE_FUR.has(r.get(x, y).join());
+  for (let y = 0; y < r.h; y++) {
+    for (let x = 0; x < r.w; x++) {
+      if (!fur(x, y)) continue;
+      const open = (dx, dy) => r.alpha(x + dx, y + dy) === 0;
+      if (open(0, -1)) out.set(x, y, C.apeRim);
+      else if (open(-1, 0) || open(1, 0)) out.set(x, y, C.apeH);
+    }
+  }
+  return out;
+}
+
 /** The gorilla of the boss battles. */
-export const gorillaFront = () => finish(fromGrid(GORILLA_FRONT, GORILLA), 26, 26, 4);
+export const gorillaFront = () => finish(rimLit(fromGrid(GORILLA_FRONT, GORILLA)), 26, 26, 4);
 /** The gorilla facing right. */
-export const gorillaRight = () => finish(fromGrid(GORILLA_SIDE, GORILLA), 26, 26, 4);
+export const gorillaRight = () => finish(rimLit(fromGrid(GORILLA_SIDE, GORILLA)), 26, 26, 4);
 /** The gorilla facing left. */
 export const gorillaLeft = () => gorillaRight().flipX();
 

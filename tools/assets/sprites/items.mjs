@@ -187,15 +187,25 @@ export function meteorite() {
 
 /** Meteor ball: a hot round rock with glowing cracks, used for sideways meteors and blocks. */
 export function meteorBall() {
-  const r = rock(14, 23, [C.purD, C.rockD, C.rock, C.rockL]);
+  const r = rock(14, 23, [C.rockD, C.rock, C.rockL, '#c9a487']);
   for (let y = 0; y < r.h; y++) {
     for (let x = 0; x < r.w; x++) {
       if (!r.alpha(x, y)) continue;
       const v = fbm2(x / 2.5, y / 2.5, 41, 2);
-      if (Math.abs(v - 0.5) < 0.05) r.set(x, y, v > 0.5 ? C.orgL : C.lava);
+      if (Math.abs(v - 0.5) < 0.07) r.set(x, y, v > 0.5 ? C.yelL : C.orgL);
     }
   }
-  return r.pad(1).outline(C.ink).scale(4);
+  // A molten rim, so the ball glows against the dark arenas it crosses at 25 × 25.
+  const lit = new Raster(r.w, r.h);
+  lit.draw(r, 0, 0);
+  for (let y = 0; y < r.h; y++) {
+    for (let x = 0; x < r.w; x++) {
+      if (!r.alpha(x, y)) continue;
+      const edge = !r.alpha(x - 1, y) || !r.alpha(x + 1, y) || !r.alpha(x, y - 1) || !r.alpha(x, y + 1);
+      if (edge) lit.set(x, y, x + y < r.w ? C.orgL : C.lava);
+    }
+  }
+  return lit.pad(1).outline(C.ink).scale(4);
 }
 
 /** Blue energy ball: a bright core in rings of cyan and blue with a soft dithered halo. */
