@@ -201,6 +201,12 @@ test('instructions and credits', async () => {
   ]) {
     assert.ok(roll.includes(text), text);
   }
+  // One size and one colour for the whole roll, headings included.
+  const looks = await page.$$eval('.credits-roll p', (ps) => [
+    ...new Set(ps.map((p) => `${getComputedStyle(p).fontSize} ${getComputedStyle(p).color}`)),
+  ]);
+  assert.equal(looks.length, 1, looks.join(' | '));
+  assert.match(looks[0], /^24px rgb\(255, 213, 74\)$/);
   // Let the real animation roll a little for the picture; the close is on the game's own timer.
   await page.evaluate(() => {
     const roll = document.querySelector('.credits-roll');
@@ -241,6 +247,9 @@ test('portrait shows only the request to turn; landscape brings back the open di
 test('nothing overlaps or spills out on a phone window and a large desktop', async () => {
   for (const viewport of [
     { width: 640, height: 360 },
+    { width: 740, height: 360 },
+    { width: 1024, height: 600 },
+    { width: 1280, height: 720 },
     { width: 1920, height: 1080 },
   ]) {
     const { page, context, errors } = await openGame({ viewport });
@@ -263,6 +272,14 @@ test('nothing overlaps or spills out on a phone window and a large desktop', asy
     const dialog = await page.locator('.level-select').boundingBox();
     assert.ok(dialog.y >= 0 && dialog.y + dialog.height <= viewport.height);
     await settle(page);
+    // Once open, the dialog is solid: the logo and buttons behind it never show through.
+    const [alpha, opacity] = await page
+      .locator('.level-select')
+      .evaluate((el) => [
+        getComputedStyle(el).backgroundColor.match(/rgba\(.*,\s*([\d.]+)\)/)?.[1] ?? '1',
+        getComputedStyle(el).opacity,
+      ]);
+    assert.deepEqual([alpha, opacity], ['1', '1'], `dialog opaque at ${viewport.width}`);
     await screenshot(page, `menu-levels-${viewport.width}`);
     assert.deepEqual(errors, []);
     await context.close();
