@@ -14,7 +14,10 @@ export interface MenuMusic {
   stop(): void;
 }
 
-/** Loads the menu music and registers its first-gesture start (first click and first touch, once each). */
+/**
+ * Loads the menu music and registers its first-gesture start: the first click, the first touch and the
+ * first key press (once each), since any of them lets the browser start sound.
+ */
 export function createMenuMusic(platform: Platform, scope: Scope): MenuMusic {
   const music = scope.sound(MENU_MUSIC);
   music.loop = true;
@@ -39,6 +42,7 @@ export function createMenuMusic(platform: Platform, scope: Scope): MenuMusic {
 
   scope.listen(platform.document, 'click', iniciarMusica, { once: true });
   scope.listen(platform.document, 'touchstart', iniciarMusica, { once: true, passive: true });
+  scope.listen(platform.window, 'keydown', iniciarMusica, { once: true });
   return {
     get started() {
       return started;

@@ -73,6 +73,8 @@ describe('main menu', () => {
     expect(music()?.currentTime).toBe(0);
     expect(root.querySelector('.menu-overlay')?.classList.contains('shown')).toBe(true);
     expect((root.querySelector('.level-select') as HTMLElement).hidden).toBe(true);
+    // Nothing behind the dark layer can be reached by keyboard either.
+    expect((root.querySelector('.menu-start') as HTMLElement).inert).toBe(true);
     platform.advance(999);
     expect(gone).toEqual([]);
     // A second choice while leaving changes nothing.
@@ -109,11 +111,17 @@ describe('main menu', () => {
     expect(music()?.paused).toBe(true);
   });
 
-  it('the first touch can start the music too', async () => {
+  it.each([
+    [
+      'touch',
+      (root: HTMLElement) => root.dispatchEvent(new (domOf(platform).Event)('touchstart', { bubbles: true })),
+    ],
+    ['key press', () => platform.key('keydown', 'a')],
+  ])('the first %s can start the music too', async (_, gesture) => {
     const { root, music } = openMenu({ gestureRequired: true });
     await platform.flush();
     platform.userGesture();
-    root.dispatchEvent(new (domOf(platform).Event)('touchstart', { bubbles: true }));
+    gesture(root);
     await platform.flush();
     expect(music()?.plays).toBe(1);
   });

@@ -103,6 +103,8 @@ export function mount(ctx: ScreenContext): void {
     if (!target || leaving) return;
     leaving = true;
     overlay.classList.add('shown');
+    // The overlay stops the pointer; this stops the keyboard from opening anything behind it.
+    start.inert = true;
     music.stop();
     levelSelect.close();
     scope.setTimeout(() => {
