@@ -8,7 +8,8 @@ const SIDE_BAND = 50;
 /**
  * Moves every boss shot by its form's rule and drops the ones that left the field: below the bottom, past
  * either side band, or wholly above the top edge while not coming down (an upward spiral shot would
- * otherwise live for ever).
+ * otherwise live for ever). Shots that fly straight never come back from above; a level whose shots arc
+ * (bouncing energy balls) moves them by its own rule.
  */
 export function updateBossProjectiles(
   battle: BossBattle,
