@@ -8,6 +8,15 @@ import type { Scope } from '../shell/scope';
 import { TOUCH_ICONS, TOUCH_TABLE, type LevelNumber, type TouchButtonId } from './playerTable';
 import './touchButtons.css';
 
+/** What a screen reader says for each button. */
+const LABELS: Readonly<Record<TouchButtonId, string>> = {
+  left: 'Izquierda',
+  right: 'Derecha',
+  jump: 'Saltar',
+  shoot: 'Disparar',
+  shield: 'Escudo',
+};
+
 const GLYPHS: Readonly<Record<TouchButtonId, string>> = {
   left: '◀',
   right: '▶',
@@ -56,7 +65,7 @@ export function createTouchButtons(
     el.className = `touch-button touch-${id}`;
     el.dataset.button = id;
     el.setAttribute('role', 'button');
-    el.setAttribute('aria-label', id);
+    el.setAttribute('aria-label', LABELS[id]);
     el.dataset.glyph = GLYPHS[id];
     el.style.backgroundImage = `url("${TOUCH_ICONS[id]}")`;
     // A missing icon leaves a plain glyph on the button instead of an empty circle.
