@@ -189,3 +189,61 @@ describe('surface and panel', () => {
     expect(panel.hidden).toBe(true);
   });
 });
+
+describe('music by level', () => {
+  // level, track, loops, volume, playing at screen start, playing once the background has settled
+  it.each([
+    [1, 'audio/level1/8bits.mp3', true, 0.5, false, false],
+    [2, 'audio/level2/boss2.mp3', true, 1, true, true],
+    [3, 'audio/level3/8bits2.mp3', true, 1, true, true],
+    [4, 'audio/level4/boss3.mp3', true, 1, false, true],
+    [5, 'audio/level5/8bits3.mp3', true, 1, true, true],
+    [6, 'audio/level6/boss4.mp3', true, 1, false, true],
+    [7, 'audio/level7/level7.mp3', true, 1, false, true],
+    [8, 'audio/level8/boss6.mp3', true, 1, false, true],
+    [9, 'audio/level9/level9.mp3', true, 1, false, false],
+  ] as const)(
+    'level %i plays %s (loop %s, volume %s): at start %s, after the background %s',
+    (level, track, loop, volume, atStart, afterBackground) => {
+      const t = open(level);
+      const sound = t.platform.sound(track);
+      expect([sound?.loop, sound?.volume]).toEqual([loop, volume]);
+      expect(!t.level.music.paused).toBe(atStart);
+      t.advance(1);
+      expect(!t.level.music.paused).toBe(afterBackground);
+    },
+  );
+
+  it.each([
+    [7, true],
+    [9, true],
+    [2, false],
+  ] as const)('level %i: the 3000 ms music keeper restarts a stopped track: %s', (level, keeps) => {
+    const t = open(level);
+    // Spend the first-key gesture, which would start the track by itself.
+    t.press('x');
+    t.advance(100);
+    t.level.music.pause();
+    t.advance(2900);
+    expect(t.level.music.paused).toBe(!keeps);
+    // Never while paused, nor after the end.
+    t.level.music.pause();
+    t.press('p');
+    t.advance(3000);
+    expect(t.level.music.paused).toBe(true);
+    t.press('p');
+    t.level.endGame();
+    t.advance(3000);
+    expect(t.level.music.paused).toBe(true);
+  });
+
+  it('the keeper waits while the level says there is no boss', () => {
+    let boss = false;
+    const t = open(9, {}, { hasBoss: () => boss });
+    t.advance(3000);
+    expect(t.level.music.paused).toBe(true);
+    boss = true;
+    t.advance(3000);
+    expect(t.level.music.paused).toBe(false);
+  });
+});

@@ -52,7 +52,7 @@ export interface BeginOptions {
   background?: GameImage | null;
   /** The level's own start-up step run at background load, before the tick is scheduled. */
   onBackground?: () => void;
-  /** Whether a boss exists (for the music keeper of levels 7 and 9). */
+  /** Whether a boss exists (for the music keeper of levels 7 and 9); taken as true when not given. */
   hasBoss?: () => boolean;
 }
 
@@ -264,9 +264,11 @@ export class LevelFrame {
       else scope.setTimeout(atBackground, 0);
     }
     if (music.keeper) {
+      // A battle's boss exists from screen start; a level that removes it says so through `hasBoss`.
+      const hasBoss = options.hasBoss ?? (() => true);
       scope.setInterval(() => {
         const m = this.music;
-        if (options.hasBoss?.() && !this.isPaused && !this.gameOver && m.paused && m.canPlay) {
+        if (hasBoss() && !this.isPaused && !this.gameOver && m.paused && m.canPlay) {
           m.play().catch((e: unknown) => this.platform.log(MUSIC_REFUSED_LOG, e));
         }
       }, MUSIC_KEEPER_MS);
