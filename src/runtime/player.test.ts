@@ -222,3 +222,64 @@ describe('damage blink and lives', () => {
     expect([p.lives, defeated]).toEqual([0, true]);
   });
 });
+
+describe('touch buttons and the music', () => {
+  /** Opens a rig whose first-touch gesture has been spent and whose music has been stopped again. */
+  function quiet(level: LevelNumber) {
+    const t = running(level);
+    const win = t.platform.window as unknown as { Event: typeof Event; dispatchEvent(e: Event): void };
+    win.dispatchEvent(new win.Event('touchstart'));
+    t.level.frame.music.pause();
+    return t;
+  }
+
+  it.each([
+    [2, ['jump', 'shoot', 'left'], [true, true, true]],
+    [7, ['jump', 'shoot', 'right', 'left'], [false, false, true, true]],
+    [9, ['jump', 'shoot', 'left'], [true, false, false]],
+  ] as const)('level %i: touches on %j start the music: %j', (level, buttons, starts) => {
+    const t = quiet(level);
+    const started = buttons.map((id, i) => {
+      t.touch('touchstart', id, i + 1);
+      t.touch('touchend', id, i + 1);
+      const playing = !t.level.frame.music.paused;
+      t.level.frame.music.pause();
+      return playing;
+    });
+    expect(started).toEqual(starts);
+  });
+
+  it('level 1 from the boss on: no touch or gesture starts the level music', () => {
+    const t = quiet(1);
+    t.level.frame.musicLocked = true;
+    t.touch('touchstart', 'left');
+    t.press('d');
+    t.level.frame.iniciarMusica();
+    expect(t.level.frame.music.paused).toBe(true);
+  });
+});
+
+describe('shot sound and level 9 bounds', () => {
+  it('a shot while the shot sound plays does not restart it', () => {
+    const t = running(3);
+    const sound = t.ctx.scope.sound('audio/shoot.mp3');
+    shootProjectile(t.level.player, { tablet: false, sound });
+    shootProjectile(t.level.player, { tablet: false, sound });
+    expect(t.platform.sound('audio/shoot.mp3')?.plays).toBe(1);
+    sound.pause();
+    shootProjectile(t.level.player, { tablet: false, sound });
+    expect(t.platform.sound('audio/shoot.mp3')?.plays).toBe(2);
+  });
+
+  it.each([
+    [9, 0],
+    [8, -15],
+  ] as const)('level %i: a jump out of the top leaves the monkey at y = %i', (level, y) => {
+    const t = running(level);
+    const m = t.level.player.monkey;
+    m.y = 5;
+    m.dy = -20;
+    moveMonkey(t.level.player, t.level.frame.W, t.level.frame.H);
+    expect(m.y).toBe(y);
+  });
+});
