@@ -113,3 +113,36 @@ test('the surface keeps 14 : 9 when the window changes shape', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('on a phone the boss’s message leaves the bouncing hero in sight', async () => {
+  // 740 × 360 is wider than 14 : 9: a 560 × 360 surface between black bars.
+  const { page, context, errors } = await openGame({
+    hash: '#/animacion',
+    clock: true,
+    viewport: { width: 740, height: 360 },
+  });
+  await onIntro(page);
+  await pauseClock(page);
+  await page.clock.runFor(200);
+  await page.getByRole('button', { name: 'LLAMAR AL MONKEY' }).click();
+  // Walk (300 frames), descent (250) and beam (100), then the 93 typed characters.
+  await page.clock.runFor(((300 + 250 + 100) * 1000) / 60 + 93 * 50 + 500);
+  const go = page.getByRole('button', { name: 'Empezar Aventura' });
+  await go.waitFor();
+  const layout = await page.evaluate(() => {
+    const box = document.querySelector('.intro-dialogue').getBoundingClientRect();
+    const surface = document.querySelector('.intro-surface').getBoundingClientRect();
+    return { boxTop: box.top, boxBottom: box.bottom, surfaceTop: surface.top, H: surface.height };
+  });
+  assert.equal(layout.boxTop, 180, 'the box hangs from mid-height');
+  // The hero's head at the top of his bounce is H − 100 on the surface.
+  assert.ok(
+    layout.boxBottom <= layout.surfaceTop + layout.H - 100,
+    `the box ends at ${layout.boxBottom}, over the hero`,
+  );
+  await screenshot(page, 'cutscene1-phone-message');
+  await go.click();
+  await page.waitForFunction(() => location.hash === '#/game');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
