@@ -178,9 +178,10 @@ export class LevelFrame {
     canvas.className = 'level-overlay';
     const g = this.platform.context2d(canvas);
     const view = this.platform.viewport();
-    // Placed once, where the play surface sits at screen start (inside its border).
-    canvas.style.left = `${Math.floor((view.width - this.width) / 2)}px`;
-    canvas.style.top = `${Math.floor((view.height - this.height) / 2)}px`;
+    // Placed once, where the centred play surface sits at screen start (inside its border), to the fraction
+    // of a pixel that the centring gives on odd window sizes.
+    canvas.style.left = `${(view.width - this.width) / 2}px`;
+    canvas.style.top = `${(view.height - this.height) / 2}px`;
     sizeSurface({ canvas, g }, this.width, this.height, view.devicePixelRatio);
     return { canvas, g };
   }

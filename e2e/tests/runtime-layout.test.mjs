@@ -1,0 +1,91 @@
+// The level page as a player sees it in Chromium: touch-button sizes by window width, the level number
+// overlay laid exactly over the play surface, the objective panel's place, and end dialogs that keep their
+// text sizes on a phone and cover everything else on the page.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openGame, screenshot, useBrowser } from '../harness.mjs';
+
+useBrowser();
+
+async function openLevel1(viewport) {
+  const opened = await openGame({ hash: '?bench#/game', clock: true, viewport, hasTouch: true });
+  await opened.page.waitForFunction(() => !!window.__zembravaLevel);
+  return opened;
+}
+
+test('touch buttons: 78 px at 33 px from the bottom, 120 px at 110 px on 600–1366 px windows (90 px on 768–900)', async () => {
+  const cases = [
+    [{ width: 560, height: 320 }, 78, 33],
+    [{ width: 740, height: 360 }, 120, 110],
+    [{ width: 800, height: 480 }, 120, 90],
+    [{ width: 1280, height: 720 }, 120, 110],
+    [{ width: 1600, height: 900 }, 78, 33],
+  ];
+  for (const [viewport, size, bottom] of cases) {
+    const { page, context, errors } = await openLevel1(viewport);
+    const seen = await page.evaluate(() =>
+      [...document.querySelectorAll('.touch-button')].map((b) => {
+        const r = b.getBoundingClientRect();
+        return { id: b.dataset.button, w: Math.round(r.width), bottom: Math.round(innerHeight - r.bottom) };
+      }),
+    );
+    assert.deepEqual(
+      seen.map((b) => b.id),
+      ['left', 'right', 'shoot'],
+      'level 1 has left, right and shoot',
+    );
+    for (const b of seen) assert.deepEqual([b.w, b.bottom], [size, bottom], `${viewport.width} px: ${b.id}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+for (const viewport of [
+  { width: 1280, height: 720 },
+  { width: 1281, height: 721 },
+]) {
+  test(`${viewport.width} × ${viewport.height}: the level number overlay lies exactly over the play surface; the objective panel centres at 30 %`, async () => {
+    const { page, context, errors } = await openLevel1(viewport);
+    const boxes = await page.evaluate(() => {
+      const rect = (sel) => document.querySelector(sel).getBoundingClientRect();
+      const s = rect('.level-surface');
+      const o = rect('.level-overlay');
+      const p = rect('.objective-panel');
+      return {
+        surface: [s.left + 2, s.top + 2, s.width - 4, s.height - 4],
+        overlay: [o.left, o.top, o.width, o.height],
+        panelCentre: [Math.round(p.left + p.width / 2), Math.round(p.top + p.height / 2)],
+      };
+    });
+    assert.deepEqual(boxes.overlay, boxes.surface);
+    const centre = [Math.round(viewport.width / 2), Math.round(viewport.height * 0.3)];
+    for (const i of [0, 1])
+      assert.ok(Math.abs(boxes.panelCentre[i] - centre[i]) <= 1, `panel at ${boxes.panelCentre}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test('on a phone the end dialogs keep their title sizes and cover the pause and touch buttons', async () => {
+  const { page, context, errors } = await openLevel1({ width: 740, height: 360 });
+  await page.clock.runFor(2100);
+  await page.evaluate(() => window.__zembravaLevel.frame.endGame());
+  const seen = await page.evaluate(() => {
+    const title = document.querySelector('.end-defeat .end-title');
+    const inDialog = (sel) => {
+      const r = document.querySelector(sel).getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!hit?.closest('.end-layer');
+    };
+    const box = document.querySelector('.end-defeat .end-box').getBoundingClientRect();
+    return {
+      titlePx: getComputedStyle(title).fontSize,
+      covered: ['.pause-button', '[data-button="left"]', '[data-button="shoot"]'].map(inDialog),
+      fits: box.top >= 0 && box.bottom <= innerHeight,
+    };
+  });
+  assert.deepEqual(seen, { titlePx: '28px', covered: [true, true, true], fits: true });
+  await screenshot(page, 'runtime-phone-defeat');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
