@@ -29,7 +29,9 @@ const settle = (page) =>
 /** State of the visible level buttons: label → enabled. */
 const visibleLevels = (page) =>
   page.$$eval('.level-button', (buttons) =>
-    buttons.filter((b) => b.offsetParent !== null).map((b) => [b.textContent, !b.disabled]),
+    buttons
+      .filter((b) => b.offsetParent !== null)
+      .map((b) => [b.querySelector('.level-label')?.textContent, !b.disabled]),
   );
 
 /** Records every audio element's play and pause, so a test can see the menu music without the DOM. */

@@ -68,8 +68,10 @@ export function createLevelSelect(options: {
     const b = scope.element('button', grid);
     b.type = 'button';
     b.className = 'menu-button level-button';
-    b.textContent = `Nivel ${level}`;
     b.dataset.level = String(level);
+    const label = scope.element('span', b);
+    label.className = 'level-label';
+    label.textContent = `Nivel ${level}`;
     if (level <= LEVEL_BUTTONS.playable) {
       scope.listen(b, 'click', () => {
         if (!b.disabled) onChoose(level);
@@ -91,6 +93,19 @@ export function createLevelSelect(options: {
   next.textContent = '→';
   next.setAttribute('aria-label', 'Página siguiente');
 
+  // The lock is a real glyph over the label, kept out of the button's accessible name ("Nivel N").
+  const setLock = (b: HTMLButtonElement, locked: boolean) => {
+    const lock = b.querySelector('.level-lock');
+    if (locked && !lock) {
+      const glyph = scope.element('span', b);
+      glyph.className = 'level-lock';
+      glyph.setAttribute('aria-hidden', 'true');
+      glyph.textContent = '🔒';
+    } else if (!locked && lock) {
+      lock.remove();
+    }
+  };
+
   let page: LevelPage = 1;
   let lastUnlocked: readonly UnlockFlag[] = [];
 
@@ -101,9 +116,10 @@ export function createLevelSelect(options: {
       const b = buttons[i];
       b.disabled = !state.unlocked;
       b.classList.toggle('locked', !state.unlocked);
+      // The other page's buttons stay in the grid, hidden, so the dialog always holds all 18.
+      b.hidden = !state.visible;
+      setLock(b, !state.unlocked);
     });
-    // Only the current page's buttons are in the grid, so "Nivel 1" never stands for "Nivel 10" too.
-    grid.replaceChildren(...buttons.filter((_, i) => states[i].visible));
     banner.classList.toggle('shown', page === 2);
     // The arrows keep their places; only the one that leads nowhere disappears.
     prev.classList.toggle('invisible', page === 1);

@@ -43,7 +43,9 @@ function openMenu(
     id: 'index',
   });
   const button = (text: string) =>
-    [...root.querySelectorAll('button')].find((b) => b.textContent === text) as HTMLButtonElement;
+    [...root.querySelectorAll('button')].find(
+      (b) => (b.querySelector('.level-label')?.textContent ?? b.textContent) === text,
+    ) as HTMLButtonElement;
   const music = () => platform.sound('audio/musicaIntro.mp3');
   return { root, gone, scope, button, music };
 }
