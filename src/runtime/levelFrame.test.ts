@@ -177,6 +177,27 @@ describe('surface and panel', () => {
     expect(t.level.overlay?.canvas.style.width).toBe('700px');
   });
 
+  it("a level's resize layout runs on window resizes, not while the frame is built before the level's state", () => {
+    const t = mountLevel(
+      (ctx) => {
+        const frame = createLevelFrame(ctx, {
+          level: 6,
+          update: () => {},
+          onResize: (W) => void (ledge.width = 0.12 * W),
+        });
+        // Declared after the frame, as a level's own state is: touching it earlier would throw.
+        const ledge = { width: 0.12 * frame.W };
+        frame.begin({});
+        return { frame, ledge };
+      },
+      { id: 'game6' },
+    );
+    expect(t.level.ledge.width).toBeCloseTo(0.12 * 896);
+    t.platform.setViewport(1000, 600);
+    expect(t.level.ledge.width).toBeCloseTo(0.12 * 700);
+    t.close();
+  });
+
   it('the objective panel shows for 3 s, fades over 3 s and stays hidden', () => {
     const t = open(1);
     const panel = t.root.querySelector('.objective-panel') as HTMLElement;

@@ -42,7 +42,11 @@ export interface LevelFrameOptions {
   update: () => void;
   /** The score shown by the defeat dialog (levels 1, 3, 5). */
   score?: () => number;
-  /** Runs after every resize with the new surface size (levels that lay out platforms). */
+  /**
+   * Runs after every window resize with the new surface size (levels that lay out platforms). Not run while
+   * the frame is being built, when the level's own state does not exist yet: the level lays out its elements
+   * once at its start, from `W` and `H` (or by calling `resizeCanvas()`).
+   */
   onResize?: (W: number, H: number) => void;
 }
 
@@ -116,7 +120,7 @@ export class LevelFrame {
     this.canvas = scope.element('canvas', stage);
     this.canvas.className = 'level-surface';
     this.g = this.platform.context2d(this.canvas);
-    this.resizeCanvas();
+    this.sizeFromWindow();
     this.overlay = this.level === 1 ? this.createOverlay() : null;
 
     this.music = scope.sound(this.row.music.track);
@@ -164,13 +168,17 @@ export class LevelFrame {
     return esTablet(this.platform);
   }
 
-  /** Sizes the play surface from the window. */
+  /** Sizes the play surface from the window, then lets the level lay out its own elements. */
   resizeCanvas(): void {
+    this.sizeFromWindow();
+    this.options.onResize?.(this.width, this.height);
+  }
+
+  private sizeFromWindow(): void {
     const view = this.platform.viewport();
     this.width = Math.max(0, Math.floor(view.width * 0.7));
     this.height = Math.max(0, Math.floor(view.height * 0.95));
     sizeSurface({ canvas: this.canvas, g: this.g }, this.width, this.height, view.devicePixelRatio);
-    this.options.onResize?.(this.width, this.height);
   }
 
   private createOverlay(): Surface {
