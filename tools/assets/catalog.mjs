@@ -70,9 +70,10 @@ export async function buildImage(path) {
 export function buildSound(path) {
   const song = path === 'audio/shoot.mp3' ? SHOT : SONGS[path];
   if (!song) throw new Error(`no song for ${path}`);
+  // A loop's samples already wrap round seamlessly: no fade, or every loop point would dip.
   const samples = master(
     renderSong(song),
-    song.loop ? {} : { fadeOutMs: 60, target: song === SHOT ? 0.2 : 0.16 },
+    song.loop ? { fadeMs: 0 } : { fadeOutMs: 60, target: song === SHOT ? 0.2 : 0.16 },
   );
   return encodeMp3(samples);
 }

@@ -157,7 +157,7 @@ const FINAL_A =
 const FINAL_B =
   'g6:2 f#6:2 e6:2 d6:2 c6:2 d6:2 e6:4 | f#6:2 e6:2 d6:2 c6:2 b5:2 c6:2 d6:4 | e6:2 d6:2 c6:2 b5:2 a5:2 b5:2 c6:2 d6:2 | b5:4 d#6:4 f#6:4 b6:4';
 
-// cutscenes
+// cutscenes: each scene plays its track once, so these end with a ringing tail, not a loop point
 const INTRO =
   'c5:4 e5:4 g5:6 a5:2 | g5:4 e5:4 d5:8 | f5:4 a5:4 c6:6 b5:2 | a5:4 g5:4 e5:8 | d5:4 f5:4 a5:6 g5:2 | e5:4 c5:4 a4:8 | b4:4 d5:4 f5:4 e5:4 | c5:16';
 const MYSTERY = 'a4:8 c5:8 | b4:4 g#4:4 e4:8 | f4:8 a4:8 | g#4:8 e4:8';
@@ -167,7 +167,8 @@ const OMINOUS = 'd4:8 f4:8 | e4:8 c#4:8 | d4:8 bb4:8 | a4:16';
 export const SONGS = {
   'audio/background.mp3': {
     bpm: 108,
-    loop: true,
+    loop: false,
+    tail: 0.4,
     voices: voices({ lead: { ...VOICES.lead, duty: 0.5, vol: 0.26 } }),
     parts: {
       lead: INTRO,
@@ -221,15 +222,18 @@ export const SONGS = {
       drums: drums('four', 16),
     },
   },
+  // Level 1 plays its boss theme once, not looped: it runs through twice (long enough for the
+  // fight) and ends on a ringing chord instead of stopping mid-bar.
   'audio/level1/boss.mp3': {
     bpm: 146,
-    loop: true,
+    loop: false,
+    tail: 0.4,
     voices: voices(),
     parts: {
-      lead: rep(BOSS1, 4),
-      bass: bass(rep('Am Am F E Dm Dm E Am', 2).replace(/Am Am/g, 'Am G'), 'drive'),
-      arp: arp(rep('Am G F E Dm F E Am', 2), 'up'),
-      drums: drums('march', 16),
+      lead: rep(BOSS1, 8) + ' | a5:16',
+      bass: rep(bass(rep('Am Am F E Dm Dm E Am', 2).replace(/Am Am/g, 'Am G'), 'drive'), 2) + ' | a2:16',
+      arp: rep(arp(rep('Am G F E Dm F E Am', 2), 'up'), 2) + ' | a4 c5 e5 a5 e5 c5 a4:10',
+      drums: rep(drums('march', 16), 2) + ' | k:16',
     },
   },
   'audio/level2/boss2.mp3': {
@@ -314,7 +318,8 @@ export const SONGS = {
   },
   'audio/animacion2.mp3': {
     bpm: 84,
-    loop: true,
+    loop: false,
+    tail: 0.4,
     voices: voices({
       lead: { ...VOICES.lead, duty: 0.5, vol: 0.2, env: { a: 0.08, d: 0.4, s: 0.5, r: 0.4 } },
     }),
@@ -328,7 +333,8 @@ export const SONGS = {
   },
   'audio/jefeF.mp3': {
     bpm: 80,
-    loop: true,
+    loop: false,
+    tail: 0.4,
     voices: voices({
       lead: { wave: 'saw', vol: 0.18, vibrato: 0.01, env: { a: 0.2, d: 0.4, s: 0.7, r: 0.5 } },
     }),
@@ -342,7 +348,7 @@ export const SONGS = {
   'audio/victory.mp3': {
     bpm: 150,
     loop: false,
-    tail: 0.8,
+    tail: 0.25,
     voices: voices({ lead: { ...VOICES.lead, duty: 0.5, vol: 0.3 } }),
     parts: {
       lead: 'c5 e5 g5 c6 . g5 c6:2 | e6:2 d6:2 e6:2 f6:2 g6:8 | a5:2 c6:2 f6:4 e6:2 d6:2 c6:4 | g6:16',
