@@ -80,3 +80,34 @@ test('an unreachable banana address falls back to the game’s own banana and th
   );
   await context.close();
 });
+
+test('on a phone the portal opens inside the picture and the gorilla walks into it', async () => {
+  const { page, context, errors } = await openGame({
+    hash: '#/animacion2',
+    clock: true,
+    viewport: { width: 740, height: 360 },
+  });
+  await page.click('.cutscene2-start', { force: true }); // it pulses: never "stable"
+  // The portal's upper middle, above the gorilla's head, where a 518 × 342 surface shows it once the
+  // scene is zoomed out to 680 wide.
+  const portalSeen = () =>
+    page.evaluate(() => {
+      const canvas = document.querySelector('.cutscene2-stage canvas');
+      if (!canvas) return false;
+      const zoom = canvas.width / 680;
+      const sceneHeight = canvas.height / zoom;
+      const x = Math.round((500 + 75) * zoom);
+      const y = Math.round((sceneHeight - 120) * zoom);
+      const g = canvas.getContext('2d');
+      return x < canvas.width && g.getImageData(x, y, 1, 1).data[3] > 0;
+    });
+  let seen = false;
+  await playUntil(page, async () => {
+    seen ||= await portalSeen();
+    if (seen) await screenshot(page, 'cutscene2-phone-portal');
+    return (await screenOf(page)) === 'game2';
+  });
+  assert.ok(seen, 'the portal was drawn on the surface');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
