@@ -104,8 +104,22 @@ const CRAB = [
 ];
 
 // Level 7: the time keeper, a crystal hourglass with a frozen clock face.
+// The time keeper's glass runs with glowing red sand and its eye burns yellow: meaner than the
+// crab before it, a step below the shade and the mothership.
+const TIME_KEEPER = {
+  ...SHIP,
+  c: C.purD,
+  C: C.pur,
+  y: C.red,
+  Y: C.redL,
+  b: C.purK,
+  w: C.yel,
+  e: C.redD,
+};
+
 const HOURGLASS = [
-  '....ddddddddddddd',
+  '..d..............',
+  '...dddddddddddddd',
   '...dmmlllllllllll',
   '...dmmmmmmmmmmmmm',
   '....ddddddddddddd',
@@ -131,7 +145,8 @@ const HOURGLASS = [
   '....ddddddddddddd',
   '...dmmlllllllllll',
   '...dmmmmmmmmmmmmm',
-  '....ddddddddddddd',
+  '...dddddddddddddd',
+  '..d..............',
 ];
 
 // Level 8: the shade, a stealth bat-wing with a single red eye.
@@ -191,8 +206,8 @@ const MOTHER = [
 ];
 
 /** A ship from its half grid, centred in a square frame of `size` grid pixels, scaled ×`scale`. */
-function ship(half, size, scale) {
-  const body = fromGrid(mirrorRows(half), SHIP);
+function ship(half, size, scale, palette = SHIP) {
+  const body = fromGrid(mirrorRows(half), palette);
   const frame = new Raster(size - 2, size - 2);
   frame.draw(body, Math.floor((frame.w - body.w) / 2), Math.floor((frame.h - body.h) / 2));
   return frame.pad(1).outline(C.ink).scale(scale);
@@ -205,7 +220,7 @@ export const shipBeetle = () => ship(BEETLE, 32, 4);
 /** Levels 4 and 6 boss. */
 export const shipCrab = () => ship(CRAB, 32, 4);
 /** Level 7 boss. */
-export const shipHourglass = () => ship(HOURGLASS, 36, 4);
+export const shipHourglass = () => ship(HOURGLASS, 36, 4, TIME_KEEPER);
 /** Level 8 boss. */
 export const shipShade = () => ship(SHADE, 36, 4);
 /** Level 9 boss. */
