@@ -103,8 +103,10 @@ test('on a phone the portal opens inside the picture and the gorilla walks into 
     });
   let seen = false;
   await playUntil(page, async () => {
-    seen ||= await portalSeen();
-    if (seen) await screenshot(page, 'cutscene2-phone-portal');
+    if (!seen && (await portalSeen())) {
+      seen = true;
+      await screenshot(page, 'cutscene2-phone-portal');
+    }
     return (await screenOf(page)) === 'game2';
   });
   assert.ok(seen, 'the portal was drawn on the surface');

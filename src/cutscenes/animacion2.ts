@@ -133,6 +133,10 @@ export function mount(ctx: ScreenContext): void {
     const s = createScene(sceneSize.height);
     scene = s;
     scope.setTimeout(() => intro.classList.add('is-fading'), SCENE.introDelayMs);
+    // Once faded it is gone for good, so nothing of it lingers under the gorilla's words.
+    scope.setTimeout(() => {
+      intro.hidden = true;
+    }, SCENE.introDelayMs + SCENE.introFadeMs);
     draw(s, imgs);
     const step = () => {
       const outcome = stepScene(s);

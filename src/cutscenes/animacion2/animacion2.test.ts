@@ -160,6 +160,7 @@ describe('the screen', () => {
     expect(s.intro()?.classList.contains('is-fading')).toBe(false);
     platform.advance(1);
     expect(s.intro()?.classList.contains('is-fading')).toBe(true);
+    expect(s.intro()?.hidden).toBe(false);
 
     // walk and fall (the 30 frames of the last 500 ms count too), then the 500 ms pause and the flash
     const H = Math.floor(720 * 0.95);
@@ -167,6 +168,7 @@ describe('the screen', () => {
     platform.stepFrames(framesToCatch - 30);
     expect(s.root.querySelector('.cutscene2-flash')).toBeNull();
     platform.advance(500);
+    expect(s.intro()?.hidden).toBe(true); // faded out 3 s after it began
     expect(s.root.querySelector('.cutscene2-flash')).not.toBeNull();
     expect(s.message()?.hidden).toBe(false);
     expect(s.message()?.textContent).toBe('¡');

@@ -10,6 +10,7 @@ export const SCENE = {
   typeEveryMs: 50,
   holdMs: 1500,
   introDelayMs: 500,
+  introFadeMs: 3000,
   message: '¡¡ SIII, me siento más fuerte, es hora de acabar con todo esto !!',
 } as const;
 
