@@ -1,0 +1,25 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { launchChromium } from '../browser.mjs';
+import { serveDist } from '../server.mjs';
+
+// The built site uses relative paths only, so any static server and any sub-path serve it as it is.
+test('the built game runs from a sub-path, pictures, sounds and screens included', async () => {
+  const server = await serveDist({ base: '/juegos/zembrava/' });
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const failures = [];
+    page.on('response', (r) => r.status() >= 400 && failures.push(`${r.status()} ${r.url()}`));
+    page.on('pageerror', (e) => failures.push(e.message));
+    await page.addInitScript(() => sessionStorage.setItem('splashShown', 'true'));
+    await page.goto(`${server.url}#/game`);
+    await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'game');
+    await page.waitForTimeout(500);
+    assert.deepEqual(failures, []);
+    assert.ok(page.url().startsWith(server.url));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+});
