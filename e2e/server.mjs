@@ -20,7 +20,11 @@ const TYPES = {
 };
 
 /** Serves `dir` (dist/ by default) under an optional sub-path; resolves to { url, close }. */
-export function serveDist({ dir = process.env.DIST_DIR || 'dist', base = '/' } = {}) {
+export function serveDist({ dir = process.env.DIST_DIR || 'dist', base = '/', isolated = false } = {}) {
+  // A cross-origin-isolated page gets a fine-grained clock (microseconds instead of 0.1 ms): benchmarks ask for it.
+  const isolation = isolated
+    ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' }
+    : {};
   const root = resolve(dir);
   if (!existsSync(join(root, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
   const server = createServer((req, res) => {
@@ -37,13 +41,19 @@ export function serveDist({ dir = process.env.DIST_DIR || 'dist', base = '/' } =
       const start = range[1] ? Number(range[1]) : 0;
       const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
       res.writeHead(206, {
+        ...isolation,
         'content-type': type,
         'content-range': `bytes ${start}-${end}/${body.length}`,
         'content-length': end - start + 1,
       });
       return void res.end(body.subarray(start, end + 1));
     }
-    res.writeHead(200, { 'content-type': type, 'content-length': body.length, 'accept-ranges': 'bytes' });
+    res.writeHead(200, {
+      ...isolation,
+      'content-type': type,
+      'content-length': body.length,
+      'accept-ranges': 'bytes',
+    });
     res.end(body);
   });
   return new Promise((ok) =>

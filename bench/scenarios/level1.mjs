@@ -17,7 +17,7 @@ const SHOTS = 12;
 
 /** Runs the scenario; resolves to { name, median, p99, samples, ok }. */
 export async function run({ samples = SAMPLES } = {}) {
-  const server = await serveDist();
+  const server = await serveDist({ isolated: true });
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });

@@ -14,7 +14,7 @@ const SAMPLES = 2000;
 
 /** Runs the scenario; resolves to { name, median, p99, samples, ok }. */
 export async function run({ samples = SAMPLES } = {}) {
-  const server = await serveDist();
+  const server = await serveDist({ isolated: true });
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
