@@ -2,9 +2,7 @@
 // (the level's whole update-and-draw sequence) in headless Chromium and reports its median and 99th
 // percentile. Targets: median under 1 ms, 99th percentile under 3 ms.
 // Run alone with `node bench/scenarios/level4.mjs` after a build (DIST_DIR picks another build folder).
-import { pathToFileURL } from 'node:url';
-import { launchChromium } from '../../e2e/browser.mjs';
-import { serveDist } from '../../e2e/server.mjs';
+import { measureInPage, runWhenMain } from '../measure.mjs';
 
 export const name = 'level 4: laser, volleys and meteorites';
 export const targets = { medianMs: 1, p99Ms: 3 };
@@ -13,100 +11,85 @@ const WARM_UP = 200;
 const SAMPLES = 2000;
 
 /** Runs the scenario; resolves to { name, median, p99, samples, ok }. */
-export async function run({ samples = SAMPLES } = {}) {
-  const server = await serveDist({ isolated: true });
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    const page = await context.newPage();
+export function run({ samples = SAMPLES } = {}) {
+  return measureInPage({
+    name,
+    targets,
     // The test address exposes the running battle so that the field can be filled.
-    await page.goto(`${server.url}?zembravaTest#/game4`);
-    await page.waitForFunction(() => window.__zembravaBattle?.battle.gameState.inLevel === true, null, {
-      timeout: 20_000,
-    });
-    const times = await page.evaluate(
-      ({ warmUp, count }) => {
-        const s = window.__zembravaBattle;
-        const { battle, player, frame } = s;
-        const W = frame.W;
-        const H = frame.H;
-        // The loop keeps running beside us; stop it so that only our calls update the level.
-        frame.isPaused = true;
-        frame.cancelTick();
-        const fill = () => {
-          player.lives = 1e9;
-          Object.assign(battle.bossLaser, { charging: false, active: true, width: 30 });
-          battle.boss.x = W / 2 - 35;
-          // A full screen: rows of energy balls and missile fans down the field, meteorites across it.
-          while (battle.bossProjectiles.length < 240) {
-            const i = battle.bossProjectiles.length;
-            const ball = i % 3 === 0;
-            battle.bossProjectiles.push({
-              x: (i * 37) % W,
-              y: 120 + ((i * 53) % (H - 140)),
-              width: ball ? 20 : 5,
-              height: ball ? 20 : 10,
-              dx: ball ? 0 : ((i % 10) - 5) * 0.5,
-              dy: ball ? 3 : 2.5,
-              type: ball ? 'energyBall' : 'missile',
-            });
-          }
-          while (battle.horizontalMeteorites.length < 40) {
-            const i = battle.horizontalMeteorites.length;
-            battle.horizontalMeteorites.push({
-              x: (i * 97) % W,
-              y: H / 2 + ((i * 31) % (H / 2 - 30)),
-              width: 30,
-              height: 30,
-              speed: i % 2 ? 4 : -4,
-            });
-          }
-          // The monkey keeps firing too.
-          while (player.projectiles.length < 30) {
-            const i = player.projectiles.length;
-            player.projectiles.push({ x: (i * 41) % W, y: H - 60 - i * 18, width: 6, height: 15, speed: 7 });
-          }
-        };
-        const out = [];
-        for (let i = 0; i < warmUp + count; i++) {
-          fill();
-          frame.isPaused = false;
-          const t0 = performance.now();
-          frame.updateGameArea();
-          const t1 = performance.now();
+    address: '?zembravaTest#/game4',
+    measure: async (page) => {
+      await page.waitForFunction(() => window.__zembravaBattle?.battle.gameState.inLevel === true, null, {
+        timeout: 20_000,
+      });
+      const times = await page.evaluate(
+        ({ warmUp, count }) => {
+          const s = window.__zembravaBattle;
+          const { battle, player, frame } = s;
+          const W = frame.W;
+          const H = frame.H;
+          // The loop keeps running beside us; stop it so that only our calls update the level.
           frame.isPaused = true;
           frame.cancelTick();
-          if (i >= warmUp) out.push(t1 - t0);
-        }
-        return out;
-      },
-      { warmUp: WARM_UP, count: samples },
-    );
-    times.sort((a, b) => a - b);
-    const pick = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
-    const median = pick(0.5);
-    const p99 = pick(0.99);
-    await context.close();
-    return {
-      name,
-      median,
-      p99,
-      samples: times.length,
-      ok: median < targets.medianMs && p99 < targets.p99Ms,
-    };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+          const fill = () => {
+            player.lives = 1e9;
+            Object.assign(battle.bossLaser, { charging: false, active: true, width: 30 });
+            battle.boss.x = W / 2 - 35;
+            // A full screen: rows of energy balls and missile fans down the field, meteorites across it.
+            while (battle.bossProjectiles.length < 240) {
+              const i = battle.bossProjectiles.length;
+              const ball = i % 3 === 0;
+              battle.bossProjectiles.push({
+                x: (i * 37) % W,
+                y: 120 + ((i * 53) % (H - 140)),
+                width: ball ? 20 : 5,
+                height: ball ? 20 : 10,
+                dx: ball ? 0 : ((i % 10) - 5) * 0.5,
+                dy: ball ? 3 : 2.5,
+                type: ball ? 'energyBall' : 'missile',
+              });
+            }
+            while (battle.horizontalMeteorites.length < 40) {
+              const i = battle.horizontalMeteorites.length;
+              battle.horizontalMeteorites.push({
+                x: (i * 97) % W,
+                y: H / 2 + ((i * 31) % (H / 2 - 30)),
+                width: 30,
+                height: 30,
+                speed: i % 2 ? 4 : -4,
+              });
+            }
+            // The monkey keeps firing too.
+            while (player.projectiles.length < 30) {
+              const i = player.projectiles.length;
+              player.projectiles.push({
+                x: (i * 41) % W,
+                y: H - 60 - i * 18,
+                width: 6,
+                height: 15,
+                speed: 7,
+              });
+            }
+          };
+          const out = [];
+          for (let i = 0; i < warmUp + count; i++) {
+            fill();
+            frame.isPaused = false;
+            const t0 = performance.now();
+            frame.updateGameArea();
+            const t1 = performance.now();
+            frame.isPaused = true;
+            frame.cancelTick();
+            if (i >= warmUp) out.push(t1 - t0);
+          }
+          return out;
+        },
+        { warmUp: WARM_UP, count: samples },
+      );
+      return times;
+    },
+  });
 }
 
 export default run;
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const r = await run();
-  console.log(
-    `${r.name}: median ${r.median.toFixed(3)} ms, p99 ${r.p99.toFixed(3)} ms over ${r.samples} updates ` +
-      `(targets ${targets.medianMs} / ${targets.p99Ms} ms) ${r.ok ? 'ok' : 'OVER TARGET'}`,
-  );
-  process.exitCode = r.ok ? 0 : 1;
-}
+await runWhenMain(import.meta.url, { run, targets });
