@@ -92,7 +92,7 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
       if (frame.gameOver) return;
       loseLife(player, scope, () => frame.endGame());
     },
-    showVictory: () => void frame.showVictory(),
+    showVictory: () => frame.showVictory(),
     desbloquearNivel: (index) => ctx.progress.desbloquearNivel(index),
   };
   const controls = attachControls(frame, player, {

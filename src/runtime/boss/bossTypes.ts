@@ -92,8 +92,8 @@ export interface BattleEnv {
 export interface BattleHooks {
   /** One life off; defeat at zero, otherwise the damage blink. */
   loseLife(): void;
-  /** The ship's health reached 0: the victory dialog. */
-  showVictory(): void;
+  /** The ship's health reached 0: the victory dialog. False when the run had already ended (no victory). */
+  showVictory(): boolean | void;
   /** Records the unlock of the next level. */
   desbloquearNivel(index: number): void;
 }

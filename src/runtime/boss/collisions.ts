@@ -71,7 +71,8 @@ function hitBoss(
   battle.bossHealth -= k.hitDamage;
   if (battle.bossHealth <= 0) {
     battle.bossHealth = 0;
-    hooks.showVictory();
-    if (k.unlockIndex !== null) hooks.desbloquearNivel(k.unlockIndex);
+    // A run already lost this update (the beam is tested first) is no victory and unlocks nothing.
+    const won = hooks.showVictory() !== false;
+    if (won && k.unlockIndex !== null) hooks.desbloquearNivel(k.unlockIndex);
   }
 }
