@@ -6,7 +6,7 @@
  */
 import type { LevelFrame } from './levelFrame';
 import { jump, type Player } from './player';
-import { TOUCH_MUSIC_RULE, TOUCH_VIBRATION_MS, type TouchButtonId } from './playerTable';
+import { TOUCH_MUSIC_RULE, TOUCH_TABLE, TOUCH_VIBRATION_MS, type TouchButtonId } from './playerTable';
 import { createTouchButtons, type TouchButtons } from './touchButtons';
 
 /** What the level does for the controls. */
@@ -35,6 +35,8 @@ export function attachControls(frame: LevelFrame, player: Player, actions: Contr
   const variant = player.row.keyboard;
   const held = new Set<KeyName>();
   let touchedOnce = false;
+  /** E raises the shield only where the level has a shield button (levels 6, 8, 9); elsewhere it is no key. */
+  const hasShield = TOUCH_TABLE[player.level].actions.includes('shield');
   /** Jumps, shots and the shield wait while the pause dialog is open or the run has ended. */
   const acting = () => !frame.isPaused && !frame.gameOver;
 
@@ -67,7 +69,7 @@ export function attachControls(frame: LevelFrame, player: Player, actions: Contr
         }
         break;
       case 'e':
-        if (acting()) actions.shield?.();
+        if (hasShield && acting()) actions.shield?.();
         break;
     }
   };
