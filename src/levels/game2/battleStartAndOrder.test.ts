@@ -137,3 +137,63 @@ describe('level 2 frame and ends', () => {
     expect(s.player.lives).toBe(1);
   });
 });
+
+describe('level 2 while the ship descends and while the shield is up', () => {
+  it('the descending ship can be hit, and the gorilla stays drawn over the arrival', () => {
+    const s = open();
+    h.frames(60); // the ship's bottom edge is inside the surface by now
+    const boss = s.battle.boss!;
+    expect(boss.y).toBeLessThan(50);
+    const g = h.platform.ctx(s.frame.canvas);
+    const sinceClear = g.ops.slice(g.ops.map((o) => o.op).lastIndexOf('clearRect'));
+    const drawn = sinceClear
+      .filter((o) => o.op === 'drawImage')
+      .map((o) => (o.args[0] as { fakeImage?: string }).fakeImage);
+    expect(drawn).toContain('img/gorila.png');
+    s.player.projectiles.push({
+      x: boss.x + 30,
+      y: boss.y + boss.height - 5,
+      width: 10,
+      height: 20,
+      speed: 7,
+    });
+    h.frames(1);
+    expect(s.battle.bossHealth).toBe(3490);
+  });
+
+  it('the ring plays no part in the hit test: a shot inside the ring but beside the ship wears nothing', () => {
+    const s = open();
+    h.frames(80);
+    s.battle.bossProjectiles.length = 0;
+    s.battle.bossHealth = 1750;
+    h.frames(1);
+    expect(s.battle.bossShield!.active).toBe(true);
+    const boss = s.battle.boss!;
+    boss.dx = 0;
+    s.player.projectiles.push({ x: boss.x - 30, y: boss.y + 30, width: 10, height: 20, speed: 0 });
+    h.frames(1);
+    expect(s.battle.bossShield!.health).toBe(300);
+    expect(s.battle.bossHealth).toBe(1750);
+  });
+
+  it('a pause does not hold the shield window: it ends on time and is raised afresh on the first update after', () => {
+    const s = open();
+    h.frames(80);
+    s.battle.bossHealth = 1750;
+    h.frames(1);
+    const shield = s.battle.bossShield!;
+    shield.health = 40;
+    h.tap('p');
+    const before = s.battle.horizontalMeteorites.length;
+    h.advance(5000);
+    expect(shield.active).toBe(false);
+    expect(h.platform.logs).toContain('Escudo desactivado automáticamente');
+    // the window's extra meteorite came during the pause and waits where it started
+    const extra = s.battle.horizontalMeteorites.slice(before);
+    expect(extra.length).toBeGreaterThanOrEqual(2);
+    expect(extra.every((m) => m.x === -40 || m.x === s.frame.W + 40)).toBe(true);
+    h.tap('p');
+    h.frames(1);
+    expect(shield).toMatchObject({ active: true, health: 300 });
+  });
+});

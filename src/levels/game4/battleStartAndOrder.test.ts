@@ -184,3 +184,32 @@ describe('level 4 frame and ends', () => {
     expect(h.nav.went).toEqual(['index']);
   });
 });
+
+describe('level 4 beam and arrival drawing', () => {
+  it.each([
+    // monkey x → lives after one update; the ship steps from 400 to 401.5, the beam's test follows it
+    [381, 4], // in the old column only
+    [382, 3], // in the new column
+  ] as const)('a monkey at x %i under the firing beam has %i lives after the update', (x, lives) => {
+    const s = open();
+    h.frames(80);
+    s.battle.bossProjectiles.length = 0;
+    s.battle.horizontalMeteorites.length = 0;
+    Object.assign(s.battle.boss!, { x: 400, dx: 1.5 });
+    Object.assign(s.battle.bossLaser!, { charging: false, active: true, width: 30 });
+    s.player.monkey.x = x;
+    h.frames(1);
+    expect(s.player.lives).toBe(lives);
+  });
+
+  it('during the arrival only the background and the ship are drawn: no lives text, no monkey', () => {
+    const s = open();
+    h.frames(40);
+    const g = h.platform.ctx(s.frame.canvas);
+    expect(g.calls('fillText')).toHaveLength(0);
+    const srcs = drawnImages(s).map((d) => d.src);
+    expect(new Set(srcs)).toEqual(new Set(['img/fondoBoos.webp', 'img/navee.png']));
+    h.frames(40);
+    expect(g.calls('fillText').map((c) => c[0])).toContain('Vidas: 4');
+  });
+});
