@@ -213,3 +213,24 @@ describe('level 4 beam and arrival drawing', () => {
     expect(g.calls('fillText').map((c) => c[0])).toContain('Vidas: 4');
   });
 });
+
+describe('level 4: no running out of a beam that fires over the monkey', () => {
+  it.each([
+    ['running away from the ship', 'a', 1.5],
+    ['running against the ship', 'a', -1.5],
+    ['running right, ship following', 'd', 1.5],
+  ] as const)('%s: four updates in the beam end the run', (_name, key, dx) => {
+    const s = open();
+    h.frames(80);
+    s.battle.bossProjectiles.length = 0;
+    s.battle.horizontalMeteorites.length = 0;
+    const boss = Object.assign(s.battle.boss!, { x: 400, dx });
+    const m = s.player.monkey;
+    m.x = boss.x + boss.width / 2 - m.width / 2;
+    Object.assign(s.battle.bossLaser!, { charging: false, active: true, width: 30 });
+    h.press(key);
+    h.frames(4);
+    expect(s.player.lives).toBe(0);
+    expect(h.root.querySelectorAll('.end-defeat')).toHaveLength(1);
+  });
+});
