@@ -234,3 +234,19 @@ describe('level 4: no running out of a beam that fires over the monkey', () => {
     expect(h.root.querySelectorAll('.end-defeat')).toHaveLength(1);
   });
 });
+
+describe('level 4 after the window shrinks', () => {
+  it('a ship left beyond the new right edge patrols back into the field', () => {
+    const s = open();
+    h.frames(80);
+    s.battle.boss!.x = s.frame.W - 75;
+    s.battle.boss!.dx = 1.5;
+    h.platform.setViewport(800, 600);
+    h.frames(1);
+    expect(s.frame.W).toBe(560);
+    h.frames(400);
+    const boss = s.battle.boss!;
+    expect(boss.x + boss.width).toBeLessThan(s.frame.W);
+    expect(boss.x).toBeGreaterThan(0);
+  });
+});

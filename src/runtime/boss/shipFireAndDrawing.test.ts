@@ -156,6 +156,9 @@ describe('patrol', () => {
     ['just short of the left edge', 1.6, -1.5, 0.1, -1.5],
     ['exactly at the right edge', W - 80 - 1.5, 1.5, W - 80, -1.5],
     ['past the right edge', W - 80 - 1, 1.5, W - 79.5, -1.5],
+    // a ship left far beyond an edge (the window shrank) heads back in instead of flipping in place
+    ['far beyond the right edge, heading in', W + 200, -1.5, W + 198.5, -1.5],
+    ['far beyond the left edge, heading in', -300, 1.5, -298.5, 1.5],
   ] as const)('level 2, %s', (_name, x, dx, xAfter, dxAfter) => {
     const { battle, env } = setup(LEVEL2_BOSS);
     const boss = park(battle, LEVEL2_BOSS, x, dx);
