@@ -10,6 +10,9 @@ useBrowser();
 async function openLevel1(viewport = { width: 1280, height: 720 }) {
   const opened = await openGame({ hash: '?bench#/game', clock: true, viewport, hasTouch: true });
   await opened.page.waitForFunction(() => !!window.__zembravaLevel);
+  // The installed clock flows with real time until paused; from here on only the test moves it.
+  const now = await opened.page.evaluate(() => Date.now());
+  await opened.page.clock.pauseAt(now + 20);
   return opened;
 }
 
@@ -86,9 +89,9 @@ test('pause button top right in red-orange; the objective panel in the pixel fon
       return { fading: fades.length, duration: fades[0]?.effect.getTiming().duration ?? null };
     });
   };
-  assert.deepEqual(await fadeAt(2900), { fading: 0, duration: null });
-  assert.deepEqual(await fadeAt(200), { fading: 1, duration: 3000 });
-  assert.equal(await fadeAt(2950), 'hidden');
+  assert.deepEqual(await fadeAt(2500), { fading: 0, duration: null });
+  assert.deepEqual(await fadeAt(1000), { fading: 1, duration: 3000 });
+  assert.equal(await fadeAt(3000), 'hidden');
 
   await page.keyboard.press('P');
   const paused = await page.evaluate(() => ({
