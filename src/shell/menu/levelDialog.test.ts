@@ -84,6 +84,9 @@ describe('level-select dialog', () => {
     ['[true,null,true]', [1, 3]],
     ['[true,false,true,false,true]', [1, 3, 5]],
     ['[true,1,0,"x","",null,false,{},[]]', [1, 2, 4, 8, 9]],
+    // Nothing in the game writes these, but level 1 stays open whatever is stored.
+    ['[]', [1]],
+    ['[false,true]', [1, 2]],
     ['[true,true,true,true,true,true,true,true,true,true,true,true]', [1, 2, 3, 4, 5, 6, 7, 8, 9]],
   ])('stored %j enables exactly %j, whatever page 2 holds', (stored, enabled) => {
     const menu = openMenu({ stored });

@@ -14,12 +14,13 @@ export interface LevelButtonState {
   unlocked: boolean;
 }
 
-/** The state of all 18 buttons for a page: only levels 1 to 9 consult the unlocked set. */
+/** The state of all 18 buttons for a page: only levels 2 to 9 consult the unlocked set; level 1 is always open. */
 export function levelButtonStates(unlocked: readonly UnlockFlag[], page: LevelPage): LevelButtonState[] {
   return Array.from({ length: LEVEL_BUTTONS.total }, (_, i) => ({
     level: i + 1,
     visible: Math.floor(i / LEVEL_BUTTONS.perPage) + 1 === page,
-    unlocked: i < LEVEL_BUTTONS.playable && Boolean(unlocked[i]),
+    // Level 1 is the way into the game: a stored set that somehow locks it ([] or [false]) never closes it.
+    unlocked: i === 0 || (i < LEVEL_BUTTONS.playable && Boolean(unlocked[i])),
   }));
 }
 
