@@ -10,6 +10,7 @@ import {
   createPlayer,
   drawHearts,
   drawLives,
+  loseLife,
   moveMonkey,
   shootProjectile,
   updateProjectiles,
@@ -159,6 +160,28 @@ describe('the player by level', () => {
     t.frames(40);
     expect(m.jumping).toBe(false);
     expect(m.y).toBe(t.level.frame.H - m.height);
+  });
+
+  it.each([
+    [599, 7],
+    [600, 10],
+    [1366, 10],
+    [1367, 7],
+  ] as const)('level 1 on a %i px window shoots at %i px per update', (width, speed) => {
+    const t = running(1, { viewport: { width } });
+    t.level.player.canShoot = true;
+    t.press(' ');
+    expect(t.level.player.projectiles.map((p) => p.speed)).toEqual([speed]);
+  });
+
+  it('the last life lost to two hits in one update shows one defeat dialog', () => {
+    const t = running(2);
+    const p = t.level.player;
+    p.lives = 1;
+    const defeat = () => t.level.frame.endGame();
+    loseLife(p, t.ctx.scope, defeat);
+    loseLife(p, t.ctx.scope, defeat);
+    expect(t.root.querySelectorAll('.end-defeat')).toHaveLength(1);
   });
 
   it('a shot is dropped once its top edge passes above the surface', () => {
