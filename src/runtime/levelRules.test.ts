@@ -4,58 +4,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RecordingContext } from '../platform/testing/recordingContext';
 import type { TestPlatformOptions } from '../platform/testing/testPlatform';
-import { attachControls, type Controls } from './controls';
-import { createLevelFrame, type BeginOptions, type LevelFrame } from './levelFrame';
-import {
-  createPlayer,
-  drawHearts,
-  drawLives,
-  loseLife,
-  moveMonkey,
-  shootProjectile,
-  updateProjectiles,
-  type Player,
-} from './player';
+import { createLevelFrame, type BeginOptions } from './levelFrame';
+import { createPlayer, drawHearts, drawLives, loseLife, updateProjectiles } from './player';
 import { LEVEL_NUMBERS, type LevelNumber } from './playerTable';
 import { mountLevel, type LevelHarness } from './testing/levelHarness';
+import { playerRig, type PlayerRig } from './testing/playerRig';
 
-interface Rig {
-  frame: LevelFrame;
-  player: Player;
-  controls: Controls;
-  shots: number;
-  shields: number;
-}
-
-const screenOf = (level: LevelNumber) => (level === 1 ? 'game' : (`game${level}` as const));
+type Rig = PlayerRig;
 
 /** A level with a moving monkey and counted shots and shields. */
-function rig(level: LevelNumber, options: TestPlatformOptions = {}, begin: BeginOptions = {}) {
-  return mountLevel(
-    (ctx) => {
-      const r = { shots: 0, shields: 0 } as Rig;
-      r.frame = createLevelFrame(ctx, {
-        level,
-        update: () => {
-          moveMonkey(r.player, r.frame.W, r.frame.H);
-          updateProjectiles(r.player);
-        },
-        score: () => 120,
-      });
-      r.player = createPlayer(level, r.frame.H);
-      r.controls = attachControls(r.frame, r.player, {
-        shoot: () => {
-          r.shots++;
-          shootProjectile(r.player, { tablet: r.frame.esTablet(), sound: null });
-        },
-        shield: () => void r.shields++,
-      });
-      r.frame.begin(begin);
-      return r;
-    },
-    { id: screenOf(level), ...options },
-  );
-}
+const rig = (level: LevelNumber, options: TestPlatformOptions = {}, begin: BeginOptions = {}) =>
+  playerRig(level, { platform: options, begin, score: () => 120 });
 
 let h: LevelHarness<Rig> | null = null;
 afterEach(() => {

@@ -1,54 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestPlatformOptions } from '../platform/testing/testPlatform';
-import { attachControls, type Controls } from './controls';
-import { createLevelFrame, type LevelFrame } from './levelFrame';
-import {
-  createPlayer,
-  loseLife,
-  moveMonkey,
-  shootProjectile,
-  updateProjectiles,
-  type Player,
-} from './player';
+import { loseLife, moveMonkey, shootProjectile } from './player';
 import type { LevelNumber } from './playerTable';
-import { mountLevel, type LevelHarness } from './testing/levelHarness';
+import type { LevelHarness } from './testing/levelHarness';
+import { playerRig, type PlayerRig } from './testing/playerRig';
 
-interface Rig {
-  frame: LevelFrame;
-  player: Player;
-  controls: Controls;
-  shots: number;
-  shields: number;
-}
+type Rig = PlayerRig;
 
 /** A level with a moving monkey and counted shots, started at once (level 1 rules aside from its start). */
-function rig(level: LevelNumber, options: TestPlatformOptions = {}): LevelHarness<Rig> {
-  return mountLevel(
-    (ctx) => {
-      const r = {} as Rig;
-      r.shots = 0;
-      r.shields = 0;
-      r.frame = createLevelFrame(ctx, {
-        level,
-        update: () => {
-          moveMonkey(r.player, r.frame.W, r.frame.H);
-          updateProjectiles(r.player);
-        },
-      });
-      r.player = createPlayer(level, r.frame.H);
-      r.controls = attachControls(r.frame, r.player, {
-        shoot: () => {
-          r.shots++;
-          shootProjectile(r.player, { tablet: r.frame.esTablet(), sound: null });
-        },
-        shield: () => void r.shields++,
-      });
-      r.frame.begin({});
-      return r;
-    },
-    { id: level === 1 ? 'game' : (`game${level}` as const), ...options },
-  );
-}
+const rig = (level: LevelNumber, options: TestPlatformOptions = {}) =>
+  playerRig(level, { platform: options });
 
 let h: LevelHarness<Rig> | null = null;
 afterEach(() => h?.close());
