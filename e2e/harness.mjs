@@ -74,3 +74,35 @@ export async function screenshot(page, name) {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/**
+ * A phone shell's host, installed in the page before the game loads (pass it as `init`; `initArg:
+ * { interstitial: true }` adds the advertisement call). It records vibrations in `__vibrations`, exits in
+ * `__exits` and advertisement calls in `__adCalls`, and keeps the back-button handler as `__pressBack`.
+ */
+export function fakePhoneHost(options) {
+  window.__vibrations = [];
+  window.__exits = 0;
+  window.__adCalls = 0;
+  window.__pressBack = null;
+  window.__zembravaHost = {
+    platform: 'android',
+    vibrate: (ms) => window.__vibrations.push(ms),
+    onBackButton(handler) {
+      window.__pressBack = handler;
+      return () => {
+        if (window.__pressBack === handler) window.__pressBack = null;
+      };
+    },
+    exitApp() {
+      window.__exits++;
+    },
+    ...(options?.interstitial
+      ? {
+          showInterstitial() {
+            window.__adCalls++;
+          },
+        }
+      : {}),
+  };
+}

@@ -2,7 +2,7 @@
 // advertisement delay, and screenshots of the stages and the boss fight.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openGame, screenshot, useBrowser } from '../harness.mjs';
+import { fakePhoneHost, openGame, screenshot, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -128,18 +128,8 @@ test('the victory after the boss stores [true,true,false] and its button goes to
 
 test('a host offering showInterstitial gets the call, and the dialog follows 100 ms later', async () => {
   const { page, context, errors } = await openLevel1({
-    init: () => {
-      window.__adCalls = 0;
-      window.__zembravaHost = {
-        platform: 'android',
-        vibrate() {},
-        onBackButton: () => () => {},
-        exitApp() {},
-        showInterstitial() {
-          window.__adCalls++;
-        },
-      };
-    },
+    init: fakePhoneHost,
+    initArg: { interstitial: true },
   });
   await toBoss(page, 0);
   await page.evaluate(() => window.__zembravaLevel.step());
@@ -158,15 +148,7 @@ test('on a touch phone the unlock at 450 shows the whole message over the button
   const { page, context, errors } = await openLevel1({
     viewport: { width: 740, height: 360 },
     hasTouch: true,
-    init: () => {
-      window.__vibrations = [];
-      window.__zembravaHost = {
-        platform: 'android',
-        vibrate: (ms) => window.__vibrations.push(ms),
-        onBackButton: () => () => {},
-        exitApp() {},
-      };
-    },
+    init: fakePhoneHost,
   });
   await page.clock.runFor(2100);
   const shoot = page.locator('[data-button="shoot"]');

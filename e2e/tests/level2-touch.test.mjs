@@ -2,7 +2,7 @@
 // vibration, one shot per tap however fast, and the P pause that lets the ship's timers run on.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openGame, screenshot, useBrowser } from '../harness.mjs';
+import { fakePhoneHost, openGame, screenshot, useBrowser } from '../harness.mjs';
 import { battleState, playUntil } from './level2-4-battle.mjs';
 
 useBrowser();
@@ -16,15 +16,7 @@ for (const [id, ready] of [
       hash: `?zembravaTest#/${id}`,
       clock: true,
       hasTouch: true,
-      init: () => {
-        window.__vibrations = [];
-        window.__zembravaHost = {
-          platform: 'android',
-          vibrate: (ms) => window.__vibrations.push(ms),
-          onBackButton: () => () => {},
-          exitApp() {},
-        };
-      },
+      init: fakePhoneHost,
     });
     await page.waitForFunction(() => window.__zembravaBattle?.battle.boss);
     await playUntil(page, async () => ready(await battleState(page)), { stepMs: 100 });

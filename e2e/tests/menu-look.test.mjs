@@ -1,7 +1,7 @@
 // How the menu's pieces sit and look in a real browser: sizes, places, colours and timings of its layers.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openGame, screenshot, useBrowser } from '../harness.mjs';
+import { fakePhoneHost, openGame, screenshot, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -230,17 +230,7 @@ test('small landscape windows get smaller type; large ones keep the full size', 
 });
 
 test('the exit hint sits 60 px above the bottom, centred, with a red 2 px border, above everything', async () => {
-  const init = () => {
-    window.__zembravaHost = {
-      platform: 'android',
-      vibrate() {},
-      onBackButton(fn) {
-        window.__pressBack = fn;
-        return () => {};
-      },
-      exitApp() {},
-    };
-  };
+  const init = fakePhoneHost;
   const { page, context, errors } = await openGame({ init, viewport: { width: 900, height: 420 } });
   await onMenu(page);
   await page.locator('.menu-logo').click(); // even above the credits

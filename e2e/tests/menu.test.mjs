@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openGame, screenshot, useBrowser } from '../harness.mjs';
+import { fakePhoneHost, openGame, screenshot, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -288,24 +288,6 @@ test('nothing overlaps or spills out on a phone window and a large desktop', asy
   }
 });
 
-/** A phone shell's host installed before the game loads: records exits and lets the test press back. */
-function installPhoneHost() {
-  window.__exits = 0;
-  window.__zembravaHost = {
-    platform: 'android',
-    vibrate() {},
-    onBackButton(handler) {
-      window.__pressBack = handler;
-      return () => {
-        window.__pressBack = null;
-      };
-    },
-    exitApp() {
-      window.__exits++;
-    },
-  };
-}
-
 test('phone back button: a second press within two seconds exits, later ones show the hint again', async () => {
   const cases = [
     { name: '1500 ms apart', gap: 1500, exits: 1, hints: 1 },
@@ -314,7 +296,7 @@ test('phone back button: a second press within two seconds exits, later ones sho
   for (const c of cases) {
     const { page, context, errors } = await openGame({
       clock: true,
-      init: installPhoneHost,
+      init: fakePhoneHost,
       viewport: { width: 800, height: 400 },
     });
     await onMenu(page);
@@ -347,7 +329,7 @@ test('phone back button: a second press within two seconds exits, later ones sho
 });
 
 test('phone back button: ignored while the history can go back', async () => {
-  const { page, context, errors } = await openGame({ clock: true, init: installPhoneHost });
+  const { page, context, errors } = await openGame({ clock: true, init: fakePhoneHost });
   await onMenu(page);
   await pauseClock(page);
   await page.evaluate(() => window.__pressBack(true));
