@@ -64,3 +64,18 @@ export async function followBoss(page, ms, { tolerance = 6, stepMs = 50, until =
   }
   if (held) await page.keyboard.up(held);
 }
+
+/** Follows the ship and fires at it until the run ends, then waits for the victory dialog to settle. */
+export async function shootBossDown(page) {
+  await followBoss(page, 20_000, {
+    until: async () => {
+      const s = await battleState(page);
+      if (s.gameOver) return true;
+      await page.keyboard.press(' ');
+      return false;
+    },
+    stepMs: 100,
+  });
+  await page.waitForSelector('.end-victory .end-title');
+  await page.clock.runFor(1500);
+}

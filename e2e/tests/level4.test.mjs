@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openGame, screenshot, useBrowser } from '../harness.mjs';
-import { battleState, dialogTexts, followBoss, playUntil } from './level2-4-battle.mjs';
+import { battleState, dialogTexts, followBoss, playUntil, shootBossDown } from './level2-4-battle.mjs';
 
 useBrowser();
 
@@ -45,17 +45,7 @@ test('level 4: the laser firing over a full field, then the last hit wins and st
   await page.clock.runFor(100);
   await screenshot(page, 'level4-laser');
   await page.evaluate(() => (window.__zembravaBattle.battle.bossHealth = 10));
-  await followBoss(page, 20_000, {
-    until: async () => {
-      const s = await battleState(page);
-      if (s.gameOver) return true;
-      await page.keyboard.press(' ');
-      return false;
-    },
-    stepMs: 100,
-  });
-  await page.waitForSelector('.end-victory .end-title');
-  await page.clock.runFor(1500);
+  await shootBossDown(page);
   await screenshot(page, 'level4-victory');
   const texts = await dialogTexts(page);
   assert.equal(texts.title, '🏆 ¡VICTORIA! 🏆');
