@@ -32,7 +32,7 @@ const GAME_KEYS: ReadonlySet<string> = new Set(['a', 'd', 'w', ' ', 'e', 'p']);
 /** Wires the keyboard and the touch buttons of `frame`'s level to `player`. */
 export function attachControls(frame: LevelFrame, player: Player, actions: ControlActions): Controls {
   const { scope, platform } = frame;
-  const variant = player.row.keyboard;
+  const { shotRule, bounceWhileUpHeld } = player.row;
   const held = new Set<KeyName>();
   let touchedOnce = false;
   /** E raises the shield only where the level has a shield button (levels 6, 8, 9); elsewhere it is no key. */
@@ -55,16 +55,16 @@ export function attachControls(frame: LevelFrame, player: Player, actions: Contr
         break;
       case 'w':
         if (acting()) jump(player);
-        if (variant === 'level1') player.keys.up = true;
+        if (bounceWhileUpHeld) player.keys.up = true;
         break;
       case ' ':
-        if (variant === 'latch') {
+        if (shotRule === 'latch') {
           if (player.canShoot) {
             fire();
             player.canShoot = false;
           }
         } else if (!player.spacePressed) {
-          if (variant === 'boss' || player.canShoot) fire();
+          if (shotRule === 'free' || player.canShoot) fire();
           player.spacePressed = true;
         }
         break;
@@ -84,10 +84,10 @@ export function attachControls(frame: LevelFrame, player: Player, actions: Contr
         player.keys.left = false;
         break;
       case 'w':
-        if (variant === 'level1') player.keys.up = false;
+        if (bounceWhileUpHeld) player.keys.up = false;
         break;
       case ' ':
-        if (variant === 'latch') player.canShoot = true;
+        if (shotRule === 'latch') player.canShoot = true;
         else player.spacePressed = false;
         break;
     }
@@ -130,14 +130,15 @@ export function attachControls(frame: LevelFrame, player: Player, actions: Contr
         if (acting() && jump(player)) vibrate();
         break;
       case 'shoot':
-        if (player.level === 1) {
+        if (shotRule === 'unlock') {
           if (!player.spacePressed) {
             if (player.canShoot) fire();
             player.spacePressed = true;
             vibrate();
           }
         } else {
-          if (player.level === 5) player.canShoot = true;
+          // The button always fires; under the latch rule it also frees the space bar's latch.
+          if (shotRule === 'latch') player.canShoot = true;
           fire();
           vibrate();
         }
@@ -151,7 +152,7 @@ export function attachControls(frame: LevelFrame, player: Player, actions: Contr
   const release = (id: TouchButtonId) => {
     if (id === 'left') player.keys.left = false;
     else if (id === 'right') player.keys.right = false;
-    else if (id === 'shoot' && player.level === 1) player.spacePressed = false;
+    else if (id === 'shoot' && shotRule === 'unlock') player.spacePressed = false;
   };
   const touch = createTouchButtons(scope, frame.page, player.level, { press, release });
 

@@ -8,6 +8,7 @@
 import type { GameImage, GameSound } from '../platform/types';
 import type { Scope } from '../shell/scope';
 import type { Box } from './geometry';
+import { removeWhere } from './lists';
 import {
   GRAVITY,
   JUMP_POWER,
@@ -47,7 +48,7 @@ export interface Shot extends Box {
 export interface HeldKeys {
   left: boolean;
   right: boolean;
-  /** Level 1 only: W held, so the monkey bounces on landing. */
+  /** W held, where the row lets the monkey bounce on landing (level 1). */
   up: boolean;
 }
 
@@ -92,7 +93,7 @@ export function createPlayer(level: LevelNumber, H: number): Player {
     keys: { left: false, right: false, up: false },
     jumpCount: 0,
     spacePressed: false,
-    canShoot: level === 3 || level === 5,
+    canShoot: row.shotRule === 'latch',
     projectiles: [],
     lives: row.lives,
     gravity: GRAVITY,
@@ -106,7 +107,7 @@ export function moveMonkey(player: Player, W: number, H: number): void {
   if (player.row.bothKeys === 'right') {
     if (keys.right) m.dx = m.speed;
     else if (keys.left) m.dx = -m.speed;
-    else if (player.level === 1 && keys.up && !m.jumping) {
+    else if (player.row.bounceWhileUpHeld && keys.up && !m.jumping) {
       // W held: a new jump starts on landing, and the horizontal speed keeps its value for this update.
       m.dy = m.jumpPower;
       m.jumping = true;
@@ -115,8 +116,8 @@ export function moveMonkey(player: Player, W: number, H: number): void {
     if (keys.left) m.dx = -m.speed;
     else if (keys.right) m.dx = m.speed;
     else m.dx = 0;
-    if (player.row.livesDisplay === 'text') updateMonkeyImage(player);
   }
+  if (player.row.facingFrom === 'motion') updateMonkeyImage(player);
   m.x += m.dx;
   m.y += m.dy;
   if (m.y + m.height >= H) {
@@ -181,13 +182,10 @@ export function loadShotSound(scope: Scope, level: LevelNumber): GameSound | nul
 
 /** Moves every shot up and drops those whose top edge has left the surface. */
 export function updateProjectiles(player: Player): void {
-  const list = player.projectiles;
-  let kept = 0;
-  for (const p of list) {
+  removeWhere(player.projectiles, (p) => {
     p.y -= p.speed;
-    if (p.y >= 0) list[kept++] = p;
-  }
-  list.length = kept;
+    return p.y < 0;
+  });
 }
 
 /** Draws the shots as red rectangles. */
@@ -212,7 +210,7 @@ export function loadPlayerImages(scope: Scope, level: LevelNumber): PlayerImages
 
 /** The image the monkey shows now: held flags in the falling-object levels, `facing` in the boss levels. */
 export function currentFacing(player: Player): Facing {
-  if (player.row.livesDisplay === 'text') return player.monkey.facing;
+  if (player.row.facingFrom === 'motion') return player.monkey.facing;
   if (player.keys.left) return 'left';
   if (player.keys.right) return 'right';
   return 'idle';
@@ -225,12 +223,12 @@ export function drawMonkey(g: CanvasRenderingContext2D, player: Player, images: 
   if (m.visible) {
     drawImageOr(g, images[facing], m, () => drawFallbackMonkey(g, m, facing));
   }
-  if (player.row.livesDisplay !== 'hearts') return;
+  const rings = player.row.shieldRings;
+  if (!rings) return;
   const cx = m.x + m.width / 2;
   const cy = m.y + m.height / 2;
-  const level5 = player.level === 5;
-  if (m.shieldActive) ring(g, cx, cy, m.width / 2 + (level5 ? 8 : 10), 'rgba(0, 255, 0, 0.5)', 5);
-  if (m.hasShield) ring(g, cx, cy, level5 ? 30 : 40, 'rgba(0, 255, 0, 0.8)', 4);
+  if (m.shieldActive) ring(g, cx, cy, m.width / 2 + rings.activeExtra, 'rgba(0, 255, 0, 0.5)', 5);
+  if (m.hasShield) ring(g, cx, cy, rings.heldRadius, 'rgba(0, 255, 0, 0.8)', 4);
 }
 
 /** A circle outline. */

@@ -1,6 +1,6 @@
 /**
- * The player's tuning by level: box, start, speed, jumps, facing images, lives, shots, keyboard variant and
- * touch buttons. A level looks its row up by number; nothing here changes during play.
+ * The player's tuning by level: box, start, speed, jumps, facing images, lives, shot and jump rules, shield
+ * rings and touch buttons. A level looks its row up by number; nothing here changes during play.
  */
 
 /** A level number, 1 to 9. */
@@ -36,11 +36,24 @@ export interface PlayerRow {
   readonly images: FacingImages;
   /** Extra lives in the falling-object levels, plain lives in the boss levels. */
   readonly lives: number;
-  readonly livesDisplay: 'hearts' | 'text';
   /** Which flag wins when left and right are both held. */
   readonly bothKeys: 'right' | 'left';
-  /** How the keyboard drives jump and shot (see controls). */
-  readonly keyboard: 'level1' | 'latch' | 'boss';
+  /** W held keeps the monkey bouncing: it jumps again on landing unless a direction is held. */
+  readonly bounceWhileUpHeld: boolean;
+  /**
+   * How space and the shoot button fire, one shot per press in every rule:
+   * - 'unlock': nothing until the level sets `canShoot`; `spacePressed` latches keys and button alike;
+   * - 'latch': `canShoot` itself is the key's latch (it starts set); the button sets it and always fires;
+   * - 'free': `spacePressed` latches the key; the button fires on every tap.
+   */
+  readonly shotRule: 'unlock' | 'latch' | 'free';
+  /** Which image the monkey shows: from the held flags, or from its speed on every move. */
+  readonly facingFrom: 'keys' | 'motion';
+  /**
+   * The falling-object levels' shield rings around a shielded monkey: while the shield is on, one of radius
+   * width / 2 + `activeExtra`; while `hasShield` holds, one of radius `heldRadius`. None in the boss levels.
+   */
+  readonly shieldRings: { readonly activeExtra: number; readonly heldRadius: number } | null;
   /** Level 9 also keeps the monkey inside the surface vertically. */
   readonly clampY: boolean;
   /** Hearts' size beside the monkey (falling-object levels). */
@@ -53,9 +66,11 @@ const BOSS_ROW = {
   speed: 5,
   jumps: 2,
   images: GORILA,
-  livesDisplay: 'text',
   bothKeys: 'left',
-  keyboard: 'boss',
+  bounceWhileUpHeld: false,
+  shotRule: 'free',
+  facingFrom: 'motion',
+  shieldRings: null,
   clampY: false,
   heartSize: 20,
 } as const;
@@ -68,20 +83,30 @@ const FALLING_ROW = {
   jumps: 2,
   images: MONO3,
   lives: 0,
-  livesDisplay: 'hearts',
   bothKeys: 'left',
-  keyboard: 'latch',
+  bounceWhileUpHeld: false,
+  shotRule: 'latch',
+  facingFrom: 'keys',
+  shieldRings: { activeExtra: 10, heldRadius: 40 },
   clampY: false,
   heartSize: 20,
 } as const;
 
 /** Player by level. */
 export const PLAYER_TABLE: Readonly<Record<LevelNumber, PlayerRow>> = {
-  1: { ...FALLING_ROW, jumps: 1, images: MONO, bothKeys: 'right', keyboard: 'level1', heartSize: 15 },
+  1: {
+    ...FALLING_ROW,
+    jumps: 1,
+    images: MONO,
+    bothKeys: 'right',
+    bounceWhileUpHeld: true,
+    shotRule: 'unlock',
+    heartSize: 15,
+  },
   2: { ...BOSS_ROW, size: 60, lives: 4 },
   3: { ...FALLING_ROW, bothKeys: 'right' },
   4: { ...BOSS_ROW, size: 50, startAboveFloor: 50, lives: 4 },
-  5: { ...FALLING_ROW },
+  5: { ...FALLING_ROW, shieldRings: { activeExtra: 8, heldRadius: 30 } },
   6: { ...BOSS_ROW, size: 60, lives: 6 },
   7: { ...BOSS_ROW, size: 50, lives: 7 },
   8: { ...BOSS_ROW, size: 60, lives: 7 },
