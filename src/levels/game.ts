@@ -4,9 +4,25 @@
  * `createGame` builds the level and returns its state and operations (tests and the bench drive it);
  * `mount` is the screen entry.
  */
-import type { GameSound } from '../platform/types';
+import type { GameImage, GameSound } from '../platform/types';
 import { TEST_ADDRESS_PARAMETERS } from '../runtime/boss/testHook';
 import { attachControls, type Controls } from '../runtime/controls';
+import {
+  checkCollisions,
+  drawBackground,
+  drawShieldRing,
+  drawSprite,
+  expireShield,
+  fall,
+  fallingSprites,
+  loadFallingImages,
+  spawnShieldPickup,
+  newHeart,
+  updateBananas,
+  updateHearts,
+  updateShields,
+  type FallingImages,
+} from '../runtime/falling';
 import { createLevelFrame, type LevelFrame } from '../runtime/levelFrame';
 import {
   drawHearts,
@@ -20,29 +36,14 @@ import {
   type PlayerImages,
 } from '../runtime/player';
 import type { ScreenContext, ScreenModule } from '../shell/screenTypes';
-import { LEVEL1, LEVEL1_TEXT } from './game1/constants';
+import { LEVEL1, LEVEL1_ROW, LEVEL1_TEXT } from './game1/constants';
+import { drawBoss } from './game1/draw';
 import {
-  drawBackground,
-  drawBananasAndMeteorites,
-  drawBoss,
-  drawFieldHearts,
-  drawShieldPickups,
-  drawShieldRing,
-  type Game1Images,
-} from './game1/draw';
-import {
-  checkCollisions,
   checkLevelUp,
   checkSpecialEvent,
-  moveFalling,
-  spawnHeart,
-  spawnShieldPickup,
-  updateBananas,
+  LEVEL1_METEORITES,
   updateBoss,
   updateEnemies,
-  updateHearts,
-  updateShield,
-  updateShields,
   type Game1Env,
 } from './game1/rules';
 import { createGame1State, type Game1State } from './game1/state';
@@ -54,7 +55,7 @@ export interface Game1 {
   readonly state: Game1State;
   readonly controls: Controls;
   readonly env: Game1Env;
-  readonly images: Game1Images & { player: PlayerImages };
+  readonly images: FallingImages & { boss: GameImage; player: PlayerImages };
   readonly bgMusic: GameSound;
   readonly bossMusic: GameSound;
   readonly unlockMessage: UnlockMessage;
@@ -73,14 +74,11 @@ export function createGame(ctx: ScreenContext): Game1 {
   const player = state.player;
 
   const images = {
-    backgrounds: LEVEL1.images.backgrounds.map((src) => scope.image(src)),
-    banana: scope.image(LEVEL1.images.banana),
-    meteorite: scope.image(LEVEL1.images.meteorite),
-    shield: scope.image(LEVEL1.images.shield),
-    heart: scope.image(LEVEL1.images.heart),
-    boss: scope.image(LEVEL1.images.boss),
+    ...loadFallingImages(scope, LEVEL1_ROW),
+    boss: scope.image(LEVEL1.bossImage),
     player: loadPlayerImages(scope, 1),
   };
+  const sprites = fallingSprites(images);
   const bgMusic = frame.music;
   const bossMusic = scope.sound(LEVEL1.bossMusic);
   bossMusic.loop = false;
@@ -89,6 +87,8 @@ export function createGame(ctx: ScreenContext): Game1 {
   const unlockMessage = createUnlockMessage(scope, frame.page);
 
   const env: Game1Env = {
+    row: LEVEL1_ROW,
+    meteorites: LEVEL1_METEORITES,
     get W() {
       return frame.W;
     },
@@ -134,38 +134,41 @@ export function createGame(ctx: ScreenContext): Game1 {
   function updateGameArea(): void {
     const g = frame.g;
     const { W, H } = frame;
-    drawBackground(g, state, images, W, H);
+    drawBackground(g, state, images, LEVEL1_ROW, W, H);
     moveMonkey(player, W, H);
     updateBananas(state, env);
     updateEnemies(state, env);
     updateProjectiles(player);
-    updateShield(state, env);
-    drawShieldRing(g, state, env.now());
+    expireShield(state, env);
+    drawShieldRing(g, state, LEVEL1_ROW, env.now());
     updateShields(state, env);
-    checkCollisions(state, env);
-    if (frame.gameOver) return;
+    if (!checkCollisions(state, env)) return;
     checkLevelUp(state, env);
-    drawFieldHearts(g, state, images);
-    updateHearts(state, env);
+    updateHearts(state, env, (h) => drawSprite(g, sprites.heart, h));
     checkSpecialEvent(state, env);
 
     drawMonkey(g, player, images.player);
-    drawBananasAndMeteorites(g, state, images);
+    fall(state.bananas, state.bananaFallSpeed, H, (b) => drawSprite(g, sprites.banana, b));
+    fall(
+      state.enemies,
+      (e) => e.speed,
+      H,
+      (e) => drawSprite(g, sprites.meteorite, e),
+    );
     drawProjectiles(g, player);
-    drawShieldPickups(g, state, images);
-    moveFalling(state, env);
+    fall(state.shields, state.enemyFallSpeed, H, (s) => drawSprite(g, sprites.shield, s));
     drawHearts(g, player, images.heart);
     frame.drawScore(state.score);
     frame.drawObjective(state.level);
 
     if (state.boss) {
       updateBoss(state, env);
-      drawBoss(g, state, images);
+      drawBoss(g, state, images.boss);
     }
   }
 
   // One heart and one shield pickup wait above the field from the start.
-  spawnHeart(state, env);
+  state.hearts.push(newHeart(env));
   spawnShieldPickup(state, env);
   frame.begin();
 

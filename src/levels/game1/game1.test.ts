@@ -242,13 +242,11 @@ describe('boss fight and the end', () => {
 });
 
 describe('page-side access', () => {
-  it('the level names lives, monkey and shots as the player holds them, and shows the frame flags', () => {
+  it('lives set on the player show as hearts on the next update, and the level shows the frame flags', () => {
     const t = started();
     const g = t.game;
-    g.state.lives = 2;
-    g.state.canShoot = true;
-    g.state.monkey.x = 300;
-    expect([g.state.player.lives, g.state.player.canShoot, g.state.player.monkey.x]).toEqual([2, true, 300]);
+    g.state.player.lives = 2;
+    g.state.player.monkey.x = 300;
     t.frames(1);
     expect(
       t.platform
@@ -256,7 +254,6 @@ describe('page-side access', () => {
         .calls('drawImage')
         .filter((c) => c[3] === 15),
     ).toHaveLength(2);
-    expect(g.state.projectiles).toBe(g.state.player.projectiles);
     t.press('p');
     expect([g.isPaused, g.gameOver]).toEqual([true, false]);
   });

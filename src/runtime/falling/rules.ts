@@ -1,0 +1,266 @@
+/**
+ * The falling-object levels' shared rules, each one operation of their frame updates with the level's row:
+ * spawning just above the surface, falling and dropping below it, the shield's clock, timed shield pickups
+ * and hearts, the collision pass (bananas, meteorites against the monkey and the shots, pickups, hearts
+ * walked into), the sweep after a spent extra life and the stage steps. Rules change the state; what the
+ * screen does in reply (music, messages, dialogs) goes through the `FallingEnv` callbacks.
+ */
+import { collides, type Box } from '../geometry';
+import { removeWhere } from '../lists';
+import { FALLING_TEXT, type FallingRow } from './fallingRow';
+import type { FallingState } from './fallingState';
+
+/** How a level's meteorites meet the monkey and the shots. */
+export interface MeteoriteParts<E extends Box> {
+  /** The part of `e` that hurts the monkey's core. */
+  hurtBox(e: E): Box;
+  /** The part of `e` that shots hit. */
+  shotBox(e: E): Box;
+  /**
+   * A shot reached `e` (the shot is spent): null when `e` stays (a hit counted off, or nothing happens),
+   * otherwise what replaces it (nothing when it is simply destroyed); a replaced meteorite scores.
+   */
+  shot(e: E): readonly E[] | null;
+}
+
+/** What the shared rules need from the level's screen. */
+export interface FallingEnv<E extends Box = Box, H extends Box = Box> {
+  readonly row: FallingRow;
+  readonly meteorites: MeteoriteParts<E>;
+  readonly W: number;
+  readonly H: number;
+  random(): number;
+  /** Wall clock, ms. */
+  now(): number;
+  log(...parts: unknown[]): void;
+  /** A stage was gained: the music's rate follows `bgMusicRate`. */
+  stageUp(state: FallingState<E, H>): void;
+  /** An extra life was spent (after the sweep). */
+  heartLost?(): void;
+  /** A meteorite reached an unprotected monkey. */
+  defeat(): void;
+  /** Entries of `hearts` that are no hearts (level 5's portal): never walked into, kept by the sweep. */
+  isHeart?(h: H): boolean;
+}
+
+/** A square at (`x`, `y`). */
+export const square = (x: number, y: number, size: number): Box => ({ x, y, width: size, height: size });
+
+/** A `size` square at a whole random x across the surface, just above it. */
+export function spawnAbove<E extends Box, H extends Box>(env: FallingEnv<E, H>, size: number): Box {
+  return square(Math.floor(env.random() * env.W), env.row.spawnY, size);
+}
+
+/** Unless the bananas have stopped, one may appear (the row's chance per update). */
+export function updateBananas<E extends Box, H extends Box>(
+  state: FallingState<E, H>,
+  env: FallingEnv<E, H>,
+): void {
+  if (state.bananasStopped) return;
+  if (env.random() < env.row.bananaChance) state.bananas.push(spawnAbove(env, env.row.banana.drawn));
+}
+
+/** A shield pickup at a random x just above the surface. */
+export function spawnShieldPickup<E extends Box, H extends Box>(
+  state: FallingState<E, H>,
+  env: FallingEnv<E, H>,
+): void {
+  state.shields.push(spawnAbove(env, env.row.shieldPickup.drawn));
+}
+
+/** Once the score allows, a shield pickup whenever more than the row's period has passed since the last. */
+export function updateShields<E extends Box, H extends Box>(
+  state: FallingState<E, H>,
+  env: FallingEnv<E, H>,
+): void {
+  const { fromScore, everyMs } = env.row.shieldPickup;
+  if (!due(state.score >= fromScore, state.lastShieldTime, env.now(), everyMs)) return;
+  spawnShieldPickup(state, env);
+  state.lastShieldTime = env.now();
+}
+
+/** A timed spawn is due while its gate holds, once more than `everyMs` have passed since `last`. */
+const due = (gate: boolean, last: number, now: number, everyMs: number) => gate && now - last > everyMs;
+
+/** A heart at a random x just above the surface (the level adds it to its list). */
+export function newHeart<E extends Box, H extends Box>(env: FallingEnv<E, H>): Box {
+  return spawnAbove(env, env.row.heart.drawn);
+}
+
+/**
+ * From the row's stage on, a heart is due whenever more than its period has passed since the last one;
+ * a due heart restarts the period (the caller adds it).
+ */
+export function heartDue<E extends Box, H extends Box>(
+  state: FallingState<E, H>,
+  env: FallingEnv<E, H>,
+): boolean {
+  const { fromStage, everyMs } = env.row.heart;
+  if (!due(state.level >= fromStage, state.lastHeartTime, env.now(), everyMs)) return false;
+  state.lastHeartTime = env.now();
+  return true;
+}
+
+/**
+ * The hearts pass of the levels whose hearts can fall onto the monkey: a heart when due, then for each
+ * heart: drawn by `draw`, moved down by `enemyFallSpeed`, taken with no cap when it now overlaps the monkey,
+ * dropped once below the surface.
+ */
+export function updateHearts<E extends Box>(
+  state: FallingState<E, Box>,
+  env: FallingEnv<E, Box>,
+  draw: (heart: Box) => void,
+): void {
+  if (heartDue(state, env)) state.hearts.push(newHeart(env));
+  const m = state.player.monkey;
+  const { hit, catchOnFall } = env.row.heart;
+  removeWhere(state.hearts, (h) => {
+    draw(h);
+    h.y += state.enemyFallSpeed;
+    if (catchOnFall && collides(square(h.x, h.y, hit), m)) {
+      state.player.lives++;
+      return true;
+    }
+    return h.y > env.H;
+  });
+}
+
+/** Moves each item of `list` down by its speed, after `draw` (when given), and drops those below `H`. */
+export function fall<T extends Box>(
+  list: T[],
+  speed: number | ((item: T) => number),
+  H: number,
+  draw?: (item: T) => void,
+): void {
+  removeWhere(list, (item) => {
+    draw?.(item);
+    item.y += typeof speed === 'number' ? speed : speed(item);
+    return item.y > H;
+  });
+}
+
+/** The shield's wall-clock clock: it ends the row's duration after the pickup, pause included. */
+export function expireShield<E extends Box, H extends Box>(
+  state: FallingState<E, H>,
+  env: FallingEnv<E, H>,
+): void {
+  const m = state.player.monkey;
+  if (!m.shieldActive || env.now() - state.shieldTime <= env.row.shield.lastsMs) return;
+  m.shieldActive = false;
+  m.hasShield = false;
+  env.log(FALLING_TEXT.shieldExpired);
+}
+
+/** The monkey's part that meteorites hurt. */
+export function monkeyCore(row: FallingRow, m: Box): Box {
+  const { from, size } = row.monkeyCore;
+  return {
+    x: m.x + m.width * from,
+    y: m.y + m.height * from,
+    width: m.width * size,
+    height: m.height * size,
+  };
+}
+
+/** The sweep after a spent extra life: bananas, meteorites, pickups and hearts go; shots and score stay. */
+export function handleHeartLoss<E extends Box, H extends Box>(
+  state: FallingState<E, H>,
+  env: FallingEnv<E, H>,
+): void {
+  state.bananas.length = 0;
+  state.enemies.length = 0;
+  state.shields.length = 0;
+  const isHeart = env.isHeart;
+  if (isHeart) removeWhere(state.hearts, isHeart);
+  else state.hearts.length = 0;
+  env.heartLost?.();
+}
+
+/**
+ * Bananas, meteorites against the monkey, shots against meteorites, shield pickups and hearts walked into,
+ * in that order. False when the run was lost (the rest of the pass is skipped).
+ */
+export function checkCollisions<E extends Box, H extends Box>(
+  state: FallingState<E, H>,
+  env: FallingEnv<E, H>,
+): boolean {
+  const { row } = env;
+  const player = state.player;
+  const m = player.monkey;
+
+  removeWhere(state.bananas, (b) => {
+    if (!collides(square(b.x, b.y, row.banana.hit), m)) return false;
+    state.score += row.banana.points;
+    return true;
+  });
+
+  const core = monkeyCore(row, m);
+  const parts = env.meteorites;
+  for (let i = 0; i < state.enemies.length; i++) {
+    const e = state.enemies[i];
+    if (!collides(core, parts.hurtBox(e))) continue;
+    if (m.shieldActive) {
+      m.shieldActive = false;
+      m.hasShield = false;
+      state.enemies.splice(i--, 1);
+      env.log(FALLING_TEXT.shieldBroken);
+    } else if (player.lives > 0) {
+      player.lives--;
+      handleHeartLoss(state, env);
+      break;
+    } else {
+      env.defeat();
+      return false;
+    }
+  }
+
+  removeWhere(player.projectiles, (shot) => {
+    const i = state.enemies.findIndex((e) => collides(shot, parts.shotBox(e)));
+    if (i < 0) return false;
+    const replacement = parts.shot(state.enemies[i]);
+    if (replacement) {
+      state.enemies.splice(i, 1);
+      state.enemies.push(...replacement);
+      state.score += row.meteoritePoints;
+    }
+    return true;
+  });
+
+  removeWhere(state.shields, (s) => {
+    if (m.shieldActive || !collides(square(s.x, s.y, row.shieldPickup.hit), m)) return false;
+    m.shieldActive = true;
+    m.hasShield = true;
+    state.shieldTime = env.now();
+    return true;
+  });
+
+  const { hit, walkInCap } = row.heart;
+  removeWhere(state.hearts, (h) => {
+    if (env.isHeart && !env.isHeart(h)) return false;
+    if (!collides(square(h.x, h.y, hit), m)) return false;
+    if (player.lives < walkInCap) player.lives++;
+    return true;
+  });
+  return true;
+}
+
+/**
+ * At most one stage per update, every `points` × stage points: the stage values grow by the row's steps,
+ * the screen follows the music rate, and the background becomes the stage's image while there is one.
+ * True when a stage was gained.
+ */
+export function checkStageUp<E extends Box, H extends Box>(
+  state: FallingState<E, H>,
+  env: FallingEnv<E, H>,
+): boolean {
+  const step = env.row.stageStep;
+  if (state.score < state.level * step.points) return false;
+  state.level += 1;
+  state.bananaFallSpeed += step.bananaFallSpeed;
+  state.enemyFallSpeed += step.enemyFallSpeed;
+  state.enemySpawnRate += step.enemySpawnRate;
+  state.bgMusicRate += step.bgMusicRate;
+  env.stageUp(state);
+  if (state.level - 1 < env.row.images.backgrounds.length) state.background = state.level - 1;
+  return true;
+}
