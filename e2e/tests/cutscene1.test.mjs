@@ -26,6 +26,19 @@ const actors = (page) =>
     height: c.getBoundingClientRect().height,
   }));
 
+/** The boss's message as typed so far, and where each typed letter stands on the page. */
+const typedLetters = (page) =>
+  page.$eval('.intro-dialogue-text', (box) => {
+    const typed = [...box.children].filter((g) => getComputedStyle(g).visibility === 'visible');
+    return {
+      shown: typed.map((g) => g.textContent).join(''),
+      places: typed.map((g) => {
+        const r = g.getBoundingClientRect();
+        return [Math.round(r.left), Math.round(r.top)];
+      }),
+    };
+  });
+
 test('the intro plays from the call to the monkey to level 1', async () => {
   // 1280 × 720 is wider than 14 : 9: the surface takes the full height.
   const { page, context, errors } = await openGame({ hash: '#/animacion', clock: true });
@@ -62,11 +75,19 @@ test('the intro plays from the call to the monkey to level 1', async () => {
   await page.clock.runFor(1700);
   assert.equal((await actors(page)).abducted, true);
   assert.equal(await page.locator('.intro-dialogue').isVisible(), true);
-  await page.clock.runFor(93 * 50 + 100);
+  // Half typed: the letters already in keep their places while the rest appear after them.
+  await page.clock.runFor(46 * 50);
+  const half = await typedLetters(page);
+  assert.ok(half.places.length > 20 && half.places.length < 70, `${half.places.length} letters typed`);
+  await screenshot(page, 'cutscene1-4-half-typed');
+  await page.clock.runFor(47 * 50 + 100);
+  const whole = await typedLetters(page);
   assert.equal(
-    await page.locator('.intro-dialogue-text').textContent(),
+    whole.shown,
     '¡Si quieres volver a verla, deberás acabar con mi flota y traerme muchos muchos plátanos!    ',
   );
+  assert.ok(whole.shown.startsWith(half.shown));
+  assert.deepEqual(whole.places.slice(0, half.places.length), half.places);
   const go = page.getByRole('button', { name: 'Empezar Aventura' });
   await go.waitFor();
   await screenshot(page, 'cutscene1-4-message');

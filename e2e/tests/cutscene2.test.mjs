@@ -40,7 +40,9 @@ test('the second cutscene waits for its button, plays through and opens level 2'
     async () => {
       const text = await page.evaluate(() => {
         const box = document.querySelector('.cutscene2-message');
-        return box && !box.hidden ? box.textContent : '';
+        if (!box || box.hidden) return '';
+        const typed = [...box.children].filter((g) => getComputedStyle(g).visibility === 'visible');
+        return typed.map((g) => g.textContent).join('');
       });
       if (text.length > sawMessage.length) sawMessage = text;
       return (await screenOf(page)) === 'game2';

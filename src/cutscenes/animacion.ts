@@ -1,8 +1,9 @@
 import type { ScreenContext } from '../shell/screenTypes';
-import { BOSS_MESSAGE, TYPE_INTERVAL_MS, typeText } from './animacion/dialogue';
+import { BOSS_MESSAGE, TYPE_INTERVAL_MS } from './animacion/dialogue';
 import { createIntroPainter, type IntroImages } from './animacion/draw';
 import { createScene, placeOnFloor, stepScene } from './animacion/scene';
 import { surfaceSize } from './animacion/surface';
+import { typeText } from './typewriter';
 import './animacion/animacion.css';
 
 /** Timings of the page around the scene. */
@@ -132,6 +133,7 @@ export function mount(ctx: ScreenContext): void {
       box: dialogueText,
       text: BOSS_MESSAGE,
       intervalMs: TYPE_INTERVAL_MS,
+      first: 'afterInterval',
       done: () => {
         const go = scope.element('button', dialogue);
         go.type = 'button';

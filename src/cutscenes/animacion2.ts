@@ -12,6 +12,7 @@ import {
   type SceneState,
 } from './animacion2/scene';
 import { bananaAddress } from './animacion2/settings';
+import { typeText } from './typewriter';
 import './animacion2/animacion2.css';
 
 /** The scene's texts and sound. */
@@ -166,25 +167,18 @@ export function mount(ctx: ScreenContext): void {
 
   // The speech box: one character at once, then one every 50 ms; held 1500 ms after the end is noticed.
   const typeMessage = (then: () => void) => {
-    const text = Array.from(SCENE.message);
-    message.textContent = '';
     message.hidden = false;
-    let shown = 0;
-    const append = () => {
-      message.textContent += text[shown] ?? '';
-      shown += 1;
-    };
-    append();
-    const typing = scope.setInterval(() => {
-      if (shown < text.length) {
-        append();
-        return;
-      }
-      scope.clearInterval(typing);
-      scope.setTimeout(() => {
-        message.hidden = true;
-        then();
-      }, SCENE.holdMs);
-    }, SCENE.typeEveryMs);
+    typeText({
+      scope,
+      box: message,
+      text: SCENE.message,
+      intervalMs: SCENE.typeEveryMs,
+      first: 'atOnce',
+      done: () =>
+        scope.setTimeout(() => {
+          message.hidden = true;
+          then();
+        }, SCENE.holdMs),
+    });
   };
 }

@@ -8,6 +8,7 @@ import { ProgressStore } from '../../shell/progressStore';
 import { Scope } from '../../shell/scope';
 import type { ScreenContext, ScreenId } from '../../shell/screenTypes';
 import { mount } from '../animacion';
+import { shownText } from '../typewriter';
 import { BOSS_MESSAGE } from './dialogue';
 
 let platform: TestPlatform;
@@ -82,10 +83,14 @@ describe('the intro screen', () => {
     platform.stepFrames(1);
     expect(s.canvas().dataset.femaleAbducted).toBe('true');
     expect(box.hidden).toBe(false);
-    platform.advance(92 * 50);
+    const text = s.q('.intro-dialogue-text')!;
+    expect(shownText(text)).toBe('');
+    platform.advance(50);
+    expect(shownText(text)).toBe('¡');
+    platform.advance(91 * 50);
     expect(s.q('.intro-go')).toBeNull();
     platform.advance(50);
-    expect(s.q('.intro-dialogue-text')?.textContent).toBe(BOSS_MESSAGE);
+    expect(shownText(text)).toBe(BOSS_MESSAGE);
     const go = s.q<HTMLButtonElement>('.intro-go')!;
     expect(go.textContent).toBe('Empezar Aventura');
     go.click();

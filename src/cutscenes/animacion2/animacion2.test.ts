@@ -8,6 +8,7 @@ import { ProgressStore } from '../../shell/progressStore';
 import { Scope } from '../../shell/scope';
 import type { ScreenContext, ScreenId } from '../../shell/screenTypes';
 import { mount } from '../animacion2';
+import { shownText } from '../typewriter';
 import { createScene, growPortal, MIN_SCENE_WIDTH, SCENE, sceneView, stepScene } from './scene';
 import { bananaAddress, isSafeImageAddress } from './settings';
 
@@ -171,9 +172,11 @@ describe('the screen', () => {
     expect(s.intro()?.hidden).toBe(true); // faded out 3 s after it began
     expect(s.root.querySelector('.cutscene2-flash')).not.toBeNull();
     expect(s.message()?.hidden).toBe(false);
-    expect(s.message()?.textContent).toBe('¡');
-    platform.advance(64 * 50);
-    expect(s.message()?.textContent).toBe(SCENE.message);
+    expect(shownText(s.message()!)).toBe('¡');
+    platform.advance(64 * 50 - 1);
+    expect(shownText(s.message()!)).toBe(SCENE.message.slice(0, -1));
+    platform.advance(1);
+    expect(shownText(s.message()!)).toBe(SCENE.message);
     platform.advance(50 + 1499);
     expect(s.message()?.hidden).toBe(false);
     expect(s.root.querySelector('.cutscene2-flash')).toBeNull();
