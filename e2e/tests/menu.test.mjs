@@ -314,7 +314,8 @@ test('phone back button: a second press within two seconds exits, later ones sho
     await page.evaluate(() => window.__pressBack(false));
     await page.waitForFunction(() => window.__hints === 1);
     assert.equal(await toast.textContent(), 'Pulsa otra vez para salir');
-    assert.equal(await toast.isVisible(), true);
+    // The class change starts a 0.2 s fade: wait for the hint to show rather than racing its first frame.
+    await toast.waitFor({ state: 'visible' });
     if (c.gap === 2500) await screenshot(page, 'menu-exit-hint');
     await page.clock.runFor(c.gap);
     // The hint lasts two seconds.
