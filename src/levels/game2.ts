@@ -40,10 +40,10 @@ export function createGame2(ctx: ScreenContext): BattleScreen {
     s.drawBackground();
     if (battle.boss) {
       updateBoss(battle, k, env);
-      updateBossProjectiles(battle, k.form, env.surface());
+      updateBossProjectiles(battle, k.shots, { ...env.surface(), random: env.random });
       updateHorizontalMeteorites(battle, frame.W);
       drawBoss(g, battle, k, images.boss);
-      drawBossProjectiles(g, battle, k.form, null);
+      drawBossProjectiles(g, battle, k.shots, null);
       drawHorizontalMeteorites(g, battle, images.meteorite);
       checkCollisions(battle, k, env, player, hooks);
     }

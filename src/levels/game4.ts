@@ -66,13 +66,13 @@ export function createGame4(ctx: ScreenContext): BattleScreen {
     drawMonkey(g, player, images.player);
     drawProjectiles(g, player);
     if (battle.boss) {
-      drawBossLaser(g, battle, beam, frame.H);
+      drawBossLaser(g, battle, k, beam, frame.H);
       updateBoss(battle, k, env);
       drawBoss(g, battle, k, images.boss);
-      updateBossLaser(battle, env);
-      checkLaserCollision(battle, player.monkey, hooks);
-      updateBossProjectiles(battle, k.form, env.surface());
-      drawBossProjectiles(g, battle, k.form, shotImages);
+      updateBossLaser(battle, k, env);
+      checkLaserCollision(battle, k, player.monkey, hooks);
+      updateBossProjectiles(battle, k.shots, { ...env.surface(), random: env.random });
+      drawBossProjectiles(g, battle, k.shots, shotImages);
       updateHorizontalMeteorites(battle, frame.W);
       drawHorizontalMeteorites(g, battle, images.meteorite);
     }

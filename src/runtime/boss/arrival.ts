@@ -1,25 +1,32 @@
 import type { Handle } from '../../platform/types';
-import { ARRIVAL, byDevice, type BossConstants } from './bossConstants';
+import { ARRIVAL, byDevice, type ArrivalPath, type BossConstants } from './bossConstants';
 import type { BattleEnv, BossBattle } from './bossTypes';
 import { startBattleTimers } from './volleys';
 
-/** Creates the ship above the field at the level's height, at W/2 − 50 whatever its width, with its patrol speed. */
+/**
+ * Creates the ship where the level's arrival starts (above the field, or under its bottom edge), at W/2 − 50
+ * whatever its width, with its patrol speed.
+ */
 export function createBoss(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
+  const { width, height } = env.surface();
   battle.boss = {
-    x: env.surface().width / 2 - ARRIVAL.xOffset,
-    y: k.arrivalStartY,
+    x: width / 2 - ARRIVAL.xOffset,
+    y: k.arrival.from === 'above' ? k.arrival.startY : height + k.arrival.startY,
     width: k.bossWidth,
     height: k.bossHeight,
     dx: byDevice(k.patrolSpeed, env.isTablet()),
   };
 }
 
-/** One arrival step: the ship sinks 2 px while above its height; true once it is there (from −100, the 76th step). */
-export function stepArrival(battle: BossBattle): boolean {
+/**
+ * One arrival step: the ship moves 2 px towards its height while it has not reached it; true once it is there
+ * (from −100, the 76th step).
+ */
+export function stepArrival(battle: BossBattle, path: ArrivalPath): boolean {
   const boss = battle.boss;
   if (!boss) return true;
-  if (boss.y < ARRIVAL.stopY) {
-    boss.y += ARRIVAL.stepPx;
+  if (path.from === 'above' ? boss.y < path.stopY : boss.y > path.stopY) {
+    boss.y += path.from === 'above' ? ARRIVAL.stepPx : -ARRIVAL.stepPx;
     return false;
   }
   return true;
@@ -52,7 +59,7 @@ export function startBossTransition(
   if (k.form === 'level4') battle.gameState.transitioning = true;
   const step = () => {
     hooks.drawBackdrop();
-    const complete = stepArrival(battle);
+    const complete = stepArrival(battle, k.arrival);
     if (k.form === 'level2') {
       hooks.drawBoss();
       if (!complete) hooks.requestFrame(step);

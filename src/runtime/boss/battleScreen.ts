@@ -19,7 +19,10 @@ import { exposeForTests } from './testHook';
 
 /** The pictures of one battle, by the paths its level gives. */
 export interface BattleAssetPaths {
+  /** The background of the arrival and of the first phase. */
   readonly background: string;
+  /** Backgrounds of the later phases, in order (level 9 changes its background with each phase). */
+  readonly laterBackgrounds?: readonly string[];
   readonly boss: string;
   readonly meteorite: string;
   /** Level 4 form: energy balls, and missiles, spiral shots and the beam. */
@@ -30,6 +33,8 @@ export interface BattleAssetPaths {
 /** The loaded pictures of a battle. */
 export interface BattleImages {
   background: GameImage;
+  /** The first phase's background, then the later ones. */
+  backgrounds: GameImage[];
   boss: GameImage;
   meteorite: GameImage;
   energyBall: GameImage | null;
@@ -47,8 +52,10 @@ export interface BattleScreen {
   readonly hooks: BattleHooks;
   readonly images: BattleImages;
   readonly controls: Controls;
-  /** Clears the surface and draws the background stretched over it (a night sky while it is missing). */
+  /** Clears the surface and draws the current background stretched over it (a night sky while it is missing). */
   drawBackground(): void;
+  /** Chooses the background drawn from now on: 0 the first phase's, 1 the next one's, and so on. */
+  showBackground(index: number): void;
 }
 
 /** What a boss level gives to build its screen. */
@@ -58,6 +65,18 @@ export interface BattleScreenOptions {
   assets: BattleAssetPaths;
   /** The level's frame update, in its own order of operations. */
   update: () => void;
+  /**
+   * The level's layout after a window resize, from the new surface size (ledges, a darkness layer). The level
+   * lays out once itself when its state exists; resizes call this afterwards.
+   */
+  layout?: (W: number, H: number) => void;
+  /** E and the shield button: raise the monkey's shield (levels with the shield orb). */
+  shield?: () => void;
+  /**
+   * The checkpoint retry offered by the defeat dialog, when `offered()` holds at the defeat. `run` gets the
+   * dialog's close; it cancels what the level names and brings the run back.
+   */
+  retry?: { offered(): boolean; run(close: () => void): void };
 }
 
 /**
@@ -67,10 +86,17 @@ export interface BattleScreenOptions {
  */
 export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOptions): BattleScreen {
   const { level, k, assets } = options;
-  const frame = createLevelFrame(ctx, { level, update: options.update });
+  const frame = createLevelFrame(ctx, {
+    level,
+    update: options.update,
+    onResize: options.layout,
+  });
   const { scope, platform } = frame;
+  const backgrounds = [assets.background, ...(assets.laterBackgrounds ?? [])].map((p) => scope.image(p));
+  let current = backgrounds[0] as GameImage;
   const images: BattleImages = {
-    background: scope.image(assets.background),
+    background: current,
+    backgrounds,
     boss: scope.image(assets.boss),
     meteorite: scope.image(assets.meteorite),
     energyBall: assets.energyBall ? scope.image(assets.energyBall) : null,
@@ -82,6 +108,7 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
   const env: BattleEnv = {
     timers: scope,
     random: () => platform.random(),
+    now: () => platform.now(),
     log: (...parts) => platform.log(...parts),
     isTablet: () => frame.esTablet(),
     surface: () => ({ width: frame.W, height: frame.H }),
@@ -90,18 +117,22 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
     loseLife: () => {
       // Behind an end dialog nothing more can be lost.
       if (frame.gameOver) return;
-      loseLife(player, scope, () => frame.endGame());
+      loseLife(player, scope, () => {
+        const retry = options.retry;
+        frame.endGame({ checkpointRetry: retry?.offered() ? (close) => retry.run(close) : null });
+      });
     },
     showVictory: () => frame.showVictory(),
     desbloquearNivel: (index) => ctx.progress.desbloquearNivel(index),
   };
   const controls = attachControls(frame, player, {
     shoot: () => void shootProjectile(player, { tablet: frame.esTablet(), sound: null }),
+    shield: options.shield,
   });
   const drawBackground = () => {
     const g = frame.g;
     g.clearRect(0, 0, frame.W, frame.H);
-    drawImageOr(g, images.background, { x: 0, y: 0, width: frame.W, height: frame.H }, () => {
+    drawImageOr(g, current, { x: 0, y: 0, width: frame.W, height: frame.H }, () => {
       const sky = g.createLinearGradient(0, 0, 0, frame.H);
       sky.addColorStop(0, '#0b0620');
       sky.addColorStop(1, '#2a1140');
@@ -109,7 +140,21 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
       g.fillRect(0, 0, frame.W, frame.H);
     });
   };
-  const screen: BattleScreen = { frame, player, battle, k, env, hooks, images, controls, drawBackground };
+  const showBackground = (index: number) => {
+    current = backgrounds[Math.min(Math.max(index, 0), backgrounds.length - 1)] as GameImage;
+  };
+  const screen: BattleScreen = {
+    frame,
+    player,
+    battle,
+    k,
+    env,
+    hooks,
+    images,
+    controls,
+    drawBackground,
+    showBackground,
+  };
   exposeForTests(platform, screen);
   return screen;
 }

@@ -9,9 +9,15 @@ export function createBattle(k: BossConstants): BossBattle {
     bossShootPatternCounter: 0,
     bossProjectiles: [],
     horizontalMeteorites: [],
-    bossShield: k.shield
-      ? { active: false, health: k.shield.maxHealth, maxHealth: k.shield.maxHealth, destroyed: false }
-      : null,
+    bossShield:
+      k.shield || k.bossShieldLook
+        ? {
+            active: false,
+            health: k.shield?.maxHealth ?? 0,
+            maxHealth: k.shield?.maxHealth ?? 0,
+            destroyed: false,
+          }
+        : null,
     bossLaser: k.laser ? { width: k.laser.initialWidth, charging: false, active: false } : null,
     gameState: { transitioning: false, inLevel: false },
     bossShootingInterval: null,

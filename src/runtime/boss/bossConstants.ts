@@ -1,4 +1,4 @@
-import type { KitForm, ShotType } from './bossTypes';
+import type { KitForm, ShotKind, ShotType } from './bossTypes';
 
 /** A value that differs on tablet-width windows. */
 export interface ByDevice {
@@ -25,6 +25,65 @@ export interface VolleyShape {
   /** Downward speed (`speed` in the level 2 form, `dy` in the level 4 form). */
   readonly fall: ByDevice;
   readonly type: ShotType | null;
+  /** How its shots fly and leave the field. */
+  readonly kind: ShotKind;
+}
+
+/** Where the ship's arrival starts and stops; it moves 2 px per display frame. */
+export interface ArrivalPath {
+  /** 'above': from y = `startY`, sinking; 'below': from `startY` px under the bottom edge (H + startY), rising. */
+  readonly from: 'above' | 'below';
+  readonly startY: number;
+  readonly stopY: number;
+}
+
+/** The patrol's variants: a factor on `dx` per update and an optional vertical bob on the wall clock. */
+export interface PatrolStyle {
+  readonly speedFactor: number;
+  /** y grows by amplitude × sin(t / period) per update, t the wall clock in ms. */
+  readonly bob: { readonly amplitude: number; readonly period: number } | null;
+}
+
+/** The band in which a side meteorite's top edge is picked: y = top × H + random × (span × H − margin). */
+export interface MeteorBand {
+  readonly top: number;
+  readonly span: number;
+  readonly margin: number;
+}
+
+/** What starting the volley timer does to a running one and to the pattern counter. */
+export interface VolleyTimerRule {
+  /** Cancel the volley timer this battle started before (levels 2 and 7); otherwise timers stack. */
+  readonly replacesEarlier: boolean;
+  /** Start the sequence again from the first straight volley (level 7). */
+  readonly resetsCounter: boolean;
+}
+
+/** How one kind of boss shot is painted. */
+export type ShotLook =
+  'yellowRect' | 'energyBallImage' | 'missileImage' | 'yellowEllipse' | 'bouncingMissile' | 'miniMissile';
+
+/** The battle's shot rules: walls, the bottom band and the look of each shot type. */
+export interface ShotRules {
+  /** 'leave': shots leave past a 50 px side band; 'bounce': side walls turn them back (level 7). */
+  readonly sideWalls: 'leave' | 'bounce';
+  /** Shots are dropped once their y passes H + this. */
+  readonly bottomMargin: number;
+  /** The look of each typed shot and of untyped (spiral) shots. */
+  readonly looks: Readonly<Record<ShotType | 'untyped', ShotLook>>;
+}
+
+/** How the ship's shield is drawn while it is up. */
+export interface BossShieldLook {
+  readonly stroke: string;
+  readonly fill: string | null;
+  readonly lineWidth: number;
+  /** The ring's radius: a fixed number, the ship's width, or the ship's larger side ÷ 1.5. */
+  readonly radius: number | 'bossWidth' | 'widestOver1.5';
+  /** 'under': drawn by `drawBoss` before the ship (level 2); 'over': by `drawBossShield` after it. */
+  readonly layer: 'under' | 'over';
+  /** Level 2's blue strength bar above the health bar. */
+  readonly strengthBar: boolean;
 }
 
 /**
@@ -97,8 +156,8 @@ export const LEVEL7_LASER: LaserCycle = {
 /** The per-level tuning of a boss battle. */
 export interface BossConstants {
   readonly form: KitForm;
-  /** Where the ship's arrival starts, above the field. */
-  readonly arrivalStartY: number;
+  readonly arrival: ArrivalPath;
+  readonly patrol: PatrolStyle;
   readonly bossWidth: number;
   readonly bossHeight: number;
   readonly patrolSpeed: ByDevice;
@@ -109,8 +168,9 @@ export interface BossConstants {
   readonly meteorPeriod: number;
   readonly meteorSpeed: number;
   readonly meteorSize: number;
-  /** The meteorite band runs from H/2 down to H − this margin. */
-  readonly meteorBandMargin: number;
+  readonly meteorBand: MeteorBand;
+  readonly volleyTimer: VolleyTimerRule;
+  readonly shots: ShotRules;
   /** Null where the level fires a volley of its own instead (level 8's homing missiles, level 9's waves). */
   readonly straightVolley: VolleyShape | null;
   readonly fanVolley: VolleyShape | null;
@@ -127,6 +187,11 @@ export interface BossConstants {
     readonly maxHealth: number;
     readonly hitDamage: number;
   } | null;
+  /**
+   * The look of the ship's shield, null where it has none. A shield without `shield` above (levels 8, 9) is
+   * switched by the level and stops shots without being worn down.
+   */
+  readonly bossShieldLook: BossShieldLook | null;
   readonly laser: LaserCycle | null;
   /** The element of the unlocked set that the victory writes (none after the last level). */
   readonly unlockIndex: number | null;
@@ -140,6 +205,29 @@ export const ARRIVAL = {
   stopY: 50,
   stepPx: 2,
 } as const;
+
+/** The usual arrival: from y = −100 down to 50. */
+const FROM_ABOVE: ArrivalPath = { from: 'above', startY: ARRIVAL.startY, stopY: ARRIVAL.stopY };
+/** The plain patrol: `dx` per update, no bob. */
+const PLAIN_PATROL: PatrolStyle = { speedFactor: 1, bob: null };
+/** Levels 6 and 8 bob by 2 × sin(t / 500). */
+const BOBBING_PATROL: PatrolStyle = { speedFactor: 1, bob: { amplitude: 2, period: 500 } };
+/** The lower half of the field. */
+const LOWER_HALF: MeteorBand = { top: 0.5, span: 0.5, margin: 0 };
+/** Volley timers that stack and keep the pattern counter going. */
+const STACKING_VOLLEYS: VolleyTimerRule = { replacesEarlier: false, resetsCounter: false };
+/** Level 4's shots: energy balls and missiles as pictures; they leave by the bottom and the side bands. */
+const PICTURED_SHOTS: ShotRules = {
+  sideWalls: 'leave',
+  bottomMargin: 0,
+  looks: {
+    energyBall: 'energyBallImage',
+    missile: 'missileImage',
+    bouncingMissile: 'bouncingMissile',
+    miniMissile: 'miniMissile',
+    untyped: 'missileImage',
+  },
+};
 
 /** Level 2's shield timings (ms). */
 export const SHIELD_TIMING = {
@@ -160,7 +248,8 @@ export const SPIRAL = { shots: 12, speed: 3 } as const;
 /** Level 2: the first battle. */
 export const LEVEL2_BOSS: BossConstants = {
   form: 'level2',
-  arrivalStartY: ARRIVAL.startY,
+  arrival: FROM_ABOVE,
+  patrol: PLAIN_PATROL,
   bossWidth: 80,
   bossHeight: 80,
   patrolSpeed: { tablet: 3, other: 1.5 },
@@ -171,7 +260,19 @@ export const LEVEL2_BOSS: BossConstants = {
   meteorPeriod: 3000,
   meteorSpeed: 3,
   meteorSize: 22,
-  meteorBandMargin: 40,
+  meteorBand: { top: 0.5, span: 0.5, margin: 40 },
+  volleyTimer: { replacesEarlier: true, resetsCounter: false },
+  shots: {
+    sideWalls: 'leave',
+    bottomMargin: 0,
+    looks: {
+      energyBall: 'yellowRect',
+      missile: 'yellowRect',
+      bouncingMissile: 'yellowRect',
+      miniMissile: 'yellowRect',
+      untyped: 'yellowRect',
+    },
+  },
   straightVolley: {
     first: -2,
     last: 2,
@@ -182,6 +283,7 @@ export const LEVEL2_BOSS: BossConstants = {
     sideways: 0,
     fall: { tablet: 3.5, other: 2 },
     type: null,
+    kind: 'straight',
   },
   fanVolley: {
     first: -5,
@@ -193,12 +295,21 @@ export const LEVEL2_BOSS: BossConstants = {
     sideways: 0.2,
     fall: { tablet: 3.5, other: 2 },
     type: null,
+    kind: 'fan',
   },
   energyBallInset: 0,
   otherShotInset: 0,
   meteorInset: 0,
   spiralSide: null,
   shield: { raiseAtHealth: 1750, maxHealth: 300, hitDamage: 20 },
+  bossShieldLook: {
+    stroke: 'cyan',
+    fill: null,
+    lineWidth: 5,
+    radius: 'bossWidth',
+    layer: 'under',
+    strengthBar: true,
+  },
   laser: null,
   unlockIndex: 2,
 };
@@ -206,7 +317,8 @@ export const LEVEL2_BOSS: BossConstants = {
 /** Level 4: the second battle, the first with the laser. */
 export const LEVEL4_BOSS: BossConstants = {
   form: 'level4',
-  arrivalStartY: ARRIVAL.startY,
+  arrival: FROM_ABOVE,
+  patrol: PLAIN_PATROL,
   bossWidth: 70,
   bossHeight: 70,
   patrolSpeed: { tablet: 2.5, other: 1.5 },
@@ -217,7 +329,9 @@ export const LEVEL4_BOSS: BossConstants = {
   meteorPeriod: 4000,
   meteorSpeed: 4,
   meteorSize: 30,
-  meteorBandMargin: 0,
+  meteorBand: LOWER_HALF,
+  volleyTimer: STACKING_VOLLEYS,
+  shots: PICTURED_SHOTS,
   straightVolley: {
     first: -1,
     last: 1,
@@ -228,6 +342,7 @@ export const LEVEL4_BOSS: BossConstants = {
     sideways: 0,
     fall: { tablet: 4.2, other: 3 },
     type: 'energyBall',
+    kind: 'straight',
   },
   fanVolley: {
     first: -5,
@@ -239,12 +354,14 @@ export const LEVEL4_BOSS: BossConstants = {
     sideways: 0.5,
     fall: { tablet: 3.5, other: 2.5 },
     type: 'missile',
+    kind: 'fan',
   },
   energyBallInset: 10,
   otherShotInset: 6,
   meteorInset: 5,
   spiralSide: null,
   shield: null,
+  bossShieldLook: null,
   laser: LEVEL4_LASER,
   unlockIndex: 4,
 };
@@ -261,7 +378,8 @@ const BOTH_SHRUNK_BY_3 = 6;
  */
 export const LEVEL6_BOSS: BossConstants = {
   form: 'level4',
-  arrivalStartY: ARRIVAL.startY,
+  arrival: FROM_ABOVE,
+  patrol: BOBBING_PATROL,
   bossWidth: 70,
   bossHeight: 70,
   patrolSpeed: { tablet: 2.5, other: 1.5 },
@@ -272,7 +390,9 @@ export const LEVEL6_BOSS: BossConstants = {
   meteorPeriod: 5000,
   meteorSpeed: 3,
   meteorSize: 30,
-  meteorBandMargin: 0,
+  meteorBand: LOWER_HALF,
+  volleyTimer: STACKING_VOLLEYS,
+  shots: PICTURED_SHOTS,
   straightVolley: {
     first: -1,
     last: 1,
@@ -283,6 +403,7 @@ export const LEVEL6_BOSS: BossConstants = {
     sideways: 0,
     fall: { tablet: 7, other: 6 },
     type: 'energyBall',
+    kind: 'straight',
   },
   fanVolley: {
     first: -2,
@@ -294,12 +415,14 @@ export const LEVEL6_BOSS: BossConstants = {
     sideways: 0.5,
     fall: { tablet: 6, other: 5 },
     type: 'missile',
+    kind: 'fan',
   },
   energyBallInset: BOTH_SHRUNK_BY_3,
   otherShotInset: BOTH_SHRUNK_BY_3,
-  meteorInset: BOTH_SHRUNK_BY_3,
+  meteorInset: 5,
   spiralSide: null,
   shield: null,
+  bossShieldLook: null,
   laser: LEVEL6_LASER,
   unlockIndex: 6,
 };
@@ -310,7 +433,8 @@ export const LEVEL6_BOSS: BossConstants = {
  */
 export const LEVEL8_BOSS: BossConstants = {
   form: 'level4',
-  arrivalStartY: -200,
+  arrival: { from: 'above', startY: -200, stopY: ARRIVAL.stopY },
+  patrol: BOBBING_PATROL,
   bossWidth: 80,
   bossHeight: 80,
   patrolSpeed: { tablet: 2, other: 2 },
@@ -321,7 +445,12 @@ export const LEVEL8_BOSS: BossConstants = {
   meteorPeriod: 5000,
   meteorSpeed: 3,
   meteorSize: 25,
-  meteorBandMargin: 0,
+  meteorBand: LOWER_HALF,
+  volleyTimer: STACKING_VOLLEYS,
+  shots: {
+    ...PICTURED_SHOTS,
+    looks: { ...PICTURED_SHOTS.looks, missile: 'yellowEllipse', untyped: 'yellowEllipse' },
+  },
   straightVolley: {
     first: -2,
     last: 2,
@@ -332,13 +461,22 @@ export const LEVEL8_BOSS: BossConstants = {
     sideways: 0.5,
     fall: { tablet: 7, other: 6 },
     type: 'energyBall',
+    kind: 'straight',
   },
   fanVolley: null,
   energyBallInset: BOTH_SHRUNK_BY_3,
   otherShotInset: BOTH_SHRUNK_BY_3,
-  meteorInset: BOTH_SHRUNK_BY_3,
+  meteorInset: 5,
   spiralSide: 8,
   shield: null,
+  bossShieldLook: {
+    stroke: 'orange',
+    fill: null,
+    lineWidth: 4,
+    radius: 50,
+    layer: 'over',
+    strengthBar: false,
+  },
   laser: LEVEL6_LASER,
   unlockIndex: 8,
 };
@@ -349,7 +487,8 @@ export const LEVEL8_BOSS: BossConstants = {
  */
 export const LEVEL9_BOSS: BossConstants = {
   form: 'level4',
-  arrivalStartY: -180,
+  arrival: { from: 'above', startY: -180, stopY: ARRIVAL.stopY },
+  patrol: { speedFactor: 0.7, bob: { amplitude: 1.5, period: 800 } },
   bossWidth: 110,
   bossHeight: 110,
   patrolSpeed: { tablet: 2, other: 2 },
@@ -360,14 +499,28 @@ export const LEVEL9_BOSS: BossConstants = {
   meteorPeriod: 5000,
   meteorSpeed: 3,
   meteorSize: 25,
-  meteorBandMargin: 0,
+  meteorBand: { top: 0, span: 1, margin: 0 },
+  volleyTimer: STACKING_VOLLEYS,
+  shots: {
+    ...PICTURED_SHOTS,
+    bottomMargin: 50,
+    looks: { ...PICTURED_SHOTS.looks, untyped: 'yellowEllipse' },
+  },
   straightVolley: null,
   fanVolley: null,
   energyBallInset: BOTH_SHRUNK_BY_3,
   otherShotInset: BOTH_SHRUNK_BY_3,
-  meteorInset: BOTH_SHRUNK_BY_3,
+  meteorInset: 5,
   spiralSide: 10,
   shield: null,
+  bossShieldLook: {
+    stroke: 'rgba(255, 0, 0, 0.8)',
+    fill: 'rgba(255, 0, 0, 0.3)',
+    lineWidth: 6,
+    radius: 'widestOver1.5',
+    layer: 'over',
+    strengthBar: false,
+  },
   laser: LEVEL6_LASER,
   unlockIndex: null,
 };

@@ -38,6 +38,7 @@ function setup(k: BossConstants, viewportWidth = 1400) {
     random: () => platform.random(),
     log: (...p) => platform.log(...p),
     isTablet: () => viewportWidth >= 600 && viewportWidth <= 1366,
+    now: () => platform.now(),
     surface: () => SURFACE,
   };
   const battle = createBattle(k);
@@ -155,16 +156,18 @@ describe('volleys', () => {
     expect(s[3]?.dy).toBeCloseTo(3);
     expect(s[9]?.dy).toBeCloseTo(-3);
     expect(s.some((shot) => shot.type !== undefined)).toBe(false);
-    for (let i = 0; i < 400; i++) updateBossProjectiles(battle, 'level4', SURFACE);
+    for (let i = 0; i < 400; i++)
+      updateBossProjectiles(battle, LEVEL4_BOSS.shots, { ...SURFACE, random: () => 0 });
     expect(s).toHaveLength(0);
   });
 
   it('a straight shot is removed only below the bottom edge, even when it starts off the side', () => {
     const { battle } = setup(LEVEL2_BOSS);
     battle.bossProjectiles.push({ x: -30, y: 100, width: 8, height: 16, speed: 2 });
-    for (let i = 0; i < 292; i++) updateBossProjectiles(battle, 'level2', SURFACE);
+    for (let i = 0; i < 292; i++)
+      updateBossProjectiles(battle, LEVEL2_BOSS.shots, { ...SURFACE, random: () => 0 });
     expect(battle.bossProjectiles[0]?.y).toBe(684);
-    updateBossProjectiles(battle, 'level2', SURFACE);
+    updateBossProjectiles(battle, LEVEL2_BOSS.shots, { ...SURFACE, random: () => 0 });
     expect(battle.bossProjectiles).toHaveLength(0);
   });
 });
@@ -276,11 +279,11 @@ describe('laser', () => {
     const { battle, env } = setup(LEVEL4_BOSS);
     parkBoss(battle, LEVEL4_BOSS);
     const laser = battle.bossLaser!;
-    updateBossLaser(battle, env);
+    updateBossLaser(battle, LEVEL4_BOSS, env);
     expect(laser).toMatchObject({ charging: true, active: false, width: 3 });
     platform.advance(1600);
     expect(laser).toMatchObject({ charging: true, width: 27 });
-    updateBossLaser(battle, env); // a charge under way is not restarted
+    updateBossLaser(battle, LEVEL4_BOSS, env); // a charge under way is not restarted
     platform.advance(200);
     expect(laser).toMatchObject({ charging: false, active: true, width: 30 });
     platform.advance(699);
@@ -289,7 +292,7 @@ describe('laser', () => {
     expect(laser).toMatchObject({ charging: false, active: false, width: 3 });
     platform.advance(5000);
     expect(laser.charging).toBe(false); // idle until a frame update asks again
-    updateBossLaser(battle, env);
+    updateBossLaser(battle, LEVEL4_BOSS, env);
     expect(laser.charging).toBe(true);
   });
 
@@ -299,15 +302,15 @@ describe('laser', () => {
     const laser = battle.bossLaser!;
     const at = (x: number, y = 600) => ({ x, y, width: 50, height: 50 });
     Object.assign(laser, { charging: true, width: 30 });
-    checkLaserCollision(battle, at(410), hooks);
+    checkLaserCollision(battle, LEVEL4_BOSS, at(410), hooks);
     expect(events.lives).toBe(0);
     Object.assign(laser, { charging: false, active: true });
-    for (const y of [600, 300, 0]) checkLaserCollision(battle, at(410, y), hooks);
+    for (const y of [600, 300, 0]) checkLaserCollision(battle, LEVEL4_BOSS, at(410, y), hooks);
     expect(events.lives).toBe(3);
-    checkLaserCollision(battle, at(450 - 10), hooks); // left edge + 10 = 450: touching, no hit
-    checkLaserCollision(battle, at(420 - 40), hooks); // right edge − 10 = 420: touching, no hit
+    checkLaserCollision(battle, LEVEL4_BOSS, at(450 - 10), hooks); // left edge + 10 = 450: touching, no hit
+    checkLaserCollision(battle, LEVEL4_BOSS, at(420 - 40), hooks); // right edge − 10 = 420: touching, no hit
     expect(events.lives).toBe(3);
-    checkLaserCollision(battle, at(381), hooks);
+    checkLaserCollision(battle, LEVEL4_BOSS, at(381), hooks);
     expect(events.lives).toBe(4);
     expect(boss.x).toBe(400);
   });
@@ -365,7 +368,7 @@ describe('the later battles take the level 4 form with their own values', () => 
     const { battle, env } = setup(LEVEL4_BOSS);
     parkBoss(battle, LEVEL4_BOSS);
     battle.bossLaser!.width = cycle.initialWidth;
-    updateBossLaser(battle, env, cycle);
+    updateBossLaser(battle, { laser: cycle }, env);
     expect(battle.bossLaser).toMatchObject({ charging: true, width: first });
     platform.advance(chargeMs - 1);
     expect(battle.bossLaser?.active).toBe(false);
@@ -385,9 +388,9 @@ describe('the later battles take the level 4 form with their own values', () => 
     const { battle, hooks, events } = setup(LEVEL4_BOSS);
     parkBoss(battle, LEVEL4_BOSS, 400);
     Object.assign(battle.bossLaser!, { active: true, width: 32 });
-    checkLaserCollision(battle, { x: safe, y: 0, width: 50, height: 50 }, hooks, cycle);
+    checkLaserCollision(battle, { laser: cycle }, { x: safe, y: 0, width: 50, height: 50 }, hooks);
     expect(events.lives).toBe(0);
-    checkLaserCollision(battle, { x: hit, y: 0, width: 50, height: 50 }, hooks, cycle);
+    checkLaserCollision(battle, { laser: cycle }, { x: hit, y: 0, width: 50, height: 50 }, hooks);
     expect(events.lives).toBe(1);
   });
 

@@ -14,25 +14,44 @@ export interface Boss extends Box {
 }
 
 /** What a typed (level 4 form) shot is drawn as and how deep it must reach into the monkey. */
-export type ShotType = 'energyBall' | 'missile';
+export type ShotType = 'energyBall' | 'missile' | 'bouncingMissile' | 'miniMissile';
+
+/**
+ * How a boss shot flies and when it leaves the field (see `shotKinds.ts`): a straight volley shot, a fan
+ * shot, a weaving wave ball, a floor-bouncing missile, a homing missile, a mini missile, a spiral shot.
+ */
+export type ShotKind = 'straight' | 'fan' | 'wave' | 'bouncing' | 'homing' | 'mini' | 'spiral';
 
 /**
  * One boss shot. Level 2 form: moves down by `speed` and sideways by `dx` (fan shots only).
- * Level 4 form: moves by `dx` and `dy`; volleys carry a `type`, spiral shots none.
+ * Level 4 form: moves by `dx` and `dy`; volleys carry a `type`, spiral shots none. `kind` picks the
+ * motion and the removal rule (a shot without one flies straight). The later kinds carry their own fields.
  */
 export interface BossProjectile extends Box {
+  kind?: ShotKind;
   speed?: number;
   dx?: number;
   dy?: number;
   type?: ShotType;
+  /** Wave balls: the phase of their weave, in radians. */
+  waveAngle?: number;
+  /** Bouncing missiles: the pull added to `dy` on every move. */
+  gravity?: number;
+  /** Bouncing missiles: floor contacts they may still bounce on. */
+  bounce?: number;
+  /** Homing missiles: how far they may turn per update, in radians (their `speed` grows as they fly). */
+  turnRate?: number;
+  /** Set once it has hit the monkey, in the collision passes that remove marked objects afterwards. */
+  hasCollided?: boolean;
 }
 
 /** A meteorite crossing the lower half of the field; `speed` is signed (negative moves left). */
 export interface HorizontalMeteorite extends Box {
   speed: number;
+  hasCollided?: boolean;
 }
 
-/** Level 2's regenerating shield around the ship. */
+/** The ship's shield: level 2's regenerating one (worn down by hits), or a plain on/off one (levels 8, 9). */
 export interface BossShield {
   active: boolean;
   health: number;
@@ -60,7 +79,7 @@ export interface BossBattle {
   bossShootPatternCounter: number;
   bossProjectiles: BossProjectile[];
   horizontalMeteorites: HorizontalMeteorite[];
-  /** Present in level 2 only. */
+  /** Present where the level's ship has a shield (level 2's, or the toggled shields of levels 8 and 9). */
   bossShield: BossShield | null;
   /** Present in the level 4 form only. */
   bossLaser: BossLaser | null;
@@ -81,6 +100,8 @@ export interface BattleTimers {
 export interface BattleEnv {
   readonly timers: BattleTimers;
   random(): number;
+  /** The wall clock in ms (the patrol's bob follows it). */
+  now(): number;
   log(...parts: unknown[]): void;
   /** The tablet-width test, asked at the moment a value depends on it. */
   isTablet(): boolean;

@@ -2,12 +2,24 @@ import { collides, insetBox, type Box } from '../geometry';
 import type { BossConstants } from './bossConstants';
 import type { BattleEnv, BattleHooks, BossBattle, BossProjectile } from './bossTypes';
 
+/** What every test of a collision pass works on. */
+export interface CollisionScene {
+  readonly battle: BossBattle;
+  readonly k: BossConstants;
+  readonly env: Pick<BattleEnv, 'log'>;
+  readonly player: { monkey: Box; projectiles: Box[] };
+  readonly hooks: BattleHooks;
+}
+
+/** One test of a level's collision pass; 'stop' ends the pass there (a raised shield, say). */
+export type CollisionTest = (scene: CollisionScene) => 'goOn' | 'stop';
+
 /** How far a boss shot must reach into the monkey's box: the level 4 form's insets, none in level 2. */
 export function shotInset(k: BossConstants, shot: BossProjectile): number {
   return shot.type === 'energyBall' ? k.energyBallInset : k.otherShotInset;
 }
 
-/** Removes the first entry of `list` for which `hit` holds at each position, calling `onHit` for each. */
+/** Removes every entry of `list` for which `hit` holds, calling `onHit` for each as it goes. */
 function sweep<T>(list: T[], hit: (item: T) => boolean, onHit: (item: T) => void): void {
   let i = 0;
   while (i < list.length) {
@@ -19,47 +31,118 @@ function sweep<T>(list: T[], hit: (item: T) => boolean, onHit: (item: T) => void
   }
 }
 
+/** What a level changes in the test of its monkey's shots against the ship. */
+export interface ShotsOnBossOptions {
+  /** Shots touching the ship are ignored and fly on while this holds (level 9's invisible ship). */
+  passThroughWhile?(): boolean;
+  /** Called with each shot that damaged the ship (level 6's explosions). */
+  onDamage?(shot: Box): void;
+  /** Written when the ship's health reaches 0, before the victory. */
+  defeatLog?: string;
+}
+
 /**
- * The three hit passes, in order: the monkey's shots on the ship (or on level 2's shield while it is up),
- * boss shots on the monkey, meteorites on the monkey. Every hit removes the entity that hit.
+ * The monkey's shots against the ship's box: each touching shot is removed; level 2's shield wears down
+ * while it is up, a shield that is only switched (levels 8, 9) stops the shot, otherwise the ship loses the
+ * level's damage. At 0 the victory shows and then the unlock is recorded.
  */
-export function checkCollisions(
-  battle: BossBattle,
-  k: BossConstants,
-  env: Pick<BattleEnv, 'log'>,
-  player: { monkey: Box; projectiles: Box[] },
-  hooks: BattleHooks,
-): void {
-  const boss = battle.boss;
-  if (boss) {
+export function shotsOnBoss(options: ShotsOnBossOptions = {}): CollisionTest {
+  return (scene) => {
+    const boss = scene.battle.boss;
+    if (!boss || options.passThroughWhile?.()) return 'goOn';
     sweep(
-      player.projectiles,
+      scene.player.projectiles,
       (shot) => collides(shot, boss),
-      () => hitBoss(battle, k, env, hooks),
+      (shot) => hitBoss(scene, shot, options),
     );
-  }
+    return 'goOn';
+  };
+}
+
+/** Boss shots on the monkey by the form's insets: a hit removes the shot and costs a life. */
+export const shotsOnMonkey: CollisionTest = ({ battle, k, player, hooks }) => {
   const monkey = player.monkey;
   sweep(
     battle.bossProjectiles,
     (shot) => collides(insetBox(monkey, shotInset(k, shot)), shot),
     () => hooks.loseLife(),
   );
+  return 'goOn';
+};
+
+/** Side meteorites, shrunk by the level's inset, on the whole monkey: a hit removes it and costs a life. */
+export const meteoritesOnMonkey: CollisionTest = ({ battle, k, player, hooks }) => {
   sweep(
     battle.horizontalMeteorites,
-    (m) => collides(monkey, insetBox(m, k.meteorInset)),
+    (m) => collides(player.monkey, insetBox(m, k.meteorInset)),
     () => hooks.loseLife(),
   );
+  return 'goOn';
+};
+
+/** Ends the pass while `holds` (the monkey's raised shield): nothing after it can hurt the monkey. */
+export function stopWhile(holds: () => boolean): CollisionTest {
+  return () => (holds() ? 'stop' : 'goOn');
 }
 
-/** One monkey shot on the ship: it wears the shield while the shield is up, otherwise the ship's health. */
-function hitBoss(
+/**
+ * Boss shots, then side meteorites, each not yet marked, against the monkey with both boxes shrunk by
+ * `inset`: a hit costs a life and marks the object with `hasCollided`; marked objects leave both lists
+ * afterwards, so one object never costs two lives.
+ */
+export function markedHitsOnMonkey(inset: number): CollisionTest {
+  return ({ battle, player, hooks }) => {
+    const monkey = insetBox(player.monkey, inset);
+    const lists: (Box & { hasCollided?: boolean })[][] = [
+      battle.bossProjectiles,
+      battle.horizontalMeteorites,
+    ];
+    for (const list of lists) {
+      for (const item of list) {
+        if (!item.hasCollided && collides(insetBox(item, inset), monkey)) {
+          hooks.loseLife();
+          item.hasCollided = true;
+        }
+      }
+    }
+    dropMarked(battle.bossProjectiles);
+    dropMarked(battle.horizontalMeteorites);
+    return 'goOn';
+  };
+}
+
+function dropMarked(list: { hasCollided?: boolean }[]): void {
+  let kept = 0;
+  for (const item of list) if (!item.hasCollided) list[kept++] = item;
+  list.length = kept;
+}
+
+/** The first two boss battles' pass: shots on the ship, boss shots on the monkey, meteorites on the monkey. */
+export const BASIC_COLLISION_PASS: readonly CollisionTest[] = [
+  shotsOnBoss(),
+  shotsOnMonkey,
+  meteoritesOnMonkey,
+];
+
+/** Runs a level's collision pass: its tests in order, until one stops it. */
+export function checkCollisions(
   battle: BossBattle,
   k: BossConstants,
   env: Pick<BattleEnv, 'log'>,
+  player: { monkey: Box; projectiles: Box[] },
   hooks: BattleHooks,
+  tests: readonly CollisionTest[] = BASIC_COLLISION_PASS,
 ): void {
+  const scene: CollisionScene = { battle, k, env, player, hooks };
+  for (const test of tests) if (test(scene) === 'stop') return;
+}
+
+/** One monkey shot on the ship: it wears or meets the shield while the shield is up, otherwise the ship. */
+function hitBoss(scene: CollisionScene, shot: Box, options: ShotsOnBossOptions): void {
+  const { battle, k, env, hooks } = scene;
   const shield = battle.bossShield;
-  if (k.shield && shield?.active) {
+  if (shield?.active) {
+    if (!k.shield) return;
     shield.health -= k.shield.hitDamage;
     if (shield.health <= 0) {
       shield.active = false;
@@ -69,8 +152,10 @@ function hitBoss(
     return;
   }
   battle.bossHealth -= k.hitDamage;
+  options.onDamage?.(shot);
   if (battle.bossHealth <= 0) {
     battle.bossHealth = 0;
+    if (options.defeatLog) env.log(options.defeatLog);
     // A run already lost this update (the beam is tested first) is no victory and unlocks nothing.
     const won = hooks.showVictory() !== false;
     if (won && k.unlockIndex !== null) hooks.desbloquearNivel(k.unlockIndex);

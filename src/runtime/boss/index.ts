@@ -11,12 +11,48 @@ export {
   shootPatternZ,
   shootPatternOne,
   shootSpiral,
+  type BattleTimerOptions,
+  type BattleTimerHandles,
 } from './volleys';
-export { updateBossProjectiles, drawBossProjectiles, type ShotImages } from './projectiles';
+export {
+  updateBossProjectiles,
+  drawBossProjectiles,
+  type ShotImages,
+  type ShotMotionOptions,
+} from './projectiles';
+export {
+  SHOT_KINDS,
+  SIDE_BAND,
+  applyParabolicBounce,
+  flyStraight,
+  miniMissiles,
+  shotHasLeft,
+  type ShotKindRule,
+  type ShotMove,
+  type ShotWorld,
+} from './shotKinds';
 export { spawnHorizontalMeteorite, updateHorizontalMeteorites, drawHorizontalMeteorites } from './meteorites';
-export { updateBossLaser, isInLaserBeam, checkLaserCollision, drawBossLaser } from './laser';
-export { checkCollisions, shotInset } from './collisions';
-export { drawBoss } from './drawBoss';
+export {
+  updateBossLaser,
+  isInLaserBeam,
+  checkLaserCollision,
+  drawBossLaser,
+  type LaserConstants,
+} from './laser';
+export {
+  BASIC_COLLISION_PASS,
+  checkCollisions,
+  markedHitsOnMonkey,
+  meteoritesOnMonkey,
+  shotInset,
+  shotsOnBoss,
+  shotsOnMonkey,
+  stopWhile,
+  type CollisionScene,
+  type CollisionTest,
+  type ShotsOnBossOptions,
+} from './collisions';
+export { drawBoss, drawBossShield } from './drawBoss';
 export {
   createBattleScreen,
   type BattleScreen,

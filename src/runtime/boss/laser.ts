@@ -1,17 +1,21 @@
 import type { GameImage } from '../../platform/types';
 import type { Box } from '../geometry';
-import { LASER, LEVEL4_LASER, type LaserCycle } from './bossConstants';
+import { LASER, type BossConstants } from './bossConstants';
 import type { BattleEnv, BattleHooks, BossBattle } from './bossTypes';
 
+/** The part of a level's constants the laser reads: its own cycle (none where the ship has no laser). */
+export type LaserConstants = Pick<BossConstants, 'laser'>;
+
 /**
- * The laser cycle, run from the frame update: when idle, a charge begins and its width grows every tick
- * (level 4: from 3 by 3 every 200 ms); at full width (level 4: 30, after 1800 ms) the beam fires for its time
- * (700 ms), then falls back to idle. The next frame update after that starts the next charge, so a cycle
- * that began runs out even during a pause.
+ * The laser cycle of the level's constants, run from the frame update: when idle, a charge begins and its
+ * width grows every tick (level 4: from 3 by 3 every 200 ms); at full width (level 4: 30, after 1800 ms) the
+ * beam fires for its time (700 ms), then falls back to idle. The next frame update after that starts the next
+ * charge, so a cycle that began runs out even during a pause.
  */
-export function updateBossLaser(battle: BossBattle, env: BattleEnv, cycle: LaserCycle = LEVEL4_LASER): void {
+export function updateBossLaser(battle: BossBattle, k: LaserConstants, env: BattleEnv): void {
   const laser = battle.bossLaser;
-  if (!laser || laser.charging || laser.active) return;
+  const cycle = k.laser;
+  if (!laser || !cycle || laser.charging || laser.active) return;
   laser.charging = true;
   let charge = cycle.countFrom;
   if (cycle.setWidthAtStart) laser.width = charge;
@@ -33,10 +37,11 @@ export function updateBossLaser(battle: BossBattle, env: BattleEnv, cycle: Laser
  * True when the monkey stands in the firing beam's harmful column (level 4: the monkey shrunk by 10 px on the
  * left and right against the whole beam). Heights play no part.
  */
-export function isInLaserBeam(battle: BossBattle, monkey: Box, cycle: LaserCycle = LEVEL4_LASER): boolean {
+export function isInLaserBeam(battle: BossBattle, k: LaserConstants, monkey: Box): boolean {
   const laser = battle.bossLaser;
   const boss = battle.boss;
-  if (!laser || !boss || !laser.active) return false;
+  const cycle = k.laser;
+  if (!laser || !boss || !cycle || !laser.active) return false;
   const cx = boss.x + boss.width / 2;
   const half = (cycle.beamShare * laser.width) / 2;
   return monkey.x + monkey.width - cycle.monkeyInset > cx - half && monkey.x + cycle.monkeyInset < cx + half;
@@ -45,11 +50,11 @@ export function isInLaserBeam(battle: BossBattle, monkey: Box, cycle: LaserCycle
 /** The beam's damage: every update that finds the monkey in the firing column costs a life. */
 export function checkLaserCollision(
   battle: BossBattle,
+  k: LaserConstants,
   monkey: Box,
   hooks: Pick<BattleHooks, 'loseLife'>,
-  cycle: LaserCycle = LEVEL4_LASER,
 ): void {
-  if (isInLaserBeam(battle, monkey, cycle)) hooks.loseLife();
+  if (isInLaserBeam(battle, k, monkey)) hooks.loseLife();
 }
 
 /**
@@ -59,12 +64,13 @@ export function checkLaserCollision(
 export function drawBossLaser(
   ctx: CanvasRenderingContext2D,
   battle: BossBattle,
+  k: LaserConstants,
   image: GameImage,
   surfaceHeight: number,
 ): void {
   const laser = battle.bossLaser;
   const boss = battle.boss;
-  if (!laser || !boss || (!laser.charging && !laser.active)) return;
+  if (!laser || !boss || !k.laser || (!laser.charging && !laser.active)) return;
   const cx = boss.x + boss.width / 2;
   const left = cx - laser.width / 2;
   const top = boss.y + boss.height - LASER.overlap;

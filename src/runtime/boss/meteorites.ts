@@ -5,10 +5,11 @@ import type { BattleEnv, BossBattle, HorizontalMeteorite } from './bossTypes';
 /** How far outside the side edges a meteorite starts and is dropped. */
 const ENTRY = { start: 40, drop: 50 } as const;
 
-/** Adds one meteorite at a side edge, its top somewhere in the lower half's band. */
+/** Adds one meteorite at a side edge, its top somewhere in the level's band (the lower half, mostly). */
 export function spawnHorizontalMeteorite(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
   const { width: W, height: H } = env.surface();
-  const y = H / 2 + env.random() * (H / 2 - k.meteorBandMargin);
+  const band = k.meteorBand;
+  const y = band.top * H + env.random() * (band.span * H - band.margin);
   const direction = env.random() < 0.5 ? 1 : -1;
   battle.horizontalMeteorites.push({
     x: direction === 1 ? -ENTRY.start : W + ENTRY.start,

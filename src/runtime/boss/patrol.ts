@@ -3,14 +3,16 @@ import { spawnHorizontalMeteorite } from './meteorites';
 import type { BattleEnv, BossBattle } from './bossTypes';
 
 /**
- * The patrol: the ship slides by `dx` and turns away from a side edge it touches or passes (no clamping, y
- * never changes). In level 2, the shield rises on every update that finds the health at or below its mark and
+ * The patrol: the ship slides by `dx` (times the level's factor), bobs where the level says so, and turns
+ * away from a side edge it touches or passes (no clamping). In level 2, the shield rises on every update that finds the health at or below its mark and
  * the shield neither up nor broken, which is what makes an unbroken shield come back at full strength.
  */
 export function updateBoss(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
   const boss = battle.boss;
   if (!boss) return;
-  boss.x += boss.dx;
+  const { speedFactor, bob } = k.patrol;
+  boss.x += speedFactor * boss.dx;
+  if (bob) boss.y += bob.amplitude * Math.sin(env.now() / bob.period);
   // Turn away from the edge touched rather than flip the sign: after the window shrinks, a ship left beyond
   // the new edge would otherwise flip every update and stay stuck out of reach.
   if (boss.x <= 0) boss.dx = Math.abs(boss.dx);

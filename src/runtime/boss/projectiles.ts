@@ -1,39 +1,39 @@
 import type { GameImage } from '../../platform/types';
-import type { KitForm } from './bossTypes';
-import type { BossBattle, BossProjectile } from './bossTypes';
+import type { ShotLook, ShotRules } from './bossConstants';
+import type { BossBattle, BossProjectile, ShotKind } from './bossTypes';
+import { flyStraight, SHOT_KINDS, shotHasLeft, type ShotWorld } from './shotKinds';
 
-/** Shots this far past a side edge are gone. */
-const SIDE_BAND = 50;
+/** What a level adds to the shots' motion on one update. */
+export interface ShotMotionOptions {
+  /** Kinds that fly straight on this update although they have a motion of their own (by the boss's phase). */
+  straightOnly?(kind: ShotKind): boolean;
+}
 
 /**
- * Moves every boss shot by its form's rule and drops the ones that left the field: below the bottom, past
- * either side band, or wholly above the top edge while not coming down (an upward spiral shot would
- * otherwise live for ever). Shots that fly straight never come back from above; a level whose shots arc
- * (bouncing energy balls) moves them by its own rule.
+ * Moves every boss shot by its kind's motion, turns it back from the side walls where the level's shots
+ * bounce there, and drops the ones that left the field by the level's rules (see `shotHasLeft`). Shots born
+ * in flight (mini missiles) join the list after it, to move from the next update on.
  */
 export function updateBossProjectiles(
   battle: BossBattle,
-  form: KitForm,
-  surface: { width: number; height: number },
+  rules: ShotRules,
+  world: ShotWorld,
+  options: ShotMotionOptions = {},
 ): void {
   const list = battle.bossProjectiles;
+  const born: BossProjectile[] = [];
+  const here: ShotWorld = { ...world, spawn: (shots) => void born.push(...shots) };
   let kept = 0;
   for (const s of list) {
-    let falling: number;
-    if (form === 'level2') {
-      falling = s.speed ?? 0;
-      s.y += falling;
-      s.x += s.dx ?? 0;
-    } else {
-      falling = s.dy ?? 0;
-      s.x += s.dx ?? 0;
-      s.y += falling;
-    }
-    if (s.y > surface.height || s.x < -SIDE_BAND || s.x > surface.width + SIDE_BAND) continue;
-    if (s.y + s.height < 0 && falling <= 0) continue;
+    const kind = s.kind ?? 'straight';
+    const move = options.straightOnly?.(kind) ? flyStraight : SHOT_KINDS[kind].move;
+    if (!move(s, here)) continue;
+    if (rules.sideWalls === 'bounce' && (s.x <= 0 || s.x + s.width >= world.width)) s.dx = -(s.dx ?? 0);
+    if (shotHasLeft(s, rules, world)) continue;
     list[kept++] = s;
   }
   list.length = kept;
+  list.push(...born);
 }
 
 /** The images the level 4 form draws its shots with. */
@@ -42,41 +42,76 @@ export interface ShotImages {
   missile: GameImage;
 }
 
-/**
- * Draws the boss shots. Level 2 form: yellow rectangles. Level 4 form: energy balls and missiles with
- * their images (a glowing ball or a red bolt when an image is missing).
- */
+/** Draws every boss shot by the look its level gives its type. */
 export function drawBossProjectiles(
   ctx: CanvasRenderingContext2D,
   battle: BossBattle,
-  form: KitForm,
+  rules: ShotRules,
   images: ShotImages | null,
 ): void {
-  if (form === 'level2' || !images) {
-    ctx.fillStyle = 'yellow';
-    for (const s of battle.bossProjectiles) ctx.fillRect(s.x, s.y, s.width, s.height);
-    return;
-  }
-  for (const s of battle.bossProjectiles) {
-    const image = s.type === 'energyBall' ? images.energyBall : images.missile;
-    if (image.source) ctx.drawImage(image.source, s.x, s.y, s.width, s.height);
-    else drawShotFallback(ctx, s);
+  for (const s of battle.bossProjectiles) drawShot(ctx, s, rules.looks[s.type ?? 'untyped'], images);
+}
+
+function drawShot(
+  ctx: CanvasRenderingContext2D,
+  s: BossProjectile,
+  look: ShotLook,
+  images: ShotImages | null,
+): void {
+  switch (look) {
+    case 'yellowRect':
+      ctx.fillStyle = 'yellow';
+      ctx.fillRect(s.x, s.y, s.width, s.height);
+      return;
+    case 'energyBallImage':
+      picture(ctx, images?.energyBall, s, 1, drawBallFallback);
+      return;
+    case 'missileImage':
+      picture(ctx, images?.missile, s, 1, drawBoltFallback);
+      return;
+    case 'yellowEllipse':
+      ctx.fillStyle = 'rgba(255, 255, 0, 0.95)';
+      ctx.beginPath();
+      ctx.ellipse(s.x + s.width / 2, s.y + s.height / 2, s.width, s.height, 0, 0, Math.PI * 2);
+      ctx.fill();
+      return;
+    case 'bouncingMissile':
+      picture(ctx, images?.missile, s, 1, drawBoltFallback);
+      disc(ctx, s.x + s.width / 2, s.y + s.height, 8, 'rgba(200, 200, 200, 0.5)');
+      return;
+    case 'miniMissile':
+      picture(ctx, images?.missile, s, 0.7, drawBoltFallback);
+      disc(ctx, s.x + s.width / 2, s.y + s.height, 5, 'rgba(255, 100, 0, 0.8)');
+      return;
   }
 }
 
-function drawShotFallback(ctx: CanvasRenderingContext2D, s: BossProjectile): void {
-  if (s.type === 'energyBall') {
-    const r = s.width / 2;
-    ctx.fillStyle = '#3fa9ff';
-    ctx.beginPath();
-    ctx.arc(s.x + r, s.y + s.height / 2, r, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.fillStyle = '#d8f0ff';
-    ctx.beginPath();
-    ctx.arc(s.x + r, s.y + s.height / 2, r * 0.45, 0, Math.PI * 2);
-    ctx.fill();
-    return;
-  }
+/** The shot's picture over its box scaled by `scale` from its corner, or a drawn stand-in. */
+function picture(
+  ctx: CanvasRenderingContext2D,
+  image: GameImage | undefined,
+  s: BossProjectile,
+  scale: number,
+  fallback: (ctx: CanvasRenderingContext2D, s: BossProjectile) => void,
+): void {
+  if (image?.source) ctx.drawImage(image.source, s.x, s.y, s.width * scale, s.height * scale);
+  else fallback(ctx, s);
+}
+
+function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, colour: string): void {
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+function drawBallFallback(ctx: CanvasRenderingContext2D, s: BossProjectile): void {
+  const r = s.width / 2;
+  disc(ctx, s.x + r, s.y + s.height / 2, r, '#3fa9ff');
+  disc(ctx, s.x + r, s.y + s.height / 2, r * 0.45, '#d8f0ff');
+}
+
+function drawBoltFallback(ctx: CanvasRenderingContext2D, s: BossProjectile): void {
   ctx.fillStyle = '#ff3b3b';
   ctx.fillRect(s.x, s.y, s.width, s.height);
   ctx.fillStyle = '#ffd0d0';

@@ -38,6 +38,7 @@ function setup(k: BossConstants, tablet = false) {
     random: () => platform.random(),
     log: (...p) => platform.log(...p),
     isTablet: () => tablet,
+    now: () => platform.now(),
     surface: () => ({ width: W, height: H }),
   };
   const battle = createBattle(k);
@@ -290,7 +291,8 @@ describe('boss shots in flight', () => {
   ] as const)('%s moves', (_name, form, shot, after) => {
     const { battle } = setup(form === 'level2' ? LEVEL2_BOSS : LEVEL4_BOSS);
     battle.bossProjectiles.push({ width: 8, height: 16, ...shot });
-    updateBossProjectiles(battle, form, { width: W, height: H });
+    const k = form === 'level2' ? LEVEL2_BOSS : LEVEL4_BOSS;
+    updateBossProjectiles(battle, k.shots, { width: W, height: H, random: () => 0 });
     expect(battle.bossProjectiles[0]).toMatchObject(after);
   });
 
@@ -302,20 +304,27 @@ describe('boss shots in flight', () => {
     ['left of −50', { x: -50.5, y: 100, dx: 0, dy: 0 }, false],
     ['at x = W + 50', { x: W + 50, y: 100, dx: 0, dy: 0 }, true],
     ['right of W + 50', { x: W + 50.5, y: 100, dx: 0, dy: 0 }, false],
-    ['rising, wholly above the top', { x: 100, y: -21, dx: 0, dy: -3 }, false],
-    ['rising, still touching the top', { x: 100, y: -19, dx: 0, dy: -3 }, true],
-    ['falling in from above', { x: 100, y: -40, dx: 0, dy: 3 }, true],
+    ['spiral shot rising, wholly above the top', { x: 100, y: -21, dx: 0, dy: -3, kind: 'spiral' }, false],
+    ['spiral shot rising, still touching the top', { x: 100, y: -19, dx: 0, dy: -3, kind: 'spiral' }, true],
+    ['spiral shot falling in from above', { x: 100, y: -40, dx: 0, dy: 3, kind: 'spiral' }, true],
+    ['mini missile rising, wholly above the top', { x: 100, y: -21, dx: 0, dy: -3, kind: 'mini' }, false],
+    [
+      'ball thrown up off a ledge, wholly above the top',
+      { x: 100, y: -60, dx: 0, dy: -3, kind: 'straight' },
+      true,
+    ],
+    ['homing missile turning above the top', { x: 100, y: -60, dx: 0, dy: -3, kind: 'homing' }, true],
   ] as const)('a shot %s is kept: %s', (_name, shot, kept) => {
     const { battle } = setup(LEVEL4_BOSS);
     battle.bossProjectiles.push({ width: 20, height: 20, ...shot, x: shot.x - shot.dx, y: shot.y - shot.dy });
-    updateBossProjectiles(battle, 'level4', { width: W, height: H });
+    updateBossProjectiles(battle, LEVEL4_BOSS.shots, { width: W, height: H, random: () => 0 });
     expect(battle.bossProjectiles.length).toBe(kept ? 1 : 0);
   });
 
   it('level 2 shots are yellow rectangles; level 4 shots are pictures by type', () => {
     const two = setup(LEVEL2_BOSS);
     two.battle.bossProjectiles.push({ x: 10, y: 20, width: 8, height: 16, speed: 2 });
-    drawBossProjectiles(two.g, two.battle, 'level2', null);
+    drawBossProjectiles(two.g, two.battle, LEVEL2_BOSS.shots, null);
     expect(painted(two.g).map((o) => [o.op, o.fill, ...o.args])).toEqual([
       ['fillRect', 'yellow', 10, 20, 8, 16],
     ]);
@@ -327,7 +336,7 @@ describe('boss shots in flight', () => {
       { x: 3, y: 4, width: 5, height: 10, dx: 1, dy: 3, type: 'missile' },
       { x: 5, y: 6, width: 9, height: 9, dx: 1, dy: 1 },
     );
-    drawBossProjectiles(four.g, four.battle, 'level4', {
+    drawBossProjectiles(four.g, four.battle, LEVEL4_BOSS.shots, {
       energyBall: picture('ball'),
       missile: picture('missile'),
     });
@@ -348,7 +357,7 @@ describe('the beam as drawn', () => {
     const { battle, g } = setup(LEVEL4_BOSS);
     const boss = park(battle, LEVEL4_BOSS, 400);
     Object.assign(battle.bossLaser!, laser);
-    drawBossLaser(g, battle, picture('beam'), H);
+    drawBossLaser(g, battle, LEVEL4_BOSS, picture('beam'), H);
     const beam = painted(g).filter((o) => o.op === 'drawImage');
     expect(beam).toHaveLength(1);
     const cx = boss.x + boss.width / 2;
@@ -364,7 +373,7 @@ describe('the beam as drawn', () => {
   it('an idle laser draws nothing', () => {
     const { battle, g } = setup(LEVEL4_BOSS);
     park(battle, LEVEL4_BOSS);
-    drawBossLaser(g, battle, picture('beam'), H);
+    drawBossLaser(g, battle, LEVEL4_BOSS, picture('beam'), H);
     expect(painted(g)).toEqual([]);
   });
 });

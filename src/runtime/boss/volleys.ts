@@ -1,18 +1,26 @@
 import { byDevice, SPIRAL, type BossConstants, type VolleyShape } from './bossConstants';
 import { spawnHorizontalMeteorite } from './meteorites';
+import type { Handle } from '../../platform/types';
 import type { BattleEnv, BossBattle, BossProjectile } from './bossTypes';
 
 /**
- * The repeating volley timer: straight, straight, fan, over and over, the first one interval after the
- * start. The level 2 form keeps the handle and cancels an earlier timer first.
+ * The repeating volley timer, the first tick one interval after the start. Each tick runs the level's attack,
+ * by default `fireVolley` (straight, straight, fan, over and over). By the level's rule a new timer replaces
+ * the one started before (the handle is kept in `bossShootingInterval`) and starts the sequence afresh;
+ * otherwise timers stack. Returns the new timer's handle.
  */
-export function startBossShooting(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
-  if (k.form === 'level2') env.timers.clearInterval(battle.bossShootingInterval);
-  const handle = env.timers.setInterval(
-    () => fireVolley(battle, k, env),
-    byDevice(k.shootInterval, env.isTablet()),
-  );
-  battle.bossShootingInterval = k.form === 'level2' ? handle : null;
+export function startBossShooting(
+  battle: BossBattle,
+  k: BossConstants,
+  env: BattleEnv,
+  attack: () => void = () => fireVolley(battle, k, env),
+): Handle {
+  const rule = k.volleyTimer;
+  if (rule.replacesEarlier) env.timers.clearInterval(battle.bossShootingInterval);
+  if (rule.resetsCounter) battle.bossShootPatternCounter = 0;
+  const handle = env.timers.setInterval(attack, byDevice(k.shootInterval, env.isTablet()));
+  battle.bossShootingInterval = rule.replacesEarlier ? handle : null;
+  return handle;
 }
 
 /** One tick of the volley timer. */
@@ -23,12 +31,32 @@ export function fireVolley(battle: BossBattle, k: BossConstants, env: BattleEnv)
   battle.bossShootPatternCounter = (battle.bossShootPatternCounter + 1) % 3;
 }
 
-/** What the arrival (level 2) or `startLevel` (level 4) starts: volleys and the meteorite timer. */
-export function startBattleTimers(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
-  startBossShooting(battle, k, env);
-  env.timers.setInterval(() => {
-    if (battle.boss) spawnHorizontalMeteorite(battle, k, env);
+/** What a level adds to its battle timers. */
+export interface BattleTimerOptions {
+  /** The volley timer's tick; `fireVolley` when not given. */
+  attack?: () => void;
+  /** Meteorites come only while this holds (besides a boss existing); level 8 sends none in its phase 3. */
+  meteorsWhile?: () => boolean;
+}
+
+/** The handles of the battle timers, so that a retry can cancel exactly the ones its level names. */
+export interface BattleTimerHandles {
+  readonly volley: Handle;
+  readonly meteor: Handle;
+}
+
+/** What the arrival (level 2) or `startLevel` (level 4 form) starts: volleys and the meteorite timer. */
+export function startBattleTimers(
+  battle: BossBattle,
+  k: BossConstants,
+  env: BattleEnv,
+  options: BattleTimerOptions = {},
+): BattleTimerHandles {
+  const volley = startBossShooting(battle, k, env, options.attack);
+  const meteor = env.timers.setInterval(() => {
+    if (battle.boss && (options.meteorsWhile?.() ?? true)) spawnHorizontalMeteorite(battle, k, env);
   }, k.meteorPeriod);
+  return { volley, meteor };
 }
 
 function addVolley(battle: BossBattle, k: BossConstants, env: BattleEnv, shape: VolleyShape | null): void {
@@ -43,6 +71,7 @@ function addVolley(battle: BossBattle, k: BossConstants, env: BattleEnv, shape: 
       y: top,
       width: shape.width,
       height: shape.height,
+      kind: shape.kind,
     };
     if (k.form === 'level2') {
       shot.speed = fall;
@@ -79,6 +108,7 @@ export function shootSpiral(battle: BossBattle, side: number): void {
       y: top,
       width: side,
       height: side,
+      kind: 'spiral',
       dx: SPIRAL.speed * Math.cos(angle),
       dy: SPIRAL.speed * Math.sin(angle),
     });
