@@ -8,7 +8,7 @@ import { SCENES } from './scenes/list.mjs';
 import { paintScene } from './scenes/paint.mjs';
 import { encode, encodeGif } from './lib/encode.mjs';
 import { SONGS, SHOT } from './audio/songs.mjs';
-import { renderSong, master } from './audio/synth.mjs';
+import { renderSong, master, MUSIC_RATE, RATE } from './audio/synth.mjs';
 import { encodeMp3 } from './audio/mp3.mjs';
 
 const SPRITES = {
@@ -70,12 +70,15 @@ export async function buildImage(path) {
 export function buildSound(path) {
   const song = path === 'audio/shoot.mp3' ? SHOT : SONGS[path];
   if (!song) throw new Error(`no song for ${path}`);
+  // Music is long, so it is made at 32 kHz and 48 kbps; the short shot keeps 44.1 kHz and 64 kbps.
+  const effect = song === SHOT;
+  const rate = effect ? RATE : MUSIC_RATE;
   // A loop's samples already wrap round seamlessly: no fade, or every loop point would dip.
   const samples = master(
-    renderSong(song),
-    song.loop ? { fadeMs: 0 } : { fadeOutMs: 60, target: song === SHOT ? 0.2 : 0.16 },
+    renderSong(song, rate),
+    song.loop ? { fadeMs: 0, rate } : { fadeOutMs: 60, target: effect ? 0.2 : 0.16, rate },
   );
-  return encodeMp3(samples);
+  return encodeMp3(samples, effect ? { kbps: 64, rate } : { kbps: 48, rate });
 }
 
 export const IMAGE_PATHS = [...Object.keys(SPRITES), ...Object.keys(SCENES)];

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildImage } from './catalog.mjs';
 import { parsePattern, renderSong, master, RATE, type Song } from './audio/synth.mjs';
+import { SONGS, arrange } from './audio/songs.mjs';
 import { fromGrid, mirrorRows } from './lib/grid.mjs';
 
 const PUBLIC = join(__dirname, '..', '..', 'public');
@@ -44,6 +45,22 @@ describe('note patterns', () => {
   it('rejects a zero or unreadable length', () => {
     expect(() => parsePattern('c5:0')).toThrow(/bad length/);
     expect(() => parsePattern('c5:x')).toThrow(/bad length/);
+  });
+});
+
+describe('arrangement', () => {
+  it('a part that a section leaves out or ends early rests until the section ends', () => {
+    expect(arrange({ lead: 'c5:16', drums: 'k' }, { lead: 'd5:8' })).toEqual({
+      lead: 'c5:16 | d5:8',
+      drums: 'k | .:15 | .:8',
+    });
+  });
+
+  // In a loop a part that stops early leaves a hole before the loop point (a tune missing its melody).
+  const looping = Object.entries(SONGS).filter(([, song]) => song.loop);
+  it.each(looping)('every part of %s runs to its loop point', (_path, song) => {
+    const steps = Object.values(song.parts).map((t) => parsePattern(t).steps);
+    expect(new Set(steps).size, `part lengths ${steps.join(', ')}`).toBe(1);
   });
 });
 

@@ -4,11 +4,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { encodeMp3, ENCODER_DELAY } from './mp3.mjs';
 import { SOUND_PATHS } from '../catalog.mjs';
+import { FRAME_TABLE } from '../../../src/runtime/frameTable';
 
 const PUBLIC = join(__dirname, '..', '..', '..', 'public');
 const KBPS = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
+const RATES = [44100, 48000, 32000];
 const frameLength = (b: Buffer, i: number) =>
-  Math.floor((144000 * KBPS[b[i + 2] >> 4]) / 44100) + ((b[i + 2] >> 1) & 1);
+  Math.floor((144000 * KBPS[b[i + 2] >> 4]) / RATES[(b[i + 2] >> 2) & 3]) + ((b[i + 2] >> 1) & 1);
 
 /** Reads the Info tag of the first frame and counts the audio frames after it. */
 function readTag(b: Buffer) {
@@ -32,17 +34,33 @@ function readTag(b: Buffer) {
     padding,
     crcOk: b.readUInt16BE(lame + 34) === crc,
     samples: frames * 1152 - delay - padding,
+    rate: RATES[(b[2] >> 2) & 3],
   };
 }
 
 describe('gapless MP3', () => {
-  it.each([1, 1151, 1152, 1153, 44100, 100_003])('a file of %i samples declares exactly that many', (n) => {
+  it.each([
+    [1, 44100, 64],
+    [1151, 44100, 64],
+    [1152, 44100, 64],
+    [1153, 44100, 64],
+    [44100, 44100, 64],
+    [100_003, 44100, 64],
+    [1, 32000, 48],
+    [1153, 32000, 48],
+    [100_003, 32000, 48],
+  ])('a file of %i samples at %i Hz, %i kbps declares exactly that many', (n, rate, kbps) => {
     const samples = new Float32Array(n).map((_, i) => Math.sin(i / 7) * 0.5);
-    const bytes = encodeMp3(samples);
+    const bytes = encodeMp3(samples, { rate, kbps });
+    expect(RATES[(bytes[2] >> 2) & 3]).toBe(rate);
     const tag = readTag(bytes);
     expect(tag).toMatchObject({ declaredFrames: tag.frames, declaredBytes: bytes.length, crcOk: true });
     expect(tag.delay).toBe(ENCODER_DELAY);
     expect(tag.samples).toBe(n);
+  });
+
+  it('refuses a rate and bit rate the encoder would resample', () => {
+    expect(() => encodeMp3(new Float32Array(5000), { rate: 44100, kbps: 48 })).toThrow(/did not keep/);
   });
 
   it.each(SOUND_PATHS)('%s is tagged with its delay and padding', (path) => {
@@ -51,5 +69,23 @@ describe('gapless MP3', () => {
     expect(tag.declaredFrames).toBe(tag.frames);
     expect(tag.crcOk).toBe(true);
     expect(tag.samples).toBeGreaterThan(0);
+  });
+});
+
+describe('track lengths', () => {
+  const seconds = (path: string) => {
+    const tag = readTag(readFileSync(join(PUBLIC, path)));
+    return tag.samples / tag.rate;
+  };
+  const looping = [
+    ...new Set(Object.values(FRAME_TABLE).flatMap((row) => (row.music.loop ? [row.music.track] : []))),
+  ];
+
+  it.each(looping)('%s plays at least a minute before it loops', (path) => {
+    expect(seconds(path)).toBeGreaterThanOrEqual(60);
+  });
+
+  it("the intro's tune lasts through its scene (walk, descent, abduction and message: about 24 s)", () => {
+    expect(seconds('audio/background.mp3')).toBeGreaterThanOrEqual(24);
   });
 });

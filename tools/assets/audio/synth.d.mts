@@ -1,4 +1,5 @@
 export const RATE: number;
+export const MUSIC_RATE: number;
 export function freq(name: string): number;
 export interface PatternEvent {
   step: number;
@@ -24,8 +25,8 @@ export interface Song {
   voices: Record<string, Voice>;
   parts: Record<string, string>;
 }
-export function renderSong(song: Song): Float32Array;
+export function renderSong(song: Song, rate?: number): Float32Array;
 export function master(
   samples: Float32Array,
-  opts?: { target?: number; fadeMs?: number; fadeOutMs?: number },
+  opts?: { target?: number; fadeMs?: number; fadeOutMs?: number; rate?: number },
 ): Float32Array;

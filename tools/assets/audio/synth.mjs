@@ -2,7 +2,9 @@
 // that reads note patterns, and a mixer that evens out loudness. Everything is computed sample by
 // sample from the song description, so the same song always gives the same samples.
 
+/** Sample rate of the sound effects; music renders at `MUSIC_RATE`, which keeps long loops small. */
 export const RATE = 44100;
+export const MUSIC_RATE = 32000;
 
 const NOTE = { c: 0, d: 2, e: 4, f: 5, g: 7, a: 9, b: 11 };
 
@@ -44,12 +46,12 @@ function blep(t, dt) {
   return 0;
 }
 
-function oscillator(wave, duty) {
+function oscillator(wave, duty, rate) {
   let phase = 0;
   let lfsr = 0x7fff;
   let held = 1;
   return (f) => {
-    const dt = f / RATE;
+    const dt = f / rate;
     phase += dt;
     const wrapped = phase >= 1;
     if (wrapped) phase -= 1;
@@ -93,10 +95,10 @@ const DRUMS = {
 };
 
 /**
- * Renders a song to Float32 samples. `song.loop` wraps note tails past the end round to the
- * start, so the last bar flows into the first without a click.
+ * Renders a song to Float32 samples at `rate` Hz. `song.loop` wraps note tails past the end round
+ * to the start, so the last bar flows into the first without a click.
  */
-export function renderSong(song) {
+export function renderSong(song, rate = RATE) {
   const stepLen = 60 / song.bpm / 4;
   const parts = Object.entries(song.parts).map(([voiceName, text]) => ({
     voice: song.voices[voiceName] ?? song.voices[voiceName.replace(/\d+$/, '')],
@@ -104,8 +106,8 @@ export function renderSong(song) {
     voiceName,
   }));
   const steps = Math.max(...parts.map((p) => p.steps));
-  const total = Math.round(steps * stepLen * RATE);
-  const tail = song.loop ? 0 : Math.round((song.tail ?? 1) * RATE);
+  const total = Math.round(steps * stepLen * rate);
+  const tail = song.loop ? 0 : Math.round((song.tail ?? 1) * rate);
   const out = new Float32Array(total + tail);
   const put = (i, v) => {
     if (song.loop) out[((i % total) + total) % total] += v;
@@ -115,22 +117,26 @@ export function renderSong(song) {
     if (!p.voice) throw new Error(`no voice for part '${p.voiceName}'`);
     const v = p.voice;
     for (const ev of p.events) {
-      const start = Math.round(ev.step * stepLen * RATE);
+      const start = Math.round(ev.step * stepLen * rate);
       if (v.wave === 'drums') {
         const d = DRUMS[ev.name];
         if (!d) throw new Error(`unknown drum '${ev.name}'`);
-        const osc = [oscillator('triangle'), oscillator('noise'), oscillator('noise')];
-        const n = Math.round(d.len * RATE);
-        for (let i = 0; i < n; i++) put(start + i, d.render(i / RATE, osc) * v.vol);
+        const osc = [
+          oscillator('triangle', 0.5, rate),
+          oscillator('noise', 0.5, rate),
+          oscillator('noise', 0.5, rate),
+        ];
+        const n = Math.round(d.len * rate);
+        for (let i = 0; i < n; i++) put(start + i, d.render(i / rate, osc) * v.vol);
         continue;
       }
       const hold = ev.steps * stepLen * (v.gate ?? 0.9);
-      const n = Math.round((hold + (v.env?.r ?? 0.06)) * RATE);
+      const n = Math.round((hold + (v.env?.r ?? 0.06)) * rate);
       const f0 = freq(ev.name) * 2 ** (v.octave ?? 0);
-      const osc = oscillator(v.wave, v.duty ?? 0.5);
-      const osc2 = v.detune ? oscillator(v.wave, v.duty ?? 0.5) : null;
+      const osc = oscillator(v.wave, v.duty ?? 0.5, rate);
+      const osc2 = v.detune ? oscillator(v.wave, v.duty ?? 0.5, rate) : null;
       for (let i = 0; i < n; i++) {
-        const t = i / RATE;
+        const t = i / rate;
         const vib = v.vibrato && t > 0.15 ? 1 + Math.sin(t * 2 * Math.PI * 5.5) * v.vibrato : 1;
         const slide = v.drop ? 2 ** (-t * v.drop) : 1;
         let s = osc(f0 * vib * slide);
@@ -146,7 +152,7 @@ export function renderSong(song) {
  * Scales to an even loudness (RMS `target`), rounds off peaks with a soft knee, and gives the ends
  * a few milliseconds of fade so neither the start nor a loop point can click.
  */
-export function master(samples, { target = 0.16, fadeMs = 3, fadeOutMs } = {}) {
+export function master(samples, { target = 0.16, fadeMs = 3, fadeOutMs, rate = RATE } = {}) {
   let sum = 0;
   for (const s of samples) sum += s * s;
   const rms = Math.sqrt(sum / samples.length) || 1;
@@ -158,8 +164,8 @@ export function master(samples, { target = 0.16, fadeMs = 3, fadeOutMs } = {}) {
     if (a > 0.7) x = Math.sign(x) * (0.7 + 0.29 * Math.tanh((a - 0.7) / 0.29));
     out[i] = x;
   }
-  const fin = Math.round((fadeMs / 1000) * RATE);
-  const fout = Math.round(((fadeOutMs ?? fadeMs) / 1000) * RATE);
+  const fin = Math.round((fadeMs / 1000) * rate);
+  const fout = Math.round(((fadeOutMs ?? fadeMs) / 1000) * rate);
   for (let i = 0; i < fin && i < out.length; i++) out[i] *= i / fin;
   for (let i = 0; i < fout && i < out.length; i++) out[out.length - 1 - i] *= i / fout;
   return out;
