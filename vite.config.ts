@@ -1,4 +1,6 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { WEB_MANIFEST } from './tools/site/webManifest.mjs';
 
 // Relative asset paths: the built site works from any static server, any sub-path and a phone web view.
 export default defineConfig({
@@ -12,4 +14,24 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
+  plugins: [
+    VitePWA({
+      // A new version waits until the player says so from the menu; the game registers the worker itself.
+      registerType: 'prompt',
+      injectRegister: false,
+      manifestFilename: 'manifest.webmanifest',
+      manifest: WEB_MANIFEST,
+      workbox: {
+        // The whole game: code, styles, the pixel font, every picture and every sound.
+        globPatterns: ['**/*.{html,js,css,woff2,woff,png,jpg,jpeg,webp,avif,gif,mp3,webmanifest}'],
+        // Above the largest track and backdrop (well under 1 MB each), so nothing is left out.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        // The first visit's page is played by the worker at once, so that a lost connection later in the
+        // same visit does not stop a level from loading.
+        clientsClaim: true,
+      },
+    }),
+  ],
 });

@@ -13,7 +13,11 @@ export async function measureInPage({ name, targets, address, measure }) {
   const server = await serveDist({ isolated: true });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 720 },
+      // the offline worker's background download of the whole game would weigh on the frames measured
+      serviceWorkers: 'block',
+    });
     const page = await context.newPage();
     await page.goto(`${server.url}${address}`);
     const times = [...(await measure(page))].sort((a, b) => a - b);

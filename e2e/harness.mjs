@@ -26,6 +26,9 @@ export function useBrowser() {
  * - `viewport`: window size (1280 × 720 by default).
  * - `clock`: install Playwright's fake clock before loading (then drive it with page.clock).
  * - `init`: a function run in the page before the game's code (e.g. to install a fake phone host).
+ * - `at`: the address of another server of the game (the test file's own server by default).
+ * - `serviceWorkers`: 'block' (default) keeps the offline worker out, so a page always runs the build
+ *   under test straight from the server and request routing sees every file; 'allow' lets it install.
  * Page errors and console errors are collected in `errors`.
  */
 export async function openGame({
@@ -38,8 +41,10 @@ export async function openGame({
   initArg = undefined,
   hasTouch = false,
   deviceScaleFactor = 1,
+  serviceWorkers = 'block',
+  at = server.url,
 } = {}) {
-  const context = await browser.newContext({ viewport, hasTouch, deviceScaleFactor });
+  const context = await browser.newContext({ viewport, hasTouch, deviceScaleFactor, serviceWorkers });
   const page = await context.newPage();
   const errors = [];
   const logs = [];
@@ -60,8 +65,8 @@ export async function openGame({
   );
   if (init) await page.addInitScript(init, initArg);
   if (clock) await page.clock.install({ time: new Date('2026-01-01T12:00:00Z') });
-  await page.goto(server.url + hash);
-  return { page, context, errors, logs, url: server.url };
+  await page.goto(at + hash);
+  return { page, context, errors, logs, url: at };
 }
 
 /** The server's base address. */

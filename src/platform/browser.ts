@@ -1,6 +1,7 @@
 import { loadBrowserImage, loadBrowserSound } from './browserMedia';
 import { isNativeShell, loadCapacitorHost, type CapacitorBridge } from './capacitorHost';
 import { createWebHost } from './host';
+import { watchForUpdates } from './offlineWorker';
 import { safeStore } from './storage';
 import type { Host, Platform } from './types';
 
@@ -33,6 +34,7 @@ export async function resolveHost(): Promise<Host> {
 /** The platform of a real browser window. `host` defaults to the web host (or one a shell installed). */
 export function createBrowserPlatform(host?: Host): Platform {
   const log = (...parts: unknown[]) => console.log(...parts);
+  const theHost = host ?? window.__zembravaHost ?? createWebHost(navigator);
   return {
     now: () => Date.now(),
     random: () => Math.random(),
@@ -58,7 +60,8 @@ export function createBrowserPlatform(host?: Host): Platform {
     }),
     window,
     document,
-    host: host ?? window.__zembravaHost ?? createWebHost(navigator),
+    host: theHost,
+    updates: watchForUpdates(window, theHost, log),
     getHash: () => window.location.hash.replace(/^#/, ''),
     setHash(hash, replace) {
       const url = `${window.location.pathname}${window.location.search}#${hash}`;

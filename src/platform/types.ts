@@ -67,6 +67,19 @@ export interface Host {
   showInterstitial?: () => void;
 }
 
+/**
+ * A newer version of the game that has been downloaded in the background and waits for the player's
+ * word: nothing switches over by itself, so no level is ever cut short by a reload.
+ */
+export interface AppUpdates {
+  /** True once a newer version is ready. */
+  readonly available: boolean;
+  /** Calls `fn` when a newer version becomes ready. Returns the unsubscribe function. */
+  onAvailable(fn: () => void): () => void;
+  /** Switches to the newer version: the page reloads into it. */
+  apply(): void;
+}
+
 /** Handle of a timer or frame request. */
 export type Handle = number;
 
@@ -100,6 +113,8 @@ export interface Platform {
   readonly window: Window;
   readonly document: Document;
   readonly host: Host;
+  /** A newer version of the game, when one is waiting. */
+  readonly updates: AppUpdates;
 
   /** Address fragment (without the leading '#'). */
   getHash(): string;

@@ -4,6 +4,7 @@ import * as ships from './sprites/ships.mjs';
 import * as items from './sprites/items.mjs';
 import * as buttons from './sprites/buttons.mjs';
 import * as logos from './sprites/logos.mjs';
+import * as icons from './sprites/icons.mjs';
 import { SCENES } from './scenes/list.mjs';
 import { paintScene } from './scenes/paint.mjs';
 import { encode, encodeGif } from './lib/encode.mjs';
@@ -45,6 +46,8 @@ const SPRITES = {
   'img/botones/escudo-boton.png': buttons.buttonShield,
   'img/nombre.png': logos.wordmark,
   'img/quorvex.png': logos.studioLogo,
+  'img/icon-192.png': icons.appIcon192,
+  'img/icon-512.png': icons.appIcon512,
 };
 
 const ext = (path) => path.slice(path.lastIndexOf('.') + 1);

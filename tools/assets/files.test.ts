@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { WEB_MANIFEST } from '../site/webManifest.mjs';
 
 const PUBLIC = join(__dirname, '..', '..', 'public');
 const SRC = join(__dirname, '..', '..', 'src');
@@ -168,6 +169,18 @@ describe('image files', () => {
   it('all images together stay under 4 MB', () => {
     const total = IMAGES.reduce((s, [p]) => s + read(p).length, 0);
     expect(total).toBeLessThan(4 * 1024 * 1024);
+  });
+});
+
+describe('home-screen icons', () => {
+  it.each(WEB_MANIFEST.icons ?? [])('$src is an opaque square PNG of $sizes', async ({ src, sizes }) => {
+    const b = read(src);
+    expect(signatureOk(src, b)).toBe(true);
+    const meta = await sharp(b).metadata();
+    expect(`${meta.width}x${meta.height}`).toBe(sizes);
+    // a launcher draws the icon as it is: no see-through corners
+    const { data } = await sharp(b).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    expect(data.filter((_, i) => i % 4 === 3).every((a) => a === 255)).toBe(true);
   });
 });
 

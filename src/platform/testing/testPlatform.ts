@@ -1,5 +1,6 @@
 import { Window as HappyWindow } from 'happy-dom';
 import { memoryStore } from '../storage';
+import { createUpdateOffer } from '../updateOffer';
 import type { GameImage, Host, Platform, Viewport } from '../types';
 import { FakeSound, fakeImage } from './fakeMedia';
 import { createRecordingContext, type RecordingContext } from './recordingContext';
@@ -59,6 +60,10 @@ export interface TestPlatform extends Platform {
   pressBack(canGoBack?: boolean): void;
   /** Dispatches a key event on the window. */
   key(type: 'keydown' | 'keyup', key: string): void;
+  /** Puts a newer version of the game on offer, as the offline worker does when it finds one. */
+  offerUpdate(): void;
+  /** How many times the player accepted a newer version. */
+  readonly updatesApplied: number;
   /** Closes the fake window. */
   close(): void;
 }
@@ -83,6 +88,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   let gestured = !options.gestureRequired;
   let hash = options.hash ?? '';
   const schedule = (fn: () => void) => void clock.setTimeout(fn, 0);
+  const updates = createUpdateOffer();
+  let updatesApplied = 0;
 
   const host: Host = {
     platform: 'web',
@@ -136,6 +143,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     window,
     document: window.document,
     host,
+    updates,
     getHash: () => hash,
     setHash(next) {
       hash = next;
@@ -176,6 +184,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     },
     key(type, key) {
       window.dispatchEvent(new win.KeyboardEvent(type, { key, bubbles: true }) as unknown as Event);
+    },
+    offerUpdate: () => updates.offer(() => void updatesApplied++),
+    get updatesApplied() {
+      return updatesApplied;
     },
     close: () => void win.happyDOM.abort(),
   };

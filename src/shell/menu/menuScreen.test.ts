@@ -19,7 +19,13 @@ const ALL_NINE = '[true,true,true,true,true,true,true,true,true]';
 
 /** Mounts the menu on a test platform; `gone` records every navigation it asks for. */
 function openMenu(
-  options: { stored?: string; splashShown?: boolean; host?: Partial<Host>; gestureRequired?: boolean } = {},
+  options: {
+    stored?: string;
+    splashShown?: boolean;
+    host?: Partial<Host>;
+    gestureRequired?: boolean;
+    updateWaiting?: boolean;
+  } = {},
 ) {
   platform = createTestPlatform({
     persistent: options.stored ? { nivelesDesbloqueados: options.stored } : {},
@@ -27,6 +33,7 @@ function openMenu(
     gestureRequired: options.gestureRequired,
   });
   if (options.splashShown !== false) platform.session.setItem('splashShown', 'true');
+  if (options.updateWaiting) platform.offerUpdate();
   const root = platform.document.createElement('div');
   platform.document.body.appendChild(root);
   const gone: Array<{ id: ScreenId; at: number; replace?: boolean }> = [];
@@ -219,5 +226,29 @@ describe('back-press rule', () => {
     expect(rule.press(true)).toBe('ignored');
     now += 900;
     expect(rule.press(false)).toBe('exit');
+  });
+});
+
+describe('new version prompt', () => {
+  const prompt = (root: HTMLElement) => root.querySelector('.menu-update') as HTMLElement;
+
+  it('shows a version that was waiting before the menu opened, and switches only on its button', () => {
+    const { root } = openMenu({ updateWaiting: true });
+    expect(prompt(root).hidden).toBe(false);
+    expect(prompt(root).textContent).toContain('Nueva versión disponible');
+    platform.advance(60_000);
+    expect(platform.updatesApplied).toBe(0);
+    const button = prompt(root).querySelector('button') as HTMLButtonElement;
+    button.click();
+    button.click();
+    expect(platform.updatesApplied).toBe(1);
+  });
+
+  it('appears when a version arrives while the menu is open', () => {
+    const { root } = openMenu();
+    expect(prompt(root).hidden).toBe(true);
+    platform.offerUpdate();
+    expect(prompt(root).hidden).toBe(false);
+    expect(platform.updatesApplied).toBe(0);
   });
 });

@@ -8,6 +8,7 @@ import { createInstructions } from './instructions';
 import { levelTarget } from './levelMap';
 import { createLevelSelect } from './levelSelect';
 import { createMenuMusic } from './menuMusic';
+import { createUpdatePrompt } from './updatePrompt';
 import './menu.css';
 
 /** Menu timings. */
@@ -76,6 +77,7 @@ export function mount(ctx: ScreenContext): void {
   // Dialogs and layers, in stacking order.
   let nivelesDesbloqueados: UnlockFlag[] = [true, false, false];
   let leaving = false;
+  createUpdatePrompt(scope, menu, platform.updates);
   const levelSelect = createLevelSelect({ scope, parent: menu, onChoose: (level) => startGame(level) });
   const instructions = createInstructions(scope, menu);
   const overlay = scope.element('div', menu);

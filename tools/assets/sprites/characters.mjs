@@ -378,3 +378,6 @@ const VILLAIN_FACE = mirrorRows(
 
 /** The villain's face (drawn 150 × 150). */
 export const villainFace = () => finish(fromGrid(VILLAIN_FACE, VILLAIN), 32, 32, 5);
+
+/** The level 1 hero standing, one pixel per cell: the figure of the app icon. */
+export const monkeyFrontCells = () => finish(withTail(MONKEY_FRONT), 25, 25, 1);

@@ -110,6 +110,8 @@ const grid = (rows, size, scale) => {
 
 /** Banana (drawn 25 × 25). */
 export const banana = () => grid(BANANA, 16, 3);
+/** Banana, one pixel per cell (for the app icon). */
+export const bananaCells = () => grid(BANANA, 16, 1);
 /** Heart (drawn 15 to 30 px). */
 export const heart = () => grid(HEART, 16, 3);
 /** Shield pickup (drawn 30 × 30). */

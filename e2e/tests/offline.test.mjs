@@ -1,0 +1,151 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { openGame, screenshot, useBrowser } from '../harness.mjs';
+import { serveDist } from '../server.mjs';
+
+useBrowser();
+
+/** Every file of the built game that a player's browser may ask for (the worker's own files aside). */
+function gameFiles(dir = 'dist') {
+  const walk = (d) =>
+    readdirSync(d).flatMap((name) => {
+      const p = join(d, name);
+      if (name.startsWith('.')) return [];
+      return statSync(p).isDirectory() ? walk(p) : [relative(dir, p)];
+    });
+  return walk(dir).filter((f) => f !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(f));
+}
+
+/** Records every sound element the game starts, as window.__sounds. */
+function recordSounds() {
+  window.__sounds = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    if (!window.__sounds.includes(this)) window.__sounds.push(this);
+    return play.apply(this, args);
+  };
+}
+
+/** Waits until the offline worker has stored the game and plays this page. */
+const workerInCharge = (page) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((ok) =>
+      navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }),
+    );
+  });
+
+/** Waits in the page until `check` of the worker's registration holds. */
+const registrationWhere = (page, check) =>
+  page.evaluate(async (source) => {
+    const holds = new Function('reg', `return (${source})(reg)`);
+    for (;;) {
+      if (holds(await navigator.serviceWorker.getRegistration())) return;
+      await new Promise((ok) => setTimeout(ok, 50));
+    }
+  }, check.toString());
+
+const screenIs = (page, id) =>
+  page.waitForFunction((s) => document.querySelector('#app')?.dataset.screen === s, id);
+
+test('after one visit the game plays with no network: a level with its pictures and music from the copy', async () => {
+  const { page, context, errors, url } = await openGame({ serviceWorkers: 'allow', init: recordSounds });
+  await screenIs(page, 'index');
+  await workerInCharge(page);
+
+  // The copy holds the whole game: code, styles, font, every picture and every sound.
+  const stored = await page.evaluate(async () => {
+    const urls = [];
+    for (const name of await caches.keys()) {
+      for (const req of await (await caches.open(name)).keys()) urls.push(req.url);
+    }
+    return urls;
+  });
+  const storedPaths = new Set(stored.map((u) => decodeURIComponent(new URL(u).pathname.slice(1))));
+  const missing = gameFiles().filter((f) => !storedPaths.has(f));
+  assert.deepEqual(missing, [], 'every built file is in the offline copy');
+
+  await context.setOffline(true);
+  // A new visit with the network gone: a fresh tab of the same browser.
+  const offline = await context.newPage();
+  const failed = [];
+  offline.on('requestfailed', (r) => failed.push(r.url()));
+  offline.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  await offline.addInitScript(recordSounds);
+  await offline.goto(`${url}#/game`);
+  await screenIs(offline, 'game');
+  await offline.waitForSelector('.level-surface');
+  // A key press is the gesture that starts the music; it is also a jump.
+  await offline.keyboard.down('w');
+  await offline.keyboard.up('w');
+  // The level's music runs from the copy.
+  await offline.waitForFunction(() =>
+    window.__sounds?.some((s) => s.src.includes('audio/level1/') && !s.paused && s.currentTime > 0.2),
+  );
+  // Its backdrop and sprites arrived, from the copy.
+  const pictures = await offline.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => n.includes('/img/')),
+  );
+  assert.ok(
+    pictures.some((n) => n.includes('img/level1/')),
+    'the backdrop was loaded',
+  );
+  assert.ok(
+    pictures.some((n) => n.includes('img/mono.gif')),
+    'the monkey was loaded',
+  );
+  await screenshot(offline, 'offline-level1');
+  assert.deepEqual(failed, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a new version is offered in the menu and never reloads a level by itself', async () => {
+  // A copy of the build that can be changed under the running page, as a new release would.
+  const dir = mkdtempSync(join(tmpdir(), 'zembrava-release-'));
+  cpSync('dist', dir, { recursive: true });
+  const server = await serveDist({ dir });
+  const { page, context, errors } = await openGame({
+    serviceWorkers: 'allow',
+    at: server.url,
+  });
+  try {
+    await screenIs(page, 'index');
+    await workerInCharge(page);
+    assert.equal(await page.locator('.menu-update').isVisible(), false);
+
+    // Into a level; meanwhile a new release goes up and the page notices it.
+    await page.evaluate(() => (location.hash = '#/game4'));
+    await screenIs(page, 'game4');
+    await page.evaluate(() => (window.__sameDocument = true));
+    const sw = join(dir, 'sw.js');
+    writeFileSync(sw, `${readFileSync(sw, 'utf8')}\n// next release\n`);
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
+    await registrationWhere(page, (reg) => !!reg.waiting);
+    assert.equal(await page.evaluate(() => window.__sameDocument), true, 'the level was not reloaded');
+    assert.equal(await page.evaluate(() => document.querySelector('#app').dataset.screen), 'game4');
+
+    // Back in the menu the offer shows; the player's click moves the page to the new version.
+    await page.evaluate(() => (location.hash = '#/index'));
+    await screenIs(page, 'index');
+    await page.locator('.menu-update').waitFor({ state: 'visible' });
+    assert.match(await page.locator('.menu-update').innerText(), /Nueva versión disponible/);
+    await screenshot(page, 'menu-update-offer');
+    await Promise.all([page.waitForEvent('load'), page.click('.menu-update-button')]);
+    await screenIs(page, 'index');
+    assert.equal(await page.evaluate(() => window.__sameDocument), undefined, 'the page reloaded');
+    await registrationWhere(page, (reg) => !reg.waiting && !reg.installing);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
