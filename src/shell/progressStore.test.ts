@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../platform/storage';
-import { isUnlocked, ProgressStore, UNLOCKED_KEY } from './progressStore';
+import {
+  CHECKPOINT_PHASE_KEY,
+  CHECKPOINT_RECORD_KEY,
+  isUnlocked,
+  ProgressStore,
+  UNLOCKED_KEY,
+} from './progressStore';
 
 function storeWith(stored: string | null) {
   const kv = memoryStore();
@@ -63,5 +69,79 @@ describe('cargarProgreso', () => {
     const list = progress.cargarProgreso();
     const unlocked = [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((n) => isUnlocked(list, n));
     expect(unlocked).toEqual(open);
+  });
+});
+
+function checkpointStore(stored: Record<string, string> = {}) {
+  const kv = memoryStore();
+  for (const [k, v] of Object.entries(stored)) kv.setItem(k, v);
+  return { progress: new ProgressStore(kv, () => {}), kv };
+}
+
+describe("level 7's checkpoint record", () => {
+  const record = { x: 312.5, y: 580, lives: 8, bossHealth: 1500 };
+
+  it('is stored in object notation, members in order, and read back exactly', () => {
+    const { progress, kv } = checkpointStore();
+    progress.saveCheckpointRecord({ bossHealth: 1490, lives: 8, y: 580, x: 0.1 + 0.2 });
+    expect(kv.getItem(CHECKPOINT_RECORD_KEY)).toBe(
+      '{"x":0.30000000000000004,"y":580,"lives":8,"bossHealth":1490}',
+    );
+    expect(progress.checkpointRecord()).toEqual({ x: 0.1 + 0.2, y: 580, lives: 8, bossHealth: 1490 });
+    progress.removeCheckpointRecord();
+    expect([kv.getItem(CHECKPOINT_RECORD_KEY), progress.checkpointRecord()]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['absent', null],
+    ['empty text', ''],
+    ['broken notation', '{"x":1,'],
+    ['a list', '[1,2,8,1500]'],
+    ['null', 'null'],
+    ['a member missing', '{"x":1,"y":2,"lives":8}'],
+    ['a number written as text', '{"x":"1","y":2,"lives":8,"bossHealth":1500}'],
+    ['no lives left', '{"x":1,"y":2,"lives":0,"bossHealth":1500}'],
+    ['part of a life', '{"x":1,"y":2,"lives":7.5,"bossHealth":1500}'],
+    ['a boss already beaten', '{"x":1,"y":2,"lives":8,"bossHealth":0}'],
+    ['a position out of range of numbers', '{"x":1e999,"y":2,"lives":8,"bossHealth":1500}'],
+  ])('%s reads as no checkpoint', (_name, stored) => {
+    const { progress } = checkpointStore(stored === null ? {} : { [CHECKPOINT_RECORD_KEY]: stored });
+    expect(progress.checkpointRecord()).toBeNull();
+  });
+
+  it('ignores members beyond the four', () => {
+    const { progress } = checkpointStore({
+      [CHECKPOINT_RECORD_KEY]: JSON.stringify({ ...record, extra: true }),
+    });
+    expect(progress.checkpointRecord()).toEqual(record);
+  });
+});
+
+describe('the boss-phase checkpoint', () => {
+  it('is stored as "2" or "3", replacing what was there, and removed', () => {
+    const { progress, kv } = checkpointStore({ [CHECKPOINT_PHASE_KEY]: '3' });
+    progress.saveCheckpointPhase(2);
+    expect(kv.getItem(CHECKPOINT_PHASE_KEY)).toBe('2');
+    expect(progress.checkpointPhase()).toBe(2);
+    progress.removeCheckpointPhase();
+    expect(progress.checkpointPhase()).toBeNull();
+  });
+
+  it.each([
+    ['"2"', '2', 2],
+    ['"3"', '3', 3],
+    ['blanks around', ' 3\n', 3],
+    ['absent', null, null],
+    ['phase 1', '1', null],
+    ['0', '0', null],
+    ['a phase that does not exist', '4', null],
+    ['a negative number', '-2', null],
+    ['a fraction', '2.5', null],
+    ['trailing text', '2abc', null],
+    ['notation of another kind', '[2]', null],
+    ['empty text', '', null],
+  ] as const)('%s reads as %s', (_name, stored, phase) => {
+    const { progress } = checkpointStore(stored === null ? {} : { [CHECKPOINT_PHASE_KEY]: stored });
+    expect(progress.checkpointPhase()).toBe(phase);
   });
 });

@@ -7,6 +7,22 @@ export const SPLASH_KEY = 'splashShown';
 /** The unlocked set of a fresh installation: level 1 open, levels 2 and 3 locked. */
 export const DEFAULT_UNLOCKED: readonly boolean[] = [true, false, false];
 
+/** Key of level 7's checkpoint record. */
+export const CHECKPOINT_RECORD_KEY = 'checkpointData';
+/** Key of the boss-phase checkpoint that levels 8 and 9 share. */
+export const CHECKPOINT_PHASE_KEY = 'checkpointPhase';
+
+/** Level 7's checkpoint: where the monkey stood, the lives it comes back with and the boss's health. */
+export interface CheckpointRecord {
+  readonly x: number;
+  readonly y: number;
+  readonly lives: number;
+  readonly bossHealth: number;
+}
+
+/** A boss phase worth coming back to (levels 8 and 9): phase 1 is no checkpoint at all. */
+export type CheckpointPhase = 2 | 3;
+
 /** One element of the stored list: null (a gap), a boolean or anything else read by its truth value. */
 export type UnlockFlag = boolean | null | unknown;
 
@@ -33,6 +49,47 @@ export function isUnlocked(list: readonly UnlockFlag[], level: number): boolean 
 /** The stored form: array notation without spaces, gaps as null, e.g. [true,true,false]. */
 export function formatUnlocked(list: readonly UnlockFlag[]): string {
   return `[${list.map((v) => (v === null || v === undefined ? 'null' : JSON.stringify(v))).join(',')}]`;
+}
+
+/**
+ * Reads stored text as level 7's checkpoint record: an object with the four numbers, the position finite,
+ * the lives a whole number of at least 1 and the boss's health above 0. Anything else (absent, unreadable,
+ * missing or odd members) reads as no checkpoint, so a damaged store can never start a retry that cannot be
+ * played. Members beyond the four are ignored.
+ */
+export function parseCheckpointRecord(text: string | null): CheckpointRecord | null {
+  if (text === null || text === '') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { x, y, lives, bossHealth } = value as Record<string, unknown>;
+  const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+  if (!finite(x) || !finite(y) || !finite(lives) || !finite(bossHealth)) return null;
+  if (!Number.isInteger(lives) || lives < 1 || bossHealth <= 0) return null;
+  return { x, y, lives, bossHealth };
+}
+
+/**
+ * The stored form of a checkpoint record: object notation with the members in the order x, y, lives,
+ * bossHealth, each number written with as many digits as it takes to read back the same value.
+ */
+export function formatCheckpointRecord(record: CheckpointRecord): string {
+  const { x, y, lives, bossHealth } = record;
+  return JSON.stringify({ x, y, lives, bossHealth });
+}
+
+/**
+ * Reads stored text as the boss-phase checkpoint: the whole number 2 or 3 in decimal (surrounding blanks
+ * allowed). Anything else, "1" and absence included, reads as no checkpoint: the battle starts from phase 1.
+ */
+export function parseCheckpointPhase(text: string | null): CheckpointPhase | null {
+  if (text === null) return null;
+  const trimmed = text.trim();
+  return trimmed === '2' ? 2 : trimmed === '3' ? 3 : null;
 }
 
 /** The one component that reads and writes the game's persistent progress. */
@@ -71,6 +128,36 @@ export class ProgressStore {
     list[index] = true;
     this.store.setItem(UNLOCKED_KEY, formatUnlocked(list));
     this.log(`🔓 Nivel ${index + 1} desbloqueado`);
+  }
+
+  /** Level 7's stored checkpoint record, or null when none (or none that can be played) is stored. */
+  checkpointRecord(): CheckpointRecord | null {
+    return parseCheckpointRecord(this.store.getItem(CHECKPOINT_RECORD_KEY));
+  }
+
+  /** Stores level 7's checkpoint record, replacing any earlier one. */
+  saveCheckpointRecord(record: CheckpointRecord): void {
+    this.store.setItem(CHECKPOINT_RECORD_KEY, formatCheckpointRecord(record));
+  }
+
+  /** Removes level 7's checkpoint record. */
+  removeCheckpointRecord(): void {
+    this.store.removeItem(CHECKPOINT_RECORD_KEY);
+  }
+
+  /** The stored boss-phase checkpoint of levels 8 and 9, or null when there is none worth resuming. */
+  checkpointPhase(): CheckpointPhase | null {
+    return parseCheckpointPhase(this.store.getItem(CHECKPOINT_PHASE_KEY));
+  }
+
+  /** Stores the boss-phase checkpoint as "2" or "3", replacing any stored value. */
+  saveCheckpointPhase(phase: CheckpointPhase): void {
+    this.store.setItem(CHECKPOINT_PHASE_KEY, String(phase));
+  }
+
+  /** Removes the boss-phase checkpoint. */
+  removeCheckpointPhase(): void {
+    this.store.removeItem(CHECKPOINT_PHASE_KEY);
   }
 
   /** The menu's load of the set: the stored list when one is stored, else the default. */

@@ -4,8 +4,13 @@ import type { GameImage, GameSound, Handle, Platform } from '../platform/types';
  * Owns everything one screen starts: timers, frame requests, listeners, sounds and DOM nodes.
  * `dispose()` ends all of them in one place; after it, nothing started through the scope runs again,
  * even a callback that was already queued.
+ *
+ * `group()` makes a child group with the same operations: what it owns can be ended on its own (a boss
+ * phase's timers, what a retry replaces) without touching the rest of the screen, and it ends with its
+ * parent in any case.
  */
 export class Scope {
+  private children = new Set<Scope>();
   private timeouts = new Set<Handle>();
   private intervals = new Set<Handle>();
   private frames = new Set<Handle>();
@@ -13,7 +18,18 @@ export class Scope {
   private cleanups: Array<() => void> = [];
   private isDisposed = false;
 
-  constructor(readonly platform: Platform) {}
+  constructor(
+    readonly platform: Platform,
+    private readonly parent: Scope | null = null,
+  ) {}
+
+  /** A child group: disposed alone by its own `dispose()`, and with this scope. */
+  group(): Scope {
+    const child = new Scope(this.platform, this);
+    if (this.isDisposed) child.dispose();
+    else this.children.add(child);
+    return child;
+  }
 
   /** True once the screen has been left. */
   get disposed(): boolean {
@@ -147,6 +163,8 @@ export class Scope {
   dispose(): void {
     if (this.isDisposed) return;
     this.isDisposed = true;
+    this.parent?.children.delete(this);
+    for (const child of [...this.children]) child.dispose();
     for (const h of this.timeouts) this.platform.clearTimeout(h);
     for (const h of this.intervals) this.platform.clearInterval(h);
     for (const h of this.frames) this.platform.cancelFrame(h);
