@@ -37,8 +37,7 @@ export function run({ samples = SAMPLES } = {}) {
           const game = window.__zembravaLevel;
           const { frame, state } = game;
           // Only our calls update the level: the tick chain is stopped.
-          frame.isPaused = true;
-          frame.cancelTick();
+          frame.pause();
           Object.assign(state, { score: 1200, level: 8 });
           state.player.canShoot = true;
           game.step();

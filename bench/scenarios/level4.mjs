@@ -28,8 +28,7 @@ export function run({ samples = SAMPLES } = {}) {
           const W = frame.W;
           const H = frame.H;
           // The loop keeps running beside us; stop it so that only our calls update the level.
-          frame.isPaused = true;
-          frame.cancelTick();
+          frame.pause();
           const fill = () => {
             player.lives = 1e9;
             Object.assign(battle.bossLaser, { charging: false, active: true, width: 30 });
@@ -73,12 +72,9 @@ export function run({ samples = SAMPLES } = {}) {
           const out = [];
           for (let i = 0; i < warmUp + count; i++) {
             fill();
-            frame.isPaused = false;
             const t0 = performance.now();
-            frame.updateGameArea();
+            frame.step();
             const t1 = performance.now();
-            frame.isPaused = true;
-            frame.cancelTick();
             if (i >= warmUp) out.push(t1 - t0);
           }
           return out;

@@ -115,7 +115,7 @@ export function createGame(ctx: ScreenContext): Game1 {
     },
     bossArrived() {
       // From here on the level music stays stopped; only the boss music plays.
-      frame.musicLocked = true;
+      frame.lockMusic();
       bgMusic.pause();
       bossMusic.play().catch((e: unknown) => platform.log('🔇 No se pudo reproducir la música del boss:', e));
       scope.setTimeout(() => platform.log(LEVEL1_TEXT.bossNote), LEVEL1.bossNoteMs);

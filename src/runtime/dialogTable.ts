@@ -1,6 +1,7 @@
 /**
  * The end-of-level dialogs' texts, colours, button layouts and advertisement delays by level.
  */
+import type { CHECKPOINT_PHASE_KEY, CHECKPOINT_RECORD_KEY } from '../shell/progressStore';
 import type { LevelNumber } from './playerTable';
 
 /** How a victory line is set: plain, an unlock notice, a remark or the checkpoint notice. */
@@ -21,7 +22,7 @@ export interface VictoryRow {
   /** Whether the button makes the advertisement call again before leaving, and its delay. */
   readonly buttonAdDelayMs: number | null;
   /** The stored checkpoint key that the victory removes. */
-  readonly checkpointKey: 'checkpointData' | 'checkpointPhase' | null;
+  readonly checkpointKey: typeof CHECKPOINT_RECORD_KEY | typeof CHECKPOINT_PHASE_KEY | null;
   /** Level 8 removes its checkpoint key once more just before leaving. */
   readonly removeAgainOnLeave?: boolean;
   /** Index given to `desbloquearNivel` (level n unlocks n + 1, stored at index n); level 9 unlocks nothing. */
@@ -138,22 +139,38 @@ export const DIALOG_TEXT = {
   pauseButton: '⏸️ Pausa',
 } as const;
 
-/** Defeat dialogs by level: score line, buttons side by side or stacked, title size. */
-export const DEFEAT_TABLE: Readonly<
-  Record<
-    LevelNumber,
-    { readonly score: boolean; readonly layout: 'row' | 'column'; readonly titlePx: number }
-  >
-> = {
-  1: { score: true, layout: 'row', titlePx: 28 },
-  2: { score: false, layout: 'column', titlePx: 28 },
-  3: { score: true, layout: 'row', titlePx: 28 },
-  4: { score: false, layout: 'column', titlePx: 28 },
-  5: { score: true, layout: 'row', titlePx: 28 },
-  6: { score: false, layout: 'column', titlePx: 28 },
-  7: { score: false, layout: 'column', titlePx: 28 },
-  8: { score: false, layout: 'column', titlePx: 30 },
-  9: { score: false, layout: 'column', titlePx: 30 },
+/** One level's defeat dialog. */
+export interface DefeatRow {
+  /** The "🎯 Puntaje: " line (the falling-object levels). */
+  readonly score: boolean;
+  /** Buttons side by side or stacked. */
+  readonly layout: 'row' | 'column';
+  readonly titlePx: number;
+  /**
+   * The level keeps a checkpoint a run can be retried from: its dialog offers that retry (when the level
+   * has one to give) and names the reload "🔁 Volver a jugar" instead of "🔄 Reintentar".
+   */
+  readonly checkpointRetry: boolean;
+}
+
+const defeat = (score: boolean, titlePx = 28): DefeatRow => ({
+  score,
+  layout: score ? 'row' : 'column',
+  titlePx,
+  checkpointRetry: false,
+});
+
+/** Defeat dialogs by level. */
+export const DEFEAT_TABLE: Readonly<Record<LevelNumber, DefeatRow>> = {
+  1: defeat(true),
+  2: defeat(false),
+  3: defeat(true),
+  4: defeat(false),
+  5: defeat(true),
+  6: defeat(false),
+  7: { ...defeat(false), checkpointRetry: true },
+  8: defeat(false, 30),
+  9: defeat(false, 30),
 };
 
 /** The victory sound and its volume. */

@@ -236,7 +236,7 @@ describe('defeat by level', () => {
     (_when, retry, labels) => {
       const t = open(7);
       let retried = 0;
-      t.level.endGame({ checkpointRetry: retry && ((close) => (retried++, close())) });
+      t.level.endGame({ checkpointRetry: retry && (() => void retried++) });
       expect(texts(t, '.end-defeat .end-button')).toEqual(labels);
       expect(t.root.querySelector('.end-defeat .end-buttons')?.classList.contains('end-column')).toBe(true);
       t.click('.end-defeat .end-yellow');
@@ -245,6 +245,12 @@ describe('defeat by level', () => {
         t.click('.end-defeat .end-green');
         expect(retried).toBe(1);
         expect(t.root.querySelector('.end-defeat')).toBeNull();
+        // The same screen runs on, and can end again.
+        const updates = t.level.updates;
+        t.advance(100);
+        expect([t.level.state, t.level.updates - updates]).toEqual(['running', 6]);
+        t.level.endGame({ checkpointRetry: retry });
+        expect(t.root.querySelectorAll('.end-defeat')).toHaveLength(1);
       }
     },
   );
@@ -267,7 +273,7 @@ describe('the first end of a run wins', () => {
 
   it("level 9's finale shows the victory after the run has ended", () => {
     const t = open(9);
-    t.level.gameOver = true;
+    t.level.end();
     expect(t.level.showVictory()).toBe(false);
     expect(t.level.showVictory({ afterFinale: true })).toBe(true);
     expect(t.root.querySelector('.end-victory')).not.toBeNull();

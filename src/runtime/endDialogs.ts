@@ -1,9 +1,9 @@
 /**
  * The end-of-level dialogs: defeat ("💀 GAME OVER 💀") and victory ("🏆 ¡VICTORIA! 🏆"), each over a
- * full-window backdrop that lies above everything else of the level page. The first end of a run wins:
- * once `gameOver` is set, no further dialog is shown (except the victory that closes level 9's finale).
- * Victory stores the next level's unlock before anything is shown, then makes the host's advertisement call
- * where the host offers one and builds the dialog after the level's delay.
+ * full-window backdrop that lies above everything else of the level page. They only build what is shown
+ * and call the frame: the frame ends the run (the first end wins) before a dialog is built, and level 7's
+ * checkpoint retry hands the run back to the frame. The victory is shown after the host's advertisement
+ * call where the host offers one.
  */
 import type { Platform } from '../platform/types';
 import type { Scope } from '../shell/scope';
@@ -27,17 +27,19 @@ export interface EndableFrame {
   readonly page: HTMLElement;
   readonly nav: ScreenContext['nav'];
   readonly progress: ScreenContext['progress'];
-  gameOver: boolean;
-  cancelTick(): void;
-  stopMusic(): void;
+  /** Returns an ended run to running on the same screen (the checkpoint retry). */
+  restart(): boolean;
 }
 
 /** Options of the defeat dialog. */
 export interface DefeatOptions {
   /** The score line of levels 1, 3 and 5. */
   score?: number;
-  /** Level 7: the checkpoint retry, offered only when the checkpoint was reached in this run. */
-  checkpointRetry?: ((close: () => void) => void) | null;
+  /**
+   * The level's checkpoint retry, given only when the checkpoint was reached in this run: it sets the level
+   * back to its checkpoint. The dialog is removed before it runs and the frame's run restarts after it.
+   */
+  checkpointRetry?: (() => void) | null;
 }
 
 /** Options of the victory. */
@@ -48,12 +50,8 @@ export interface VictoryOptions {
   afterFinale?: boolean;
 }
 
-/** Shows the defeat dialog; nothing when the run has already ended. Returns the dialog or null. */
-export function showGameOverModal(frame: EndableFrame, options: DefeatOptions = {}): HTMLElement | null {
-  if (frame.gameOver) return null;
-  frame.gameOver = true;
-  frame.cancelTick();
-  frame.stopMusic();
+/** Builds the defeat dialog of an ended run; returns its layer. */
+export function showGameOverModal(frame: EndableFrame, options: DefeatOptions = {}): HTMLElement {
   const row = DEFEAT_TABLE[frame.level];
   const { layer, box } = buildLayer(frame, 'defeat');
   const title = frame.scope.element('h2', box);
@@ -67,10 +65,15 @@ export function showGameOverModal(frame: EndableFrame, options: DefeatOptions = 
   }
   const buttons = frame.scope.element('div', box);
   buttons.className = `end-buttons end-${row.layout}`;
-  const close = () => layer.remove();
-  if (frame.level === 7) {
+  if (row.checkpointRetry) {
     const retry = options.checkpointRetry;
-    if (retry) addButton(frame, buttons, DIALOG_TEXT.retryCheckpoint, 'green', () => retry(close));
+    if (retry) {
+      addButton(frame, buttons, DIALOG_TEXT.retryCheckpoint, 'green', () => {
+        layer.remove();
+        retry();
+        frame.restart();
+      });
+    }
     addButton(frame, buttons, DIALOG_TEXT.playAgain, 'yellow', () => frame.nav.reload());
   } else {
     addButton(frame, buttons, DIALOG_TEXT.retry, 'green', () => frame.nav.reload());
@@ -80,17 +83,11 @@ export function showGameOverModal(frame: EndableFrame, options: DefeatOptions = 
 }
 
 /**
- * Ends the run in victory: stores the unlock, stops the loop and the music, removes the checkpoint key,
- * then (after the host's advertisement where offered) builds the dialog. False when the run had ended.
+ * Presents the victory of an ended run: after the host's advertisement where offered (and wanted), once
+ * the level's delay has passed, otherwise at once.
  */
-export function showVictory(frame: EndableFrame, options: VictoryOptions = {}): boolean {
-  if (frame.gameOver && !options.afterFinale) return false;
+export function presentVictory(frame: EndableFrame, options: VictoryOptions = {}): void {
   const row = VICTORY_TABLE[frame.level];
-  if (row.unlockIndex !== null) frame.progress.desbloquearNivel(row.unlockIndex);
-  frame.gameOver = true;
-  frame.cancelTick();
-  frame.stopMusic();
-  if (row.checkpointKey) frame.progress.remove(row.checkpointKey);
   const ad = frame.platform.host.showInterstitial;
   if (options.advertisement !== false && typeof ad === 'function') {
     callHost(frame, ad);
@@ -98,7 +95,6 @@ export function showVictory(frame: EndableFrame, options: VictoryOptions = {}): 
   } else {
     renderVictoryModal(frame);
   }
-  return true;
 }
 
 /** Builds the victory dialog at once: sound, backdrop, box, title, the level's lines and its button. */

@@ -32,12 +32,30 @@ export type StartRule =
 /** When a level tries its music at screen start. */
 export type MusicAttempt = 'none' | 'atOnce' | 'onBackground';
 
+/** What pause does in a level. */
+export interface PauseRule {
+  /** The pause also stops the level music, no gesture starts it while paused, and resume plays it again. */
+  readonly stopsMusic: boolean;
+  /** How resume restarts the loop: a direct update at once, or one tick on the next display frame. */
+  readonly resume: 'directUpdate' | 'nextTick';
+}
+
+/** Where a level draws its stage number, and with what label. */
+export interface StageDisplay {
+  readonly label: string;
+  /** Level 1's own transparent overlay, or the play surface. */
+  readonly layer: 'overlay' | 'surface';
+}
+
 /** One level's frame row. */
 export interface FrameRow {
   readonly throttle: boolean;
   readonly start: StartRule;
-  /** 'falling': pause pauses the music; 'boss': the music plays on. */
-  readonly pause: 'falling' | 'boss';
+  readonly pause: PauseRule;
+  /** The defeat clears the play surface before its dialog. */
+  readonly defeatClearsSurface: boolean;
+  /** The stage number (`drawObjective`); null where the level shows none. */
+  readonly stage: StageDisplay | null;
   readonly music: {
     readonly track: string;
     readonly loop: boolean;
@@ -47,35 +65,39 @@ export interface FrameRow {
   };
 }
 
+/** The falling-object levels' pause: the music stops with the loop; resume updates at once. */
+const PAUSE_STOPS_MUSIC: PauseRule = { stopsMusic: true, resume: 'directUpdate' };
+/** The boss battles' pause: the music plays on; resume waits for the next display frame. */
+const PAUSE_MUSIC_PLAYS_ON: PauseRule = { stopsMusic: false, resume: 'nextTick' };
+
+const falling = (track: string, volume: number, attempt: MusicAttempt, stage: StageDisplay): FrameRow => ({
+  throttle: true,
+  start: 'timer',
+  pause: PAUSE_STOPS_MUSIC,
+  defeatClearsSurface: true,
+  stage,
+  music: { track, loop: true, volume, attempt, keeper: false },
+});
+
 const boss = (track: string, attempt: MusicAttempt, keeper = false): FrameRow => ({
   throttle: true,
   start: 'directThenBackground',
-  pause: 'boss',
+  pause: PAUSE_MUSIC_PLAYS_ON,
+  defeatClearsSurface: false,
+  stage: null,
   music: { track, loop: true, volume: 1, attempt, keeper },
 });
 
 /** Frame variants by level. */
 export const FRAME_TABLE: Readonly<Record<LevelNumber, FrameRow>> = {
-  1: {
-    throttle: true,
-    start: 'timer',
-    pause: 'falling',
-    music: { track: 'audio/level1/8bits.mp3', loop: true, volume: 0.5, attempt: 'none', keeper: false },
-  },
+  1: falling('audio/level1/8bits.mp3', 0.5, 'none', { label: 'Nivel: ', layer: 'overlay' }),
   2: { ...boss('audio/level2/boss2.mp3', 'atOnce'), start: 'onBackground' },
   3: {
+    ...falling('audio/level3/8bits2.mp3', 1, 'atOnce', { label: 'Nivel:3 - ', layer: 'surface' }),
     throttle: false,
-    start: 'timer',
-    pause: 'falling',
-    music: { track: 'audio/level3/8bits2.mp3', loop: true, volume: 1, attempt: 'atOnce', keeper: false },
   },
   4: boss('audio/level4/boss3.mp3', 'onBackground'),
-  5: {
-    throttle: true,
-    start: 'timer',
-    pause: 'falling',
-    music: { track: 'audio/level5/8bits3.mp3', loop: true, volume: 1, attempt: 'atOnce', keeper: false },
-  },
+  5: falling('audio/level5/8bits3.mp3', 1, 'atOnce', { label: 'Nivel:5 - ', layer: 'surface' }),
   6: boss('audio/level6/boss4.mp3', 'onBackground'),
   7: boss('audio/level7/level7.mp3', 'onBackground', true),
   8: boss('audio/level8/boss6.mp3', 'onBackground'),
@@ -121,13 +143,6 @@ export const OBJECTIVE_TABLE: Readonly<Record<LevelNumber, ObjectivePanel | null
   },
   8: { title: '¡De esta no sales vivoo!', lines: [{ text: 'Prepárate... el jefe te está esperando' }] },
   9: null,
-};
-
-/** Where the stage number is drawn: level 1 on its overlay, levels 3 and 5 on the play surface. */
-export const STAGE_LABEL: Readonly<Partial<Record<LevelNumber, string>>> = {
-  1: 'Nivel: ',
-  3: 'Nivel:3 - ',
-  5: 'Nivel:5 - ',
 };
 
 /** Diagnostic line of a refused music start. */

@@ -268,3 +268,146 @@ describe('music by level', () => {
     expect(t.level.music.paused).toBe(false);
   });
 });
+
+describe("the run's one state", () => {
+  it('moves loading → running ↔ paused → ended only through the frame, and restart brings an ended run back', () => {
+    const t = open(2);
+    const states = [t.level.state];
+    t.advance(1);
+    states.push(t.level.state);
+    t.press('p');
+    states.push(t.level.state);
+    t.press('p');
+    states.push(t.level.state);
+    t.level.endGame();
+    states.push(t.level.state);
+    t.press('p');
+    t.click('.pause-button');
+    states.push(t.level.state);
+    expect(states).toEqual(['loading', 'running', 'paused', 'running', 'ended', 'ended']);
+    expect([t.level.isPaused, t.level.gameOver, t.level.tickPending]).toEqual([false, true, false]);
+
+    expect(t.level.restart()).toBe(true);
+    expect([t.level.state, t.level.gameOver, t.level.tickPending]).toEqual(['running', false, true]);
+    const before = t.level.updates;
+    t.advance(1000);
+    expect(t.level.updates - before).toBe(60);
+    expect(t.platform.clock.pendingFrames).toBe(1);
+    // Only an ended run restarts; a running one is left as it is.
+    expect(t.level.restart()).toBe(false);
+  });
+
+  it('the first end wins; end() tells whether it was the first', () => {
+    const t = open(9);
+    t.advance(1);
+    expect(t.level.end()).toBe(true);
+    expect([t.level.state, t.level.tickPending, t.level.music.paused]).toEqual(['ended', false, true]);
+    expect(t.level.end()).toBe(false);
+    t.level.endGame();
+    expect(t.root.querySelector('.end-layer')).toBeNull();
+  });
+
+  it('a locked level music stays silent: no gesture, resume or keeper starts it', () => {
+    const t = open(1);
+    t.advance(2100);
+    t.level.lockMusic();
+    t.press('p');
+    t.press('p');
+    t.press('a');
+    t.level.iniciarMusica();
+    expect([t.level.musicLocked, t.level.music.paused]).toEqual([true, true]);
+  });
+});
+
+describe('wrappers around the whole tick', () => {
+  /** A level 9 frame whose update records itself, with `wrap` adding named wrappers that record too. */
+  function wrapped(displayHz: number) {
+    const log: string[] = [];
+    const t = mountLevel(
+      (ctx) => {
+        const frame = createLevelFrame(ctx, { level: 9, update: () => void log.push('update') });
+        frame.begin({});
+        return frame;
+      },
+      { id: 'game9', displayHz },
+    );
+    h = t;
+    t.advance(100);
+    const wrap = (name: string) =>
+      t.level.wrapTick((next) => {
+        log.push(`${name}(`);
+        log.push(next() ? `${name} painted)` : `${name} skipped)`);
+      });
+    return { t, log, wrap };
+  }
+
+  it('one wrapper runs on every display frame, the throttle inside it', () => {
+    const { t, log, wrap } = wrapped(120);
+    wrap('shake');
+    log.length = 0;
+    t.frames(4);
+    expect(log).toEqual([
+      'shake(',
+      'update',
+      'shake painted)',
+      'shake(',
+      'shake skipped)',
+      'shake(',
+      'update',
+      'shake painted)',
+      'shake(',
+      'shake skipped)',
+    ]);
+  });
+
+  it('two stacked wrappers: the later one around the earlier, each once per tick; removal unwraps', () => {
+    const { t, log, wrap } = wrapped(60);
+    const unwrapShake = wrap('shake');
+    wrap('flash');
+    log.length = 0;
+    t.frames(1);
+    expect(log).toEqual(['flash(', 'shake(', 'update', 'shake painted)', 'flash painted)']);
+    unwrapShake();
+    log.length = 0;
+    t.frames(1);
+    expect(log).toEqual(['flash(', 'update', 'flash painted)']);
+  });
+
+  it('a wrapper that forgets the tick or throws does not stop the loop', () => {
+    const { t, log } = wrapped(60);
+    t.level.wrapTick(() => undefined);
+    t.level.wrapTick(() => {
+      throw new Error('broken effect');
+    });
+    log.length = 0;
+    t.frames(3);
+    expect(log).toEqual(['update', 'update', 'update']);
+    expect(t.platform.logs.filter((l) => l.includes('broken effect'))).toHaveLength(1);
+    t.close({ updateErrorExpected: true });
+    h = null;
+  });
+});
+
+describe('an update that throws', () => {
+  it('is logged once, the loop goes on, and the harness fails the test unless it expected it', () => {
+    let calls = 0;
+    const t = mountLevel(
+      (ctx) => {
+        const frame = createLevelFrame(ctx, {
+          level: 2,
+          update: () => {
+            calls++;
+            throw new Error('level bug');
+          },
+        });
+        frame.begin({});
+        return frame;
+      },
+      { id: 'game2' },
+    );
+    t.advance(1000);
+    expect(calls).toBeGreaterThan(55);
+    expect(t.platform.logs.filter((l) => l.includes('level bug'))).toHaveLength(1);
+    expect(() => t.close()).toThrow(/a level update threw: .*level bug/);
+  });
+});

@@ -2,38 +2,45 @@
  * The level frame that every level screen stands on. A level creates it with its number and its own
  * update-and-draw sequence; the frame gives it:
  * - the play surface (0.7 × window width by 0.95 × window height, centred on black, 2 px grey border),
- *   drawn at the screen's pixel density while `W` and `H` stay in CSS pixels, resized with the window;
- *   level 1 also gets the transparent number overlay;
- * - the tick chain with its 60-per-second throttle (none in level 3), one chain at a time (`updateGameArea`,
- *   `startGame`), and the level's start rule (`begin`);
- * - pause and resume in the falling-object variant (`pauseGame`, `resumeGame`, `togglePause`) and the boss
- *   variant (`showPauseModal`, `hidePauseModal`, `resumeGame`), the pause button, the P key, the dialog;
- * - the level music with the first-gesture rule (`iniciarMusica`) and the music keeper of levels 7 and 9;
- * - the score and stage display (`drawScore`, `drawObjective`), the objective panel;
- * - the ends: `endGame` (defeat), `showVictory` (victory), through the end dialogs;
+ *   drawn at the screen's pixel density while `W` and `H` stay in CSS pixels, resized with the window, and
+ *   the stage number's overlay where the level's row asks for one;
+ * - the run's one state (`loading`, `running`, `paused`, `ended`), changed only by the frame's own
+ *   operations: the start rule (`begin`), pause and resume by the level's pause rule, the ends (`endGame`,
+ *   `showVictory`, `end`) and the checkpoint retry's `restart`;
+ * - the tick chain (tickChain.ts) with its throttle and the level's wrappers around every tick;
+ * - the level's music (levelMusic.ts) with the first-gesture rule (`iniciarMusica`), its lock and keeper;
+ * - the score and stage texts (surfaceTexts.ts), the objective panel and the pause dialog;
  * - `esTablet()`.
  */
-import type { GameImage, GameSound, Handle, Platform } from '../platform/types';
+import type { GameImage, GameSound, Platform } from '../platform/types';
 import type { Scope } from '../shell/scope';
 import type { ScreenContext } from '../shell/screenTypes';
-import { DIALOG_TEXT } from './dialogTable';
-import { showGameOverModal, showVictory, type DefeatOptions, type VictoryOptions } from './endDialogs';
+import { DIALOG_TEXT, VICTORY_TABLE } from './dialogTable';
 import {
-  FPS,
-  FRAME_TABLE,
-  MUSIC_KEEPER_MS,
-  MUSIC_REFUSED_LOG,
-  OBJECTIVE_TABLE,
-  STAGE_LABEL,
-  START_DELAY_MS,
-  THROTTLE_SLACK_MS,
-  type FrameRow,
-} from './frameTable';
+  presentVictory,
+  showGameOverModal,
+  type DefeatOptions,
+  type EndableFrame,
+  type VictoryOptions,
+} from './endDialogs';
+import { FRAME_TABLE, OBJECTIVE_TABLE, START_DELAY_MS, type FrameRow } from './frameTable';
 import { esTablet } from './geometry';
-import { createPauseDialog, type PauseDialog } from './pauseDialog';
+import { LevelMusic } from './levelMusic';
 import { showObjectivePanel } from './objectivePanel';
+import { createPauseDialog, type PauseDialog } from './pauseDialog';
 import type { LevelNumber } from './playerTable';
+import { createOverlay, drawScore, drawStage, sizeSurface, type Surface } from './surfaceTexts';
+import { TickChain, type TickWrapper } from './tickChain';
 import './levelFrame.css';
+
+export { sizeSurface, type Surface } from './surfaceTexts';
+export type { TickWrapper } from './tickChain';
+
+/**
+ * Where a level run stands: `loading` until its loop starts, `running`, `paused` behind the pause dialog,
+ * `ended` behind an end dialog (final, but for the checkpoint retry's `restart`).
+ */
+export type RunState = 'loading' | 'running' | 'paused' | 'ended';
 
 /** What a level gives its frame. */
 export interface LevelFrameOptions {
@@ -60,14 +67,8 @@ export interface BeginOptions {
   hasBoss?: () => boolean;
 }
 
-/** A drawing surface: canvas, context and CSS size. */
-export interface Surface {
-  readonly canvas: HTMLCanvasElement;
-  readonly g: CanvasRenderingContext2D;
-}
-
 /** One level screen's frame. See the module comment. */
-export class LevelFrame {
+export class LevelFrame implements EndableFrame {
   readonly level: LevelNumber;
   readonly platform: Platform;
   readonly scope: Scope;
@@ -77,30 +78,19 @@ export class LevelFrame {
   readonly page: HTMLDivElement;
   readonly canvas: HTMLCanvasElement;
   readonly g: CanvasRenderingContext2D;
-  /** Level 1's number overlay, laid over the play surface. */
+  /** The stage number's overlay laid over the play surface (level 1). */
   readonly overlay: Surface | null;
-  /** The level music (`bgMusic` or `bossMusic`). */
-  readonly music: GameSound;
   readonly pauseButton: HTMLButtonElement;
   readonly pauseDialog: PauseDialog;
-
-  isPaused = false;
-  gameOver = false;
-  /** Stamp of the last carried-out update; null after a direct call, whose successor always runs. */
-  lastFrameTime: number | null = 0;
-  /** Once set (level 1 from the boss on), nothing starts the level music again. */
-  musicLocked = false;
-  /** Updates carried out so far (for tests and the bench). */
-  updates = 0;
   /** Wall-clock time of screen start. */
   readonly startedAt: number;
 
+  private runState: RunState = 'loading';
   private width = 0;
   private height = 0;
-  private pendingTick: Handle | null = null;
-  private readonly tracks: GameSound[] = [];
+  private readonly chain: TickChain;
+  private readonly levelMusic: LevelMusic;
   private readonly options: LevelFrameOptions;
-  private reportedError = false;
 
   constructor(screen: ScreenContext, options: LevelFrameOptions) {
     this.screen = screen;
@@ -110,7 +100,7 @@ export class LevelFrame {
     this.scope = screen.scope;
     this.row = FRAME_TABLE[options.level];
     this.startedAt = this.platform.now();
-    const { scope } = this;
+    const { scope, platform } = this;
 
     this.page = scope.element('div', screen.root);
     this.page.className = 'level-page';
@@ -119,14 +109,21 @@ export class LevelFrame {
     stage.className = 'level-stage';
     this.canvas = scope.element('canvas', stage);
     this.canvas.className = 'level-surface';
-    this.g = this.platform.context2d(this.canvas);
+    this.g = platform.context2d(this.canvas);
     this.sizeFromWindow();
-    this.overlay = this.level === 1 ? this.createOverlay() : null;
+    this.overlay =
+      this.row.stage?.layer === 'overlay'
+        ? createOverlay(scope, platform, this.page, this.width, this.height)
+        : null;
 
-    this.music = scope.sound(this.row.music.track);
-    this.music.loop = this.row.music.loop;
-    this.music.volume = this.row.music.volume;
-    this.tracks.push(this.music);
+    this.levelMusic = new LevelMusic(scope, platform, this.row.music);
+    this.chain = new TickChain({
+      scope,
+      throttle: this.row.throttle,
+      update: options.update,
+      live: () => this.runState === 'loading' || this.runState === 'running',
+      log: (...parts) => platform.log(...parts),
+    });
 
     this.pauseButton = scope.element('button', this.page);
     this.pauseButton.type = 'button';
@@ -141,7 +138,7 @@ export class LevelFrame {
     const panel = OBJECTIVE_TABLE[this.level];
     if (panel) showObjectivePanel(scope, this.page, panel);
 
-    const win = this.platform.window;
+    const win = platform.window;
     scope.listen(win, 'resize', () => this.resizeCanvas());
     scope.listen(win, 'orientationchange', () => this.resizeCanvas());
     scope.listen<KeyboardEvent>(win, 'keydown', (e) => {
@@ -151,6 +148,21 @@ export class LevelFrame {
     for (const type of ['click', 'keydown', 'touchstart']) {
       scope.listen(win, type, () => this.iniciarMusica(), { once: true });
     }
+  }
+
+  /** Where the run stands. */
+  get state(): RunState {
+    return this.runState;
+  }
+
+  /** True while the pause dialog is open and the loop stopped. */
+  get isPaused(): boolean {
+    return this.runState === 'paused';
+  }
+
+  /** True once the run has ended (defeat or victory), until a checkpoint retry restarts it. */
+  get gameOver(): boolean {
+    return this.runState === 'ended';
   }
 
   /** Surface width in CSS pixels. */
@@ -181,77 +193,52 @@ export class LevelFrame {
     sizeSurface({ canvas: this.canvas, g: this.g }, this.width, this.height, view.devicePixelRatio);
   }
 
-  private createOverlay(): Surface {
-    const canvas = this.scope.element('canvas', this.page);
-    canvas.className = 'level-overlay';
-    const g = this.platform.context2d(canvas);
-    const view = this.platform.viewport();
-    // Placed once, where the centred play surface sits at screen start (inside its border), to the fraction
-    // of a pixel that the centring gives on odd window sizes.
-    canvas.style.left = `${(view.width - this.width) / 2}px`;
-    canvas.style.top = `${(view.height - this.height) / 2}px`;
-    sizeSurface({ canvas, g }, this.width, this.height, view.devicePixelRatio);
-    return { canvas, g };
-  }
+  // --- The tick chain -------------------------------------------------------------------------------
 
-  /** Adds a track that the ends and the falling-level pause also stop (level 1's boss music). */
-  addTrack(sound: GameSound): void {
-    this.tracks.push(sound);
-  }
-
-  /** Pauses every music track of the level. */
-  stopMusic(): void {
-    for (const t of this.tracks) t.pause();
-  }
-
-  /** One frame update: the pause and end tests, the throttle, the level's sequence, the next tick. */
+  /** One frame update: the level's wrappers around the pause and end test, the throttle, the update, the next tick. */
   updateGameArea(timestamp?: number): void {
-    if (this.isPaused || this.gameOver) return;
-    if (
-      this.row.throttle &&
-      timestamp !== undefined &&
-      this.lastFrameTime !== null &&
-      timestamp - this.lastFrameTime < 1000 / FPS - THROTTLE_SLACK_MS
-    ) {
-      this.scheduleTick();
-      return;
-    }
-    this.lastFrameTime = timestamp ?? null;
-    this.updates++;
-    try {
-      this.options.update();
-    } catch (error) {
-      // One faulty update must not stop the game; report it once rather than on every frame.
-      if (!this.reportedError) this.platform.log('⚠️ Error en la actualización del nivel:', error);
-      this.reportedError = true;
-    }
-    if (!this.isPaused && !this.gameOver) this.scheduleTick();
-  }
-
-  /** Schedules the next tick, replacing one already pending: only one chain ever runs. */
-  private scheduleTick(): void {
-    this.cancelTick();
-    this.pendingTick = this.scope.requestFrame((t) => {
-      this.pendingTick = null;
-      this.updateGameArea(t);
-    });
-  }
-
-  /** Cancels the pending tick, if any. */
-  cancelTick(): void {
-    if (this.pendingTick !== null) this.scope.cancelFrame(this.pendingTick);
-    this.pendingTick = null;
-  }
-
-  /** True while a tick is scheduled. */
-  get tickPending(): boolean {
-    return this.pendingTick !== null;
+    if (this.runState === 'loading') this.runState = 'running';
+    this.chain.tick(timestamp);
   }
 
   /** Schedules one tick unless the level is paused or ended (boss levels' start and resume). */
   startGame(): void {
-    if (this.isPaused || this.gameOver) return;
-    this.scheduleTick();
+    if (this.runState === 'paused' || this.runState === 'ended') return;
+    this.runState = 'running';
+    this.chain.schedule();
+  }
+
+  /**
+   * Wraps every later tick, throttle included, inside the wrappers added before (level 9's shake and
+   * flash). Returns the wrapper's removal.
+   */
+  wrapTick(wrapper: TickWrapper): () => void {
+    return this.chain.wrap(wrapper);
+  }
+
+  /** Runs the level's update once outside the chain, whatever the state (the benchmarks' unit of work). */
+  step(): void {
+    this.chain.runUpdate();
+  }
+
+  /** Cancels the pending tick, if any. */
+  cancelTick(): void {
+    this.chain.cancel();
+  }
+
+  /** True while a tick is scheduled. */
+  get tickPending(): boolean {
+    return this.chain.pending;
+  }
+
+  /** Updates carried out so far (for tests and the bench). */
+  get updates(): number {
+    return this.chain.updates;
+  }
+
+  /** Stamp of the last carried-out update; null after a direct call, whose successor always runs. */
+  get lastFrameTime(): number | null {
+    return this.chain.lastFrameTime;
   }
 
   /** Starts the loop by the level's start rule, and the music attempts of screen start. */
@@ -275,55 +262,42 @@ export class LevelFrame {
     if (music.keeper) {
       // A battle's boss exists from screen start; a level that removes it says so through `hasBoss`.
       const hasBoss = options.hasBoss ?? (() => true);
-      scope.setInterval(() => {
-        const m = this.music;
-        if (hasBoss() && !this.isPaused && !this.gameOver && m.paused && m.canPlay) {
-          m.play().catch((e: unknown) => this.platform.log(MUSIC_REFUSED_LOG, e));
-        }
-      }, MUSIC_KEEPER_MS);
+      this.levelMusic.keep(() => hasBoss() && !this.isPaused && !this.gameOver);
     }
   }
 
-  /** Starts the level music unless it plays already; a refusal is logged and otherwise ignored. */
-  iniciarMusica(): void {
-    if (this.musicLocked || this.gameOver) return;
-    if (this.isPaused && this.row.pause === 'falling') return;
-    const m = this.music;
-    if (!m.paused) return;
-    m.play().catch((e: unknown) => this.platform.log(MUSIC_REFUSED_LOG, e));
-  }
+  // --- Pause and resume -----------------------------------------------------------------------------
 
   private onPauseButton(): void {
     // A focused page button would also answer Enter; the keyboard belongs to the game.
     this.pauseButton.blur();
-    if (this.gameOver || this.isPaused) return;
-    if (this.row.pause === 'falling') this.pauseGame();
-    else this.showPauseModal();
+    if (this.runState === 'paused') return;
+    this.pause();
   }
 
   /** The P key: pause if running, resume if paused; nothing once the level has ended. */
   togglePause(): void {
-    if (this.gameOver) return;
-    if (this.isPaused) this.resumeGame();
-    else if (this.row.pause === 'falling') this.pauseGame();
-    else this.showPauseModal();
+    if (this.runState === 'paused') this.resumeGame();
+    else this.pause();
   }
 
-  /** Falling-object pause: stop the loop and the music, show the dialog. */
-  pauseGame(): void {
-    if (this.gameOver) return;
-    this.isPaused = true;
-    this.cancelTick();
-    this.music.pause();
+  /** Pause by the level's pause rule: the dialog shows, the loop stops (and the music, where the rule says). */
+  pause(): void {
+    if (this.runState === 'ended') return;
+    this.runState = 'paused';
+    this.chain.cancel();
+    if (this.row.pause.stopsMusic) this.levelMusic.track.pause();
     this.pauseDialog.show();
+  }
+
+  /** Falling-object pause (levels 1, 3, 5): stop the loop and the music, show the dialog. */
+  pauseGame(): void {
+    this.pause();
   }
 
   /** Boss-level pause: show the dialog and stop the loop; the music plays on. */
   showPauseModal(): void {
-    if (this.gameOver) return;
-    this.pauseDialog.show();
-    this.isPaused = true;
-    this.cancelTick();
+    this.pause();
   }
 
   /** Hides the pause dialog (boss levels; `resumeGame` does it too). */
@@ -331,74 +305,113 @@ export class LevelFrame {
     this.pauseDialog.hide();
   }
 
-  /** Resume: hide the dialog and restart only the tick chain (and, in the falling levels, the music). */
+  /** Resume: hide the dialog and restart only the tick chain (and the music, where pause stopped it). */
   resumeGame(): void {
-    if (this.gameOver) return;
+    if (this.runState === 'ended') return;
     this.pauseDialog.hide();
     (this.platform.document.activeElement as HTMLElement | null)?.blur?.();
-    this.isPaused = false;
-    if (this.row.pause === 'falling') {
-      this.iniciarMusica();
-      this.updateGameArea();
-    } else {
-      this.startGame();
-    }
+    this.runState = 'running';
+    if (this.row.pause.stopsMusic) this.iniciarMusica();
+    if (this.row.pause.resume === 'directUpdate') this.updateGameArea();
+    else this.startGame();
   }
+
+  /** The same as `resumeGame`. */
+  resume(): void {
+    this.resumeGame();
+  }
+
+  // --- The ends -------------------------------------------------------------------------------------
+
+  /**
+   * Ends the run: the loop and every music track stop. The first end wins: false when the run had already
+   * ended. Level 9's finale ends the run this way before its last step shows the victory.
+   */
+  end(): boolean {
+    if (this.runState === 'ended') return false;
+    this.runState = 'ended';
+    this.chain.cancel();
+    this.levelMusic.stopAll();
+    return true;
+  }
+
+  /** Returns an ended run to running on the same screen, with a fresh tick (level 7's checkpoint retry). */
+  restart(): boolean {
+    if (this.runState !== 'ended') return false;
+    this.runState = 'running';
+    this.chain.schedule();
+    return true;
+  }
+
+  /** The defeat end: first end wins; the levels whose row says so clear the surface before the dialog. */
+  endGame(options: DefeatOptions = {}): void {
+    if (!this.end()) return;
+    if (this.row.defeatClearsSurface) this.clearSurface();
+    showGameOverModal(this, { score: this.options.score?.(), ...options });
+  }
+
+  /**
+   * The victory end: stores the unlock, ends the run, removes the level's checkpoint, then presents the
+   * dialog; false when the run had already ended (except after level 9's finale, which ended it itself).
+   */
+  showVictory(options: VictoryOptions = {}): boolean {
+    if (!this.end() && !options.afterFinale) return false;
+    const row = VICTORY_TABLE[this.level];
+    if (row.unlockIndex !== null) this.progress.desbloquearNivel(row.unlockIndex);
+    if (row.checkpointKey) this.progress.remove(row.checkpointKey);
+    presentVictory(this, options);
+    return true;
+  }
+
+  // --- Music ----------------------------------------------------------------------------------------
+
+  /** The level music (`bgMusic` or `bossMusic`). */
+  get music(): GameSound {
+    return this.levelMusic.track;
+  }
+
+  /** True once the level music is locked (level 1 from its boss on). */
+  get musicLocked(): boolean {
+    return this.levelMusic.isLocked;
+  }
+
+  /** From now on nothing starts the level music again (level 1 from the boss's arrival on). */
+  lockMusic(): void {
+    this.levelMusic.lock();
+  }
+
+  /** Adds a track that the ends and a music-stopping pause also stop (level 1's boss music). */
+  addTrack(sound: GameSound): void {
+    this.levelMusic.add(sound);
+  }
+
+  /** Pauses every music track of the level. */
+  stopMusic(): void {
+    this.levelMusic.stopAll();
+  }
+
+  /** Starts the level music unless it plays already; a refusal is logged and otherwise ignored. */
+  iniciarMusica(): void {
+    if (this.runState === 'ended') return;
+    if (this.runState === 'paused' && this.row.pause.stopsMusic) return;
+    this.levelMusic.start();
+  }
+
+  // --- Surface texts --------------------------------------------------------------------------------
 
   /** The score text, top left of the surface. */
   drawScore(score: number): void {
-    const g = this.g;
-    g.fillStyle = 'white';
-    g.font = '20px Arial';
-    g.textAlign = 'left';
-    g.fillText(`Puntaje: ${score}`, 60, 30);
+    drawScore(this.g, score);
   }
 
-  /** The stage number: on level 1's overlay (cleared first), else at the top right of the surface. */
+  /** The stage number where the level's row puts it. */
   drawObjective(stage: number): void {
-    const label = STAGE_LABEL[this.level] ?? 'Nivel: ';
-    const target = this.overlay?.g ?? this.g;
-    const x = this.overlay ? this.overlayWidth - 150 : this.width - 100;
-    if (this.overlay) target.clearRect(0, 0, this.overlayWidth, this.overlayHeight);
-    target.save();
-    target.font = 'bold 20px Arial';
-    target.fillStyle = 'white';
-    target.textAlign = 'left';
-    target.shadowColor = 'black';
-    target.shadowBlur = 5;
-    target.shadowOffsetX = 2;
-    target.shadowOffsetY = 2;
-    target.fillText(`${label}${stage}`, x, 30);
-    target.restore();
-  }
-
-  private get overlayWidth(): number {
-    return this.overlay ? Number.parseFloat(this.overlay.canvas.style.width) || 0 : 0;
-  }
-
-  private get overlayHeight(): number {
-    return this.overlay ? Number.parseFloat(this.overlay.canvas.style.height) || 0 : 0;
+    drawStage(this.row.stage, stage, { g: this.g, width: this.width }, this.overlay);
   }
 
   /** Clears the whole play surface. */
   clearSurface(): void {
     this.g.clearRect(0, 0, this.width, this.height);
-  }
-
-  /** The defeat end: first end wins; the falling-object levels clear the surface first. */
-  endGame(options: DefeatOptions = {}): void {
-    if (this.gameOver) return;
-    if (this.row.pause === 'falling') this.clearSurface();
-    if (this.level === 1) {
-      this.music.pause();
-      this.cancelTick();
-    }
-    showGameOverModal(this, { score: this.options.score?.(), ...options });
-  }
-
-  /** The victory end (stores the unlock, then shows the dialog); false when the run had already ended. */
-  showVictory(options: VictoryOptions = {}): boolean {
-    return showVictory(this, options);
   }
 
   /** The screen's navigation (for the dialogs). */
@@ -410,18 +423,6 @@ export class LevelFrame {
   get progress(): ScreenContext['progress'] {
     return this.screen.progress;
   }
-}
-
-/** Gives a surface a CSS size of `w` × `h` and a drawing buffer scaled by the pixel ratio. */
-export function sizeSurface(surface: Surface, w: number, h: number, devicePixelRatio: number): void {
-  const dpr = devicePixelRatio > 0 && Number.isFinite(devicePixelRatio) ? devicePixelRatio : 1;
-  surface.canvas.width = Math.max(1, Math.round(w * dpr));
-  surface.canvas.height = Math.max(1, Math.round(h * dpr));
-  surface.canvas.style.width = `${w}px`;
-  surface.canvas.style.height = `${h}px`;
-  // Resizing a canvas resets its state: the scale and the pixel-art sampling must be set again.
-  surface.g.setTransform(dpr, 0, 0, dpr, 0, 0);
-  surface.g.imageSmoothingEnabled = false;
 }
 
 /** Creates a level's frame: the usual entry point of a level screen. */

@@ -234,7 +234,7 @@ describe('tick chain and pause', () => {
     const boss = t.ctx.scope.sound('audio/level1/boss.mp3');
     frame.addTrack(boss);
     frame.music.pause();
-    frame.musicLocked = true;
+    frame.lockMusic();
     void boss.play();
     t.press('p');
     expect([frame.isPaused, boss.paused]).toEqual([true, false]);

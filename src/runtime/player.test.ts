@@ -212,7 +212,7 @@ describe('touch buttons and the music', () => {
 
   it('level 1 from the boss on: no touch or gesture starts the level music', () => {
     const t = quiet(1);
-    t.level.frame.musicLocked = true;
+    t.level.frame.lockMusic();
     t.touch('touchstart', 'left');
     t.press('d');
     t.level.frame.iniciarMusica();

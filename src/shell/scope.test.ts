@@ -22,7 +22,10 @@ function busy(scope: Scope) {
   return { ran, sound, node };
 }
 
-const ping = () => platform.window.dispatchEvent(new platform.window.Event('ping'));
+const ping = () => {
+  const win = platform.window as unknown as { Event: typeof Event };
+  platform.window.dispatchEvent(new win.Event('ping'));
+};
 
 describe('a screen scope', () => {
   it('ends every timer, frame, listener, sound and node it started, once', () => {

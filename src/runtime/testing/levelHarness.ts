@@ -3,6 +3,7 @@
  * recording drawing), with a navigator that records where the screen would go, and short helpers to press
  * keys, touch buttons and step frames.
  */
+import { UPDATE_ERROR_LOG } from '../tickChain';
 import { ProgressStore } from '../../shell/progressStore';
 import { Scope } from '../../shell/scope';
 import type { ScreenContext, ScreenId } from '../../shell/screenTypes';
@@ -43,8 +44,11 @@ export interface LevelHarness<L> {
   click(selector: string): void;
   /** The text of the first element matching `selector`, or null. */
   text(selector: string): string | null;
-  /** Leaves the screen and closes the platform. */
-  close(): void;
+  /**
+   * Leaves the screen and closes the platform. Throws when an update of the level threw meanwhile (the
+   * frame only logs it, so that a game goes on): a test that means to provoke one says so.
+   */
+  close(options?: { updateErrorExpected?: boolean }): void;
 }
 
 /** Mounts a level made by `create` on a fresh test platform. */
@@ -97,9 +101,11 @@ export function mountLevel<L>(
       el.click();
     },
     text: (selector) => root.querySelector(selector)?.textContent ?? null,
-    close() {
+    close(closeOptions = {}) {
       scope.dispose();
       platform.close();
+      const error = platform.logs.find((line) => line.startsWith(UPDATE_ERROR_LOG));
+      if (error && !closeOptions.updateErrorExpected) throw new Error(`a level update threw: ${error}`);
     },
   };
 }

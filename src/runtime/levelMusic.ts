@@ -1,0 +1,65 @@
+/**
+ * A level's music: its track (and any extra track the level adds, such as level 1's boss music), the start
+ * that a refusal only logs, the lock that keeps the track silent for good, and the keeper that starts a
+ * stopped track again every 3000 ms (levels 7 and 9).
+ */
+import type { GameSound, Platform } from '../platform/types';
+import type { Scope } from '../shell/scope';
+import { MUSIC_KEEPER_MS, MUSIC_REFUSED_LOG, type FrameRow } from './frameTable';
+
+/** One level's music. */
+export class LevelMusic {
+  /** The level's track (`bgMusic` or `bossMusic`). */
+  readonly track: GameSound;
+  private readonly tracks: GameSound[] = [];
+  private locked = false;
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly platform: Platform,
+    row: FrameRow['music'],
+  ) {
+    this.track = scope.sound(row.track);
+    this.track.loop = row.loop;
+    this.track.volume = row.volume;
+    this.tracks.push(this.track);
+  }
+
+  /** Adds a track that the ends and the pause that stops the music also stop. */
+  add(sound: GameSound): void {
+    this.tracks.push(sound);
+  }
+
+  /** Pauses every track. */
+  stopAll(): void {
+    for (const t of this.tracks) t.pause();
+  }
+
+  /** From now on nothing starts the level's track again (level 1 from its boss on). */
+  lock(): void {
+    this.locked = true;
+  }
+
+  /** True once `lock` has been called. */
+  get isLocked(): boolean {
+    return this.locked;
+  }
+
+  /** Starts the track unless it is locked or already playing; a refusal is logged and otherwise ignored. */
+  start(): void {
+    if (this.locked || !this.track.paused) return;
+    this.play();
+  }
+
+  /** The keeper: every 3000 ms, while `wanted()` holds and the track is stopped but ready, starts it again. */
+  keep(wanted: () => boolean): void {
+    this.scope.setInterval(() => {
+      const m = this.track;
+      if (!this.locked && wanted() && m.paused && m.canPlay) this.play();
+    }, MUSIC_KEEPER_MS);
+  }
+
+  private play(): void {
+    this.track.play().catch((e: unknown) => this.platform.log(MUSIC_REFUSED_LOG, e));
+  }
+}
