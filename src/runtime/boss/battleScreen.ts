@@ -73,10 +73,11 @@ export interface BattleScreenOptions {
   /** E and the shield button: raise the monkey's shield (levels with the shield orb). */
   shield?: () => void;
   /**
-   * The checkpoint retry offered by the defeat dialog, when `offered()` holds at the defeat. `run` gets the
-   * dialog's close; it cancels what the level names and brings the run back.
+   * The checkpoint retry offered by the defeat dialog, when `offered()` holds at the defeat. `run` cancels
+   * what the level names and sets the level back to its checkpoint; the dialog is removed before it and the
+   * frame's run restarts after it.
    */
-  retry?: { offered(): boolean; run(close: () => void): void };
+  retry?: { offered(): boolean; run(): void };
 }
 
 /**
@@ -119,7 +120,7 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
       if (frame.gameOver) return;
       loseLife(player, scope, () => {
         const retry = options.retry;
-        frame.endGame({ checkpointRetry: retry?.offered() ? (close) => retry.run(close) : null });
+        frame.endGame({ checkpointRetry: retry?.offered() ? () => retry.run() : null });
       });
     },
     showVictory: () => frame.showVictory(),
