@@ -12,4 +12,5 @@ export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<ScreenModule
   game2: () => import('../levels/game2'),
   game4: () => import('../levels/game4'),
   game: () => import('../levels/game'),
+  animacionJefe: () => import('../cutscenes/animacionJefe'),
 };
