@@ -1,12 +1,6 @@
 import type { ScreenContext } from '../shell/screenTypes';
 import { escribirTexto } from './animacionJefe/typing';
-import {
-  JEFE_ANIMATIONS,
-  JEFE_IMAGES,
-  JEFE_MUSIC,
-  JEFE_TEXT,
-  JEFE_TIMELINE,
-} from './animacionJefe/timeline';
+import { JEFE_ANIMATIONS, JEFE_IMAGES, JEFE_MUSIC, JEFE_TEXT, JEFE_TIMELINE } from './animacionJefe/timeline';
 import './animacionJefe/animacionJefe.css';
 
 /** Share of the window the frame and its surface take. */
@@ -56,7 +50,8 @@ export function mount(ctx: ScreenContext): void {
 
   const startButton = piece('button', 'jefe-start', page);
   startButton.type = 'button';
-  startButton.textContent = JEFE_TEXT.start;
+  // The face pulses inside a still button, so the place to press never moves under the pointer.
+  piece('span', 'jefe-start-face', startButton).textContent = JEFE_TEXT.start;
 
   const resize = () => {
     const view = platform.viewport();
