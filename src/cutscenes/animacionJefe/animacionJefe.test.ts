@@ -48,7 +48,7 @@ describe('the final-boss cutscene', () => {
     }
     platform.advance(60_000);
     expect(s.visited).toEqual([]);
-    expect(platform.sound('audio/jefeF.mp3').plays).toBe(0);
+    expect(platform.sound('audio/jefeF.mp3')?.plays ?? 0).toBe(0);
   });
 
   it('sizes its frame and surface to 70 % × 95 % of the window, also after a resize', () => {
@@ -109,7 +109,7 @@ describe('the final-boss cutscene', () => {
     await s.press();
     expect(platform.logs.some((l) => l.startsWith('El navegador bloqueó la música: '))).toBe(true);
     await s.press();
-    expect(platform.sound('audio/jefeF.mp3').plays).toBe(0);
+    expect(platform.sound('audio/jefeF.mp3')?.plays ?? 0).toBe(0);
     platform.advance(19_000);
     expect(s.visited).toEqual(['game9']);
   });
