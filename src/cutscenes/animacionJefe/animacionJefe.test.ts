@@ -8,6 +8,7 @@ import { ProgressStore } from '../../shell/progressStore';
 import { Scope } from '../../shell/scope';
 import type { ScreenContext, ScreenId } from '../../shell/screenTypes';
 import { mount } from '../animacionJefe';
+import { shownText } from '../typewriter';
 import { JEFE_TEXT } from './timeline';
 
 let platform: TestPlatform;
@@ -77,9 +78,9 @@ describe('the final-boss cutscene', () => {
     expect(box.hidden).toBe(true);
     platform.advance(1);
     expect(box.hidden).toBe(false);
-    expect(box.textContent).toBe('I'); // the first character at once
+    expect(shownText(box)).toBe('I'); // the first character at once
     platform.advance(80 * 115);
-    expect(box.textContent).toBe(JEFE_TEXT.taunt); // 116 characters, the last at about 11.2 s
+    expect(shownText(box)).toBe(JEFE_TEXT.taunt); // 116 characters, the last at about 11.2 s
     expect(Array.from(JEFE_TEXT.taunt)).toHaveLength(116);
 
     platform.advance(12_000 - 11_200 - 1);
@@ -94,9 +95,9 @@ describe('the final-boss cutscene', () => {
 
     platform.advance(2000);
     expect(box.hidden).toBe(false);
-    expect(box.textContent).toBe('N'); // the box is cleared for the second message
+    expect(shownText(box)).toBe('N'); // the box is cleared for the second message
     platform.advance(100 * 21);
-    expect(box.textContent).toBe('Nunca será tuya, jaja!');
+    expect(shownText(box)).toBe('Nunca será tuya, jaja!');
     expect(s.visited).toEqual([]);
     platform.advance(19_000 - 18_100 - 1);
     expect(s.visited).toEqual([]);
