@@ -74,6 +74,21 @@ export function baseUrl() {
   return server.url;
 }
 
+/**
+ * Waits for the page's short animations and transitions (dialog openings, fades, hover growth) to end.
+ * They run on the page's animation clock, which the fake clock does not hold. Endless pulses and long
+ * rolls such as the credits are left running.
+ */
+export const settle = (page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect && a.effect.getComputedTiming().endTime <= 5000)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
+
 /** Saves a screenshot under e2e/screenshots/ for a person to look at. */
 export async function screenshot(page, name) {
   mkdirSync('e2e/screenshots', { recursive: true });

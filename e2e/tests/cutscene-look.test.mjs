@@ -19,10 +19,14 @@ test('intro: a centred 14 : 9 picture on black, the pulsing call button, the bos
     { viewport: { width: 800, height: 700 }, surface: [800, 514] },
   ];
   for (const c of cases) {
-    const { page, context, errors } = await openGame({ hash: '#/animacion', viewport: c.viewport });
+    const { page, context, errors } = await openGame({
+      hash: '#/animacion',
+      viewport: c.viewport,
+      clock: true,
+    });
     const canvas = page.locator('canvas.intro-surface');
     await canvas.waitFor();
-    await page.waitForTimeout(120); // the 50 ms re-size after load
+    await page.clock.runFor(50); // the re-size shortly after load
     const box = await canvas.boundingBox();
     assert.deepEqual([Math.round(box.width), Math.round(box.height)], c.surface);
     const mid = centre(box);
@@ -85,7 +89,13 @@ test('second scene: a 70 % × 95 % picture over the dark jungle, its line on top
   assert.equal(pulse?.duration, 1500);
   // Under the pointer the pulse stops.
   await page.mouse.move(b.x, b.y);
-  await page.waitForTimeout(50);
+  await button.evaluate(
+    (el) =>
+      new Promise((ok) => {
+        const check = () => (el.matches(':hover') ? ok() : requestAnimationFrame(check));
+        check();
+      }),
+  );
   const still = await page.evaluate(() =>
     document.getAnimations().some((a) => a.effect.getTiming().iterations === Infinity),
   );

@@ -2,7 +2,7 @@
 // advertisement delay, and screenshots of the stages and the boss fight.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fakePhoneHost, openGame, screenshot, useBrowser } from '../harness.mjs';
+import { fakePhoneHost, openGame, screenshot, settle, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -76,7 +76,7 @@ test('defeat shows GAME OVER with the score; its buttons reload the level or go 
     await page.clock.runFor(100);
     await page.getByText('💀 GAME OVER 💀').waitFor();
     assert.ok(await page.getByText('🎯 Puntaje: 120').isVisible());
-    await page.waitForTimeout(300);
+    await settle(page);
     await screenshot(page, 'level1-defeat');
     await page.getByRole('button', { name: button }).click();
     await page.waitForFunction(
@@ -118,7 +118,7 @@ test('the victory after the boss stores [true,true,false] and its button goes to
     assert.ok(await page.getByText(line).isVisible(), line);
   }
   await page.clock.runFor(1500);
-  await page.waitForTimeout(1200); // the dialog's fade and zoom run on real time
+  await settle(page); // the dialog's fade and zoom run on the page's animation clock
   await screenshot(page, 'level1-victory');
   await page.getByRole('button', { name: '🏠 Volver al Menú' }).click();
   await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'index');

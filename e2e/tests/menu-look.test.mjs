@@ -1,7 +1,7 @@
 // How the menu's pieces sit and look in a real browser: sizes, places, colours and timings of its layers.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fakePhoneHost, openGame, screenshot, useBrowser } from '../harness.mjs';
+import { fakePhoneHost, openGame, screenshot, settle, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -10,15 +10,14 @@ const onMenu = (page) =>
     () => document.querySelector('#app')?.dataset.screen === 'index' && !!document.querySelector('.menu'),
   );
 
-/** Waits for every finite animation (dialog openings) to end. */
-const settle = (page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity && a.animationName !== 'credits-scroll')
-        .map((a) => a.finished.catch(() => {})),
-    ),
+/** Waits until the pointer is over the element by the page's own account. */
+const hovered = (locator) =>
+  locator.evaluate(
+    (el) =>
+      new Promise((ok) => {
+        const check = () => (el.matches(':hover') ? ok() : requestAnimationFrame(check));
+        check();
+      }),
   );
 
 const style = (locator, ...props) =>
@@ -76,12 +75,17 @@ test('start screen, level dialog and its banner', async () => {
   });
 
   // A locked button does not grow under the pointer; an open one does.
-  await page.getByRole('button', { name: 'Nivel 2', exact: true }).hover({ force: true });
-  await page.waitForTimeout(250);
-  assert.equal((await style(page.locator('[data-level="2"]'), 'transform')).transform, 'none');
-  await page.getByRole('button', { name: 'Nivel 1', exact: true }).hover();
-  await page.waitForTimeout(250);
-  assert.notEqual((await style(page.locator('[data-level="1"]'), 'transform')).transform, 'none');
+  for (const [level, grows] of [
+    ['2', false],
+    ['1', true],
+  ]) {
+    const button = page.locator(`[data-level="${level}"]`);
+    await button.hover({ force: true });
+    await hovered(button);
+    await settle(page);
+    const { transform } = await style(button, 'transform');
+    assert.equal(transform !== 'none', grows, `Nivel ${level}: ${transform}`);
+  }
 
   // The banner: tilted 10° anticlockwise, white on black, fading over 0.5 s, never in the way.
   const banner = page.locator('.coming-soon');
@@ -102,7 +106,7 @@ test('start screen, level dialog and its banner', async () => {
   assert.equal((await style(prev, 'visibility')).visibility, 'hidden');
   const rowOnPage1 = await page.locator('.level-arrows').boundingBox();
   await next.click();
-  await page.waitForTimeout(600);
+  await settle(page);
   assert.equal((await style(banner, 'opacity')).opacity, '1');
   const bannerBox = await banner.boundingBox();
   const under = await page.evaluate(

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fakePhoneHost, openGame, screenshot, useBrowser } from '../harness.mjs';
+import { fakePhoneHost, openGame, screenshot, settle, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -14,17 +14,6 @@ async function pauseClock(page) {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 50);
 }
-
-/** Lets the dialogs' short opening animation finish before a picture is taken. */
-const settle = (page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity && a.animationName !== 'credits-scroll')
-        .map((a) => a.finished.catch(() => {})),
-    ),
-  );
 
 /** State of the visible level buttons: label → enabled. */
 const visibleLevels = (page) =>
@@ -314,9 +303,12 @@ test('phone back button: a second press within two seconds exits, later ones sho
     await page.evaluate(() => window.__pressBack(false));
     await page.waitForFunction(() => window.__hints === 1);
     assert.equal(await toast.textContent(), 'Pulsa otra vez para salir');
-    // The class change starts a 0.2 s fade: wait for the hint to show rather than racing its first frame.
+    // The toast fades in on the page's own animation clock, which the fake clock does not hold.
     await toast.waitFor({ state: 'visible' });
-    if (c.gap === 2500) await screenshot(page, 'menu-exit-hint');
+    if (c.gap === 2500) {
+      await settle(page);
+      await screenshot(page, 'menu-exit-hint');
+    }
     await page.clock.runFor(c.gap);
     // The hint lasts two seconds.
     assert.equal(await toast.evaluate((t) => t.classList.contains('shown')), c.gap < 2000, c.name);

@@ -15,7 +15,8 @@ test('the built game runs from a sub-path, pictures, sounds and screens included
     await page.addInitScript(() => sessionStorage.setItem('splashShown', 'true'));
     await page.goto(`${server.url}#/game`);
     await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'game');
-    await page.waitForTimeout(500);
+    // Every picture and sound the level asks for has answered (or failed) by then.
+    await page.waitForLoadState('networkidle');
     assert.deepEqual(failures, []);
     assert.ok(page.url().startsWith(server.url));
   } finally {
