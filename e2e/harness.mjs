@@ -69,6 +69,23 @@ export async function openGame({
   return { page, context, errors, logs, url: at };
 }
 
+/**
+ * Stops the page's fake clock a moment ahead, so that from then on only runFor() moves the game's time.
+ * The installed clock flows with real time until then; on a busy machine the chosen moment may already
+ * have passed, and a later one is tried. Returns the page time at which the clock stands.
+ */
+export async function holdClock(page) {
+  for (let ahead = 20; ; ahead *= 2) {
+    const at = (await page.evaluate(() => Date.now())) + ahead;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (error) {
+      if (!/to the past/.test(String(error)) || ahead > 5000) throw error;
+    }
+  }
+}
+
 /** The server's base address. */
 export function baseUrl() {
   return server.url;

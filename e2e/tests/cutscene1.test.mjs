@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openGame, screenshot, useBrowser } from '../harness.mjs';
+import { holdClock, openGame, screenshot, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -10,12 +10,6 @@ const onIntro = (page) =>
       document.querySelector('#app')?.dataset.screen === 'animacion' &&
       !!document.querySelector('.intro-surface'),
   );
-
-/** Stops the fake clock a moment ahead, so that only runFor() moves time from here. */
-async function pauseClock(page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
-}
 
 const actors = (page) =>
   page.$eval('.intro-surface', (c) => ({
@@ -43,7 +37,7 @@ test('the intro plays from the call to the monkey to level 1', async () => {
   // 1280 × 720 is wider than 14 : 9: the surface takes the full height.
   const { page, context, errors } = await openGame({ hash: '#/animacion', clock: true });
   await onIntro(page);
-  await pauseClock(page);
+  await holdClock(page);
   await page.clock.runFor(200);
   const still = await actors(page);
   assert.equal(still.height, 720);
@@ -105,7 +99,7 @@ test('on a surface narrower than 600 px the female first walks to the middle', a
     viewport: { width: 560, height: 360 },
   });
   await onIntro(page);
-  await pauseClock(page);
+  await holdClock(page);
   await page.clock.runFor(200);
   const start = await actors(page);
   assert.deepEqual([start.width, start.height], [560, 360]);
@@ -143,7 +137,7 @@ test('on a phone the boss’s message leaves the bouncing hero in sight', async 
     viewport: { width: 740, height: 360 },
   });
   await onIntro(page);
-  await pauseClock(page);
+  await holdClock(page);
   await page.clock.runFor(200);
   await page.getByRole('button', { name: 'LLAMAR AL MONKEY' }).click();
   // Walk (300 frames), descent (250) and beam (100), then the 93 typed characters.

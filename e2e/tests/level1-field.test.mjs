@@ -3,7 +3,7 @@
 // bar firing once.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openGame, useBrowser } from '../harness.mjs';
+import { holdClock, openGame, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -13,8 +13,7 @@ async function openLevel1(options = {}) {
   await opened.page.waitForFunction(
     () => document.querySelector('#app')?.dataset.screen === 'game' && !!window.__zembravaLevel,
   );
-  const now = await opened.page.evaluate(() => Date.now());
-  await opened.page.clock.pauseAt(now + 20);
+  await holdClock(opened.page);
   await opened.page.clock.runFor(2100);
   await opened.page.evaluate(() => {
     const { state } = window.__zembravaLevel;

@@ -2,7 +2,7 @@
 // advertisement delay, and screenshots of the stages and the boss fight.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fakePhoneHost, openGame, screenshot, settle, useBrowser } from '../harness.mjs';
+import { fakePhoneHost, holdClock, openGame, screenshot, settle, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -19,8 +19,7 @@ const updates = (page) => page.evaluate(() => window.__zembravaLevel.frame.updat
 async function openLevel1(options = {}) {
   const opened = await openGame({ hash: '?zembravaTest#/game', clock: true, ...options });
   await onLevel(opened.page);
-  const now = await opened.page.evaluate(() => Date.now());
-  await opened.page.clock.pauseAt(now + 20);
+  await holdClock(opened.page);
   const elapsed = await opened.page.evaluate(() => Date.now() - window.__zembravaLevel.frame.startedAt);
   return { ...opened, elapsed };
 }

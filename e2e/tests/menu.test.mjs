@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fakePhoneHost, openGame, screenshot, settle, useBrowser } from '../harness.mjs';
+import { fakePhoneHost, holdClock, openGame, screenshot, settle, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -8,12 +8,6 @@ const onMenu = (page) =>
   page.waitForFunction(
     () => document.querySelector('#app')?.dataset.screen === 'index' && !!document.querySelector('.menu'),
   );
-
-/** Stops the page's fake clock a moment ahead, so that only runFor() moves the game's timers from here. */
-async function pauseClock(page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
-}
 
 /** State of the visible level buttons: label → enabled. */
 const visibleLevels = (page) =>
@@ -104,7 +98,7 @@ test('choosing level 9 silences the music at once and leaves for the boss cutsce
     init: recordAudio,
   });
   await onMenu(page);
-  await pauseClock(page);
+  await holdClock(page);
   await page.getByRole('button', { name: 'Iniciar Juego' }).click();
   await page.waitForFunction(() => window.__audio.some((a) => !a.paused));
   await page.getByRole('button', { name: 'Nivel 9', exact: true }).click();
@@ -174,7 +168,7 @@ test('instructions and credits', async () => {
   await dialog.getByRole('button', { name: 'Cerrar' }).click();
   assert.equal(await dialog.isHidden(), true);
 
-  await pauseClock(page);
+  await holdClock(page);
   await page.locator('.menu-logo').click();
   const credits = page.locator('.credits');
   await credits.waitFor();
@@ -289,7 +283,7 @@ test('phone back button: a second press within two seconds exits, later ones sho
       viewport: { width: 800, height: 400 },
     });
     await onMenu(page);
-    await pauseClock(page);
+    await holdClock(page);
     // Every hint rewrites the toast's text: count those writes.
     await page.evaluate(() => {
       window.__hints = 0;
@@ -324,7 +318,7 @@ test('phone back button: a second press within two seconds exits, later ones sho
 test('phone back button: ignored while the history can go back', async () => {
   const { page, context, errors } = await openGame({ clock: true, init: fakePhoneHost });
   await onMenu(page);
-  await pauseClock(page);
+  await holdClock(page);
   await page.evaluate(() => window.__pressBack(true));
   await page.evaluate(() => window.__pressBack(true));
   assert.equal(await page.evaluate(() => window.__exits), 0);

@@ -3,16 +3,14 @@
 // colours, sizes, button layouts, backdrops and entrance animations.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openGame, screenshot, useBrowser } from '../harness.mjs';
+import { holdClock, openGame, screenshot, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
 async function openLevel1(viewport = { width: 1280, height: 720 }) {
   const opened = await openGame({ hash: '?bench#/game', clock: true, viewport, hasTouch: true });
   await opened.page.waitForFunction(() => !!window.__zembravaLevel);
-  // The installed clock flows with real time until paused; from here on only the test moves it.
-  const now = await opened.page.evaluate(() => Date.now());
-  await opened.page.clock.pauseAt(now + 20);
+  await holdClock(opened.page);
   return opened;
 }
 

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openGame, screenshot, useBrowser } from '../harness.mjs';
+import { holdClock, openGame, screenshot, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -25,9 +25,8 @@ test('the splash shows once per launch, before the first menu visit', async () =
   assert.equal(await page.title(), 'Quorvex Presenta');
   assert.equal(await page.locator('.splash-presents').textContent(), 'Presenta...');
   assert.equal(await page.locator('.menu').count(), 0, 'nothing of the menu shows first');
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
-  const shownFor = now + 50 - (await page.evaluate(() => window.__splashAt));
+  const heldAt = await holdClock(page);
+  const shownFor = heldAt - (await page.evaluate(() => window.__splashAt));
   assert.ok(shownFor < 2900, `splash still up after ${shownFor} ms`);
   await page.evaluate(() => {
     for (const a of document.getAnimations()) a.currentTime = 1500;
