@@ -29,6 +29,7 @@ export function useBrowser() {
  * - `at`: the address of another server of the game (the test file's own server by default).
  * - `serviceWorkers`: 'block' (default) keeps the offline worker out, so a page always runs the build
  *   under test straight from the server and request routing sees every file; 'allow' lets it install.
+ * - `reducedMotion`: 'reduce' to open the page as for a player whose system asks for reduced motion.
  * Page errors and console errors are collected in `errors`.
  */
 export async function openGame({
@@ -43,8 +44,15 @@ export async function openGame({
   deviceScaleFactor = 1,
   serviceWorkers = 'block',
   at = server.url,
+  reducedMotion = 'no-preference',
 } = {}) {
-  const context = await browser.newContext({ viewport, hasTouch, deviceScaleFactor, serviceWorkers });
+  const context = await browser.newContext({
+    viewport,
+    hasTouch,
+    deviceScaleFactor,
+    serviceWorkers,
+    reducedMotion,
+  });
   const page = await context.newPage();
   const errors = [];
   const logs = [];

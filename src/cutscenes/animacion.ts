@@ -4,6 +4,7 @@ import { createIntroPainter, type IntroImages } from './animacion/draw';
 import { createScene, placeOnFloor, stepScene } from './animacion/scene';
 import { surfaceSize } from './animacion/surface';
 import { typeText } from './typewriter';
+import { motionFor } from '../runtime/motion';
 import './animacion/animacion.css';
 
 /** Timings of the page around the scene. */
@@ -70,7 +71,8 @@ export function mount(ctx: ScreenContext): void {
   let dpr = 1;
   let running = false;
   let backgroundReady = false;
-  const painter = createIntroPainter(draw2d, images, () => size);
+  const motion = motionFor(platform);
+  const painter = createIntroPainter(draw2d, images, () => size, motion);
 
   const showState = () => {
     // Where the actors stand, for anyone inspecting the page (and the browser checks).
@@ -147,7 +149,8 @@ export function mount(ctx: ScreenContext): void {
   const animate = () => {
     draw2d.setTransform(dpr, 0, 0, dpr, 0, 0);
     const result = stepScene(scene, { ...size, random: () => platform.random() }, painter);
-    const { x, y } = result.shake;
+    const x = motion.shake(result.shake.x);
+    const y = motion.shake(result.shake.y);
     canvas.style.transform = x || y ? `translate(${x}px, ${y}px)` : '';
     showState();
     if (result.startDialogue) startDialogue();

@@ -12,6 +12,7 @@ import {
   type SceneState,
 } from './animacion2/scene';
 import { bananaAddress } from './animacion2/settings';
+import { motionFor } from '../runtime/motion';
 import { typeText } from './typewriter';
 import './animacion2/animacion2.css';
 
@@ -36,6 +37,7 @@ function isGestureRefusal(error: unknown): boolean {
 /** Screen `animacion2`: the walk into the dark jungle, the glowing banana, the change, the portal. */
 export function mount(ctx: ScreenContext): void {
   const { platform, scope, root, nav } = ctx;
+  const motion = motionFor(platform);
 
   const page = scope.element('div', root);
   page.className = 'cutscene2';
@@ -156,6 +158,7 @@ export function mount(ctx: ScreenContext): void {
     s.hero.look = 'gorilla';
     const flash = scope.element('div', page);
     flash.className = 'cutscene2-flash';
+    flash.style.setProperty('--flash-peak', String(motion.flashAlpha(1)));
     scope.setTimeout(() => flash.remove(), SCENE.flashMs);
     typeMessage(() => {
       s.portal.active = true;

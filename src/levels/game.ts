@@ -24,6 +24,7 @@ import {
   type FallingImages,
 } from '../runtime/falling';
 import { createLevelFrame, type LevelFrame } from '../runtime/levelFrame';
+import { motionFor } from '../runtime/motion';
 import {
   drawHearts,
   drawMonkey,
@@ -69,6 +70,7 @@ export interface Game1 {
 /** Builds level 1 on its screen. */
 export function createGame(ctx: ScreenContext): Game1 {
   const { scope, platform } = ctx;
+  const motion = motionFor(platform);
   const frame = createLevelFrame(ctx, { level: 1, update: () => updateGameArea(), score: () => state.score });
   const state: Game1State = createGame1State(frame.H);
   const player = state.player;
@@ -140,7 +142,7 @@ export function createGame(ctx: ScreenContext): Game1 {
     updateEnemies(state, env);
     updateProjectiles(player);
     expireShield(state, env);
-    drawShieldRing(g, state, LEVEL1_ROW, env.now());
+    drawShieldRing(g, state, LEVEL1_ROW, env.now(), motion);
     updateShields(state, env);
     if (!checkCollisions(state, env)) return;
     checkLevelUp(state, env);

@@ -35,6 +35,8 @@ export async function resolveHost(): Promise<Host> {
 export function createBrowserPlatform(host?: Host): Platform {
   const log = (...parts: unknown[]) => console.log(...parts);
   const theHost = host ?? window.__zembravaHost ?? createWebHost(navigator);
+  // One live query: its answer follows the system setting if the player changes it mid-game.
+  const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
   return {
     now: () => Date.now(),
     random: () => Math.random(),
@@ -58,6 +60,7 @@ export function createBrowserPlatform(host?: Host): Platform {
       height: window.innerHeight,
       devicePixelRatio: window.devicePixelRatio || 1,
     }),
+    prefersReducedMotion: () => reducedMotion?.matches ?? false,
     window,
     document,
     host: theHost,

@@ -109,6 +109,11 @@ export interface Platform {
   context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D;
 
   viewport(): Viewport;
+  /**
+   * True while the player's system asks for reduced motion (`prefers-reduced-motion: reduce`). Read it
+   * through `motionFor` in src/runtime/motion.ts, which says what a screen softens.
+   */
+  prefersReducedMotion(): boolean;
   /** The window, as an event target for resize, keyboard, blur, hashchange, orientationchange. */
   readonly window: Window;
   readonly document: Document;

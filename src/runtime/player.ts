@@ -17,6 +17,7 @@ import {
   type LevelNumber,
   type PlayerRow,
 } from './playerTable';
+import { motionFor } from './motion';
 import { drawImageOr, drawFallbackHeart, drawFallbackMonkey } from './sprites';
 
 /** Which facing image the monkey shows. */
@@ -35,6 +36,8 @@ export interface Monkey extends Box {
   shieldActive: boolean;
   /** False while the damage blink hides the monkey (drawing only). */
   visible: boolean;
+  /** Opacity the monkey keeps while hidden: 0, or dimmed where the player asked for reduced motion. */
+  hiddenAlpha: number;
   /** Boss levels: the image picked from `dx` on every move. */
   facing: Facing;
 }
@@ -88,6 +91,7 @@ export function createPlayer(level: LevelNumber, H: number): Player {
       hasShield: false,
       shieldActive: false,
       visible: true,
+      hiddenAlpha: 0,
       facing: 'idle',
     },
     keys: { left: false, right: false, up: false },
@@ -220,8 +224,14 @@ export function currentFacing(player: Player): Facing {
 export function drawMonkey(g: CanvasRenderingContext2D, player: Player, images: PlayerImages): void {
   const m = player.monkey;
   const facing = currentFacing(player);
-  if (m.visible) {
+  const alpha = m.visible ? 1 : m.hiddenAlpha;
+  if (alpha > 0) {
+    if (alpha < 1) {
+      g.save();
+      g.globalAlpha = alpha;
+    }
     drawImageOr(g, images[facing], m, () => drawFallbackMonkey(g, m, facing));
+    if (alpha < 1) g.restore();
   }
   const rings = player.row.shieldRings;
   if (!rings) return;
@@ -250,8 +260,12 @@ export function ring(
 /** Blink period and length of the damage blink. */
 export const BLINK = { periodMs: 200, ticks: 6 } as const;
 
-/** The damage blink: hidden on odd ticks of a 200 ms timer, shown on even ones, shown for good at 6. */
+/**
+ * The damage blink: hidden on odd ticks of a 200 ms timer, shown on even ones, shown for good at 6. Where
+ * the player asked for reduced motion the hidden monkey is dimmed instead of gone.
+ */
 export function animateMonkeyBlink(player: Player, scope: Scope): void {
+  player.monkey.hiddenAlpha = motionFor(scope.platform).hiddenAlpha;
   let count = 0;
   const handle = scope.setInterval(() => {
     count++;

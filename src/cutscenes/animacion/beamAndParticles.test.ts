@@ -4,6 +4,7 @@ import type { GameImage } from '../../platform/types';
 import { createIntroPainter, type IntroImages } from './draw';
 import { createScene, emitParticles, placeOnFloor, updateAbduction, updateParticles } from './scene';
 import { surfaceSize } from './surface';
+import { motionFor } from '../../runtime/motion';
 
 /** Pictures that never arrive: the painter draws its stand-ins. */
 const missing = { source: null } as unknown as GameImage;
@@ -31,7 +32,12 @@ describe('intro surface', () => {
 describe('the abduction beam', () => {
   it('draws the bluish light, then a quad from the ship (±50) to the female (±30) in its gradient', () => {
     const g = createRecordingContext();
-    const painter = createIntroPainter(g, noImages, () => ({ width: 1120, height: 720 }));
+    const painter = createIntroPainter(
+      g,
+      noImages,
+      () => ({ width: 1120, height: 720 }),
+      motionFor({ prefersReducedMotion: () => false, now: () => 0 }),
+    );
     const scene = createScene();
     placeOnFloor(scene, 720);
     scene.spaceship.y = 25;

@@ -1,4 +1,5 @@
 import type { GameImage } from '../../platform/types';
+import type { Motion } from '../../runtime/motion';
 import { femaleBottom, shipBottom, type IntroScene, type Particle, type ScenePainter } from './scene';
 
 /** The pictures of the intro cutscene. */
@@ -15,7 +16,8 @@ const LIGHT = {
   beamGlow: 'rgba(0, 191, 255, 0.1)',
   beamAtShip: 'rgba(173, 216, 230, 0.7)',
   beamAtFemale: 'rgba(0, 191, 255, 0.3)',
-  flash: 'rgba(255, 255, 255, 0.8)',
+  /** Opacity of the white lightning flash. */
+  flashAlpha: 0.8,
   shadow: 'rgba(0, 0, 0, 0.7)',
   shadowBlur: 20,
 } as const;
@@ -101,6 +103,7 @@ export function createIntroPainter(
   ctx: CanvasRenderingContext2D,
   images: IntroImages,
   size: () => { width: number; height: number },
+  motion: Motion,
 ): ScenePainter {
   return {
     clear() {
@@ -158,8 +161,10 @@ export function createIntroPainter(
       ctx.restore();
     },
     drawFlash() {
+      // Lightning strikes at random: under reduced motion dimmer, and never twice within a second.
+      if (!motion.allowFlash()) return;
       const { width, height } = size();
-      ctx.fillStyle = LIGHT.flash;
+      ctx.fillStyle = `rgba(255, 255, 255, ${motion.flashAlpha(LIGHT.flashAlpha)})`;
       ctx.fillRect(0, 0, width, height);
     },
   };

@@ -31,6 +31,8 @@ export interface TestPlatformOptions {
   host?: Partial<Host>;
   /** Address fragment at start. */
   hash?: string;
+  /** Whether the player's system asks for reduced motion (false by default). */
+  reducedMotion?: boolean;
 }
 
 /** A platform with virtual time, seeded random, in-memory stores and recording media, for tests. */
@@ -140,6 +142,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       return ctx;
     },
     viewport: () => ({ ...view }),
+    prefersReducedMotion: () => options.reducedMotion ?? false,
     window,
     document: window.document,
     host,

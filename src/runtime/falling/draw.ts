@@ -2,6 +2,7 @@
  * The falling-object levels' shared drawing: their images, the stage background, the shield's timer ring
  * and the falling things drawn at a given size (with plain shapes while an image is missing). Reads only.
  */
+import type { Motion } from '../motion';
 import type { GameImage } from '../../platform/types';
 import type { Scope } from '../../shell/scope';
 import type { Box } from '../geometry';
@@ -87,12 +88,16 @@ export function drawBackground<E extends Box, H extends Box>(
   g.fillRect(0, H - 12, W, 12);
 }
 
-/** The shield's timer ring around the monkey: steady green, then blinking red and yellow near its end. */
+/**
+ * The shield's timer ring around the monkey: steady green, then blinking red and yellow near its end
+ * (more slowly where the player asked for reduced motion).
+ */
 export function drawShieldRing<E extends Box, H extends Box>(
   g: CanvasRenderingContext2D,
   state: FallingState<E, H>,
   row: FallingRow,
   now: number,
+  motion: Motion,
 ): void {
   const m = state.player.monkey;
   if (!m.shieldActive) return;
@@ -101,7 +106,7 @@ export function drawShieldRing<E extends Box, H extends Box>(
   const cy = m.y + m.height / 2;
   const { warnAfterMs, blinkMs, ringExtra, blinkRingExtra } = row.shield;
   if (t > warnAfterMs) {
-    const red = Math.floor((t - warnAfterMs) / blinkMs) % 2 === 0;
+    const red = motion.blinkPhase(t - warnAfterMs, blinkMs) % 2 === 0;
     ring(g, cx, cy, m.width / 2 + blinkRingExtra, red ? 'rgba(255, 0, 0, 0.7)' : 'rgba(255, 255, 0, 0.7)', 8);
   } else {
     ring(g, cx, cy, m.width / 2 + ringExtra, 'rgba(0, 255, 0, 0.5)', 5);
