@@ -2,6 +2,11 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// Text never reaches the page as markup: elements are built and filled with textContent.
+const MARKUP_SINKS = ['innerHTML', 'outerHTML', 'insertAdjacentHTML', 'createContextualFragment'].map(
+  (property) => ({ property, message: 'Build elements and set textContent instead.' }),
+);
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'coverage/**', 'e2e/screenshots/**'] },
   js.configs.recommended,
@@ -16,6 +21,10 @@ export default tseslint.config(
   {
     files: ['tools/**/*.{js,mjs,ts}', 'e2e/**/*.{js,mjs,ts}', 'bench/**/*.{js,mjs,ts}', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ['src/**/*.ts'],
+    rules: { 'no-restricted-properties': ['error', ...MARKUP_SINKS] },
   },
   {
     // Only the platform seam may touch browser globals; everything else receives them through it.
@@ -45,6 +54,7 @@ export default tseslint.config(
         'error',
         { object: 'Math', property: 'random', message: 'Use platform.random().' },
         { object: 'Date', property: 'now', message: 'Use platform.now().' },
+        ...MARKUP_SINKS,
       ],
     },
   },

@@ -1,9 +1,10 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentPolicyPlugin } from './tools/site/contentPolicy.mjs';
 import { WEB_MANIFEST } from './tools/site/webManifest.mjs';
 
 // Relative asset paths: the built site works from any static server, any sub-path and a phone web view.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   build: {
     outDir: 'dist',
@@ -15,6 +16,9 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   plugins: [
+    // The second cutscene's banana may come from elsewhere: VITE_BANANA_URL (environment or .env file)
+    // sets its address for the build, and the page's policy lets that one origin through.
+    contentPolicyPlugin({ bananaUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_BANANA_URL }),
     VitePWA({
       // A new version waits until the player says so from the menu; the game registers the worker itself.
       registerType: 'prompt',
@@ -34,4 +38,4 @@ export default defineConfig({
       },
     }),
   ],
-});
+}));

@@ -62,25 +62,38 @@ test('the second cutscene waits for its button, plays through and opens level 2'
   await context.close();
 });
 
-test('an unreachable banana address falls back to the game’s own banana and the scene still plays', async () => {
-  const { page, context, errors, logs } = await openGame({
-    hash: '#/animacion2',
-    clock: true,
-    init: () => {
-      window.__zembravaBananaUrl = 'http://127.0.0.1:9/banana.png';
-    },
-  });
-  await page.click('.cutscene2-start', { force: true }); // it pulses: never "stable"
-  await playUntil(page, async () => (await screenOf(page)) === 'game2');
-  assert.ok(
-    logs.some((l) => l.includes('🍌')),
-    'the fallback is written to the console',
-  );
-  assert.deepEqual(
-    errors.filter((e) => !e.includes('ERR_CONNECTION_REFUSED')),
-    [],
-  );
-  await context.close();
+test('a banana picture that cannot be had falls back to the game’s own banana and the scene still plays', async () => {
+  for (const [address, refusal] of [
+    // missing on the site
+    ['img/no-such-banana.png', null],
+    // an outside address the build did not name: the page's policy refuses it
+    ['http://127.0.0.1:9/banana.png', /Content Security Policy directive: "img-src 'self'"/],
+  ]) {
+    const { page, context, errors, logs } = await openGame({
+      hash: '#/animacion2',
+      clock: true,
+      init: (a) => {
+        window.__zembravaBananaUrl = a;
+      },
+      initArg: address,
+    });
+    await page.click('.cutscene2-start', { force: true }); // it pulses: never "stable"
+    await playUntil(page, async () => (await screenOf(page)) === 'game2');
+    assert.ok(
+      logs.some((l) => l.includes('🍌')),
+      `${address}: the fallback is written to the console`,
+    );
+    assert.deepEqual(
+      errors.filter((e) => !(refusal && refusal.test(e))),
+      [],
+    );
+    if (refusal)
+      assert.ok(
+        errors.some((e) => refusal.test(e)),
+        `${address}: refused by the policy`,
+      );
+    await context.close();
+  }
 });
 
 test('on a phone the portal opens inside the picture and the gorilla walks into it', async () => {

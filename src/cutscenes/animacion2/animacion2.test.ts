@@ -108,6 +108,19 @@ describe('banana address setting', () => {
     win.__zembravaBananaUrl = 'https://cdn.example/banana.webp';
     expect(bananaAddress(platform)).toBe('https://cdn.example/banana.webp');
   });
+
+  it.each([
+    [undefined, 'https://build.example/b.png', 'https://build.example/b.png'],
+    ['https://page.example/b.png', 'https://build.example/b.png', 'https://page.example/b.png'],
+    ['javascript:alert(1)', 'https://build.example/b.png', 'https://build.example/b.png'],
+    [undefined, 'data:image/png;base64,AAAA', 'img/banana.png'],
+    [undefined, '', 'img/banana.png'],
+  ])('page %j over build %j gives %j', (page, build, expected) => {
+    platform = createTestPlatform();
+    if (page !== undefined)
+      (platform.window as unknown as Record<string, unknown>).__zembravaBananaUrl = page;
+    expect(bananaAddress(platform, build)).toBe(expected);
+  });
 });
 
 function open(options: TestPlatformOptions = {}, setup?: (p: TestPlatform) => void) {

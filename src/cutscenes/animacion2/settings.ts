@@ -2,9 +2,12 @@ import type { Platform } from '../../platform/types';
 
 /**
  * Where the glowing banana's picture comes from. The game's own banana is the default, so the scene needs
- * no network. A build or a test page may point it elsewhere with a page-level global set before the game
- * loads, `window.__zembravaBananaUrl = '…'`. There is deliberately no address parameter for it: a shared
- * link must not be able to make the game fetch pictures from elsewhere.
+ * no network. A build may point it elsewhere with `VITE_BANANA_URL` (the page's security policy then lets
+ * that address's origin through, and no other); a page may also set a page-level global before the game
+ * loads, `window.__zembravaBananaUrl = '…'`, which wins over the build's address but is still bound by the
+ * policy: an outside origin the build did not name is refused, and the scene falls back to its own banana.
+ * There is deliberately no address parameter for it: a shared link must not be able to make the game
+ * fetch pictures from elsewhere.
  * Whatever is set is only ever used as an image address: never fetched as code, never put into the page
  * as markup. Only http(s) addresses and plain relative paths are taken; anything else (javascript:, data:,
  * blob:, …) falls back to the default.
@@ -24,10 +27,17 @@ export function isSafeImageAddress(address: string): boolean {
   return !text.startsWith('//') && !/[\s<>"'\\]/.test(text);
 }
 
-/** The banana's address for this page: the override when a safe one is set, else the game's own banana. */
-export function bananaAddress(platform: Pick<Platform, 'window'>): string {
+/**
+ * The banana's address for this page: the page's override when a safe one is set, else the build's
+ * address when a safe one is set, else the game's own banana.
+ */
+export function bananaAddress(
+  platform: Pick<Platform, 'window'>,
+  fromBuild: unknown = import.meta.env.VITE_BANANA_URL,
+): string {
   const win = platform.window as unknown as Record<string, unknown>;
-  const fromGlobal = win[BANANA_SETTINGS.pageGlobal];
-  if (typeof fromGlobal === 'string' && isSafeImageAddress(fromGlobal)) return fromGlobal.trim();
+  for (const address of [win[BANANA_SETTINGS.pageGlobal], fromBuild]) {
+    if (typeof address === 'string' && isSafeImageAddress(address)) return address.trim();
+  }
   return BANANA_SETTINGS.defaultSrc;
 }

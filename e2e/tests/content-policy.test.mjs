@@ -1,0 +1,85 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { openGame, useBrowser } from '../harness.mjs';
+
+useBrowser();
+
+/** The screens that exist, read from the router's own table, so every new level is visited too. */
+function builtScreens() {
+  const table = readFileSync('src/shell/screens.ts', 'utf8');
+  const ids = [...table.matchAll(/^\s*(\w+): \(\) => import\(/gm)].map((m) => m[1]);
+  assert.ok(ids.includes('index') && ids.includes('game'), 'the screen table was read');
+  return ids;
+}
+
+/** Records the policy's refusals in the page, as window.__violations. */
+function recordViolations() {
+  window.__violations = [];
+  document.addEventListener('securitypolicyviolation', (e) =>
+    window.__violations.push(`${e.violatedDirective} ${e.blockedURI}`),
+  );
+}
+
+const policyErrors = (logs) => logs.filter((l) => /Content Security Policy/i.test(l));
+
+test('the built page carries a policy that refuses inline script, eval and outside pictures', async () => {
+  const { page, context, logs } = await openGame({ init: recordViolations });
+  await page.waitForSelector('.menu');
+  const policy = await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', 'content');
+  assert.match(policy, /script-src 'self'(;|$)/);
+  assert.equal(await page.locator('script:not([src])').count(), 0, 'no inline script in the page');
+  const probes = await page.evaluate(async () => {
+    // Run from a timer, so the page's own rules apply (a test's direct evaluation is exempt).
+    const evalRan = await new Promise((done) =>
+      setTimeout(() => {
+        try {
+          eval('1');
+          done(true);
+        } catch {
+          done(false);
+        }
+      }, 0),
+    );
+    const inline = document.createElement('script');
+    inline.textContent = 'window.__inlineRan = true';
+    document.head.append(inline);
+    const picture = new Image();
+    const outside = await new Promise((done) => {
+      picture.onload = () => done('loaded');
+      picture.onerror = () => done('refused');
+      picture.src = 'https://pictures.example/banana.png';
+    });
+    return { evalRan, inlineRan: !!window.__inlineRan, outside };
+  });
+  assert.deepEqual(probes, { evalRan: false, inlineRan: false, outside: 'refused' });
+  const violations = await page.evaluate(() => window.__violations);
+  assert.ok(violations.some((v) => v.startsWith('script-src')));
+  assert.ok(violations.some((v) => v.startsWith('img-src')));
+  assert.ok(policyErrors(logs).length > 0, 'the refusals are reported');
+  await context.close();
+});
+
+test('every screen runs under the policy with nothing refused', async () => {
+  for (const id of builtScreens()) {
+    // The worker installs on these pages too, so its script and the app manifest are under the policy.
+    const { page, context, errors, logs } = await openGame({
+      hash: `#/${id}`,
+      init: recordViolations,
+      serviceWorkers: 'allow',
+    });
+    await page.waitForFunction((s) => document.querySelector('#app')?.dataset.screen === s, id);
+    await page.waitForLoadState('networkidle');
+    // One step further into the screen: its first button (a cutscene's start, a level's pause, the
+    // menu's credits), then the keys a player presses.
+    const first = page.locator('#app button:visible').first();
+    if (await first.count()) await first.click({ force: true });
+    for (const key of ['w', ' ', 'd']) await page.keyboard.press(key);
+    await page.waitForLoadState('networkidle');
+    const violations = await page.evaluate(() => window.__violations);
+    assert.deepEqual(violations, [], `${id}: nothing refused`);
+    assert.deepEqual(policyErrors(logs), [], `${id}: no policy error in the console`);
+    assert.deepEqual(errors, [], `${id}: no error`);
+    await context.close();
+  }
+});

@@ -1,0 +1,4 @@
+import type { Plugin } from 'vite';
+export declare function bananaOrigin(address: string | undefined): string | null;
+export declare function contentSecurityPolicy(options?: { bananaUrl?: string }): string;
+export declare function contentPolicyPlugin(options?: { bananaUrl?: string }): Plugin;
