@@ -13,6 +13,7 @@ import {
   drawShieldRing,
   drawSprite,
   expireShield,
+  fallingEnv,
   fall,
   fallingSprites,
   loadFallingImages,
@@ -45,9 +46,11 @@ import {
   LEVEL1_METEORITES,
   updateBoss,
   updateEnemies,
+  type Game1Callbacks,
   type Game1Env,
 } from './game1/rules';
-import { createGame1State, type Game1State } from './game1/state';
+import { createGame1State, type Game1State, type Meteorite } from './game1/state';
+import type { Box } from '../runtime/geometry';
 import { createUnlockMessage, type UnlockMessage } from './game1/unlockMessage';
 
 /** Level 1 as tests and the bench see it. */
@@ -88,23 +91,9 @@ export function createGame(ctx: ScreenContext): Game1 {
   const shotSound = loadShotSound(scope, 1);
   const unlockMessage = createUnlockMessage(scope, frame.page);
 
-  const env: Game1Env = {
-    row: LEVEL1_ROW,
-    meteorites: LEVEL1_METEORITES,
-    get W() {
-      return frame.W;
-    },
-    get H() {
-      return frame.H;
-    },
+  const env: Game1Env = fallingEnv<Meteorite, Box, Game1Callbacks>(frame, LEVEL1_ROW, LEVEL1_METEORITES, {
     get tablet() {
       return frame.esTablet();
-    },
-    random: () => platform.random(),
-    now: () => platform.now(),
-    log: (...parts) => platform.log(...parts),
-    stageUp(s) {
-      bgMusic.playbackRate = s.bgMusicRate;
     },
     shootingUnlocked() {
       unlockMessage.show();
@@ -122,9 +111,8 @@ export function createGame(ctx: ScreenContext): Game1 {
       bossMusic.play().catch((e: unknown) => platform.log('🔇 No se pudo reproducir la música del boss:', e));
       scope.setTimeout(() => platform.log(LEVEL1_TEXT.bossNote), LEVEL1.bossNoteMs);
     },
-    defeat: () => frame.endGame(),
     victory: () => void frame.showVictory(),
-  };
+  });
 
   const controls = attachControls(frame, player, {
     shoot: () =>

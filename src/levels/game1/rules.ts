@@ -9,8 +9,13 @@ import { LEVEL1, LEVEL1_TEXT } from './constants';
 import type { Game1State, Meteorite } from './state';
 
 /** What level 1's rules need from the screen. */
-export interface Game1Env extends FallingEnv<Meteorite> {
+export type Game1Env = FallingEnv<Meteorite> & Game1Callbacks;
+
+/** What level 1 adds to the shared env. */
+export interface Game1Callbacks {
   readonly tablet: boolean;
+  /** An extra life was spent: level 1 writes its diagnostic lines. */
+  heartLost(): void;
   /** Shooting unlocked: message box, touch button, vibration. */
   shootingUnlocked(): void;
   /** The boss has arrived: music switch. */

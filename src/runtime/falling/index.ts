@@ -3,3 +3,4 @@ export * from './draw';
 export * from './fallingRow';
 export * from './fallingState';
 export * from './rules';
+export * from './screen';
