@@ -42,3 +42,41 @@ export async function runWhenMain(moduleUrl, scenario) {
   );
   process.exitCode = r.ok ? 0 : 1;
 }
+
+/**
+ * The measurement of a level reached as `window.__zembravaLevel`: waits for the level and for every image
+ * named by `images(level)` to settle (as they would have long before a busy stage), stops the tick chain so
+ * that only the measured calls update the level, runs `setUp(level, params)` once, then for each of
+ * `warmUp + count` updates `fill(level, params)` outside the timing and one timed `level.step()`. The page
+ * functions must be self-contained arrow or `function` expressions (they run in the page). Resolves to the `count` timings in ms.
+ */
+export async function measureLevelSteps(page, { images, setUp, fill, warmUp, count, params = {} }) {
+  await page.waitForFunction(() => !!window.__zembravaLevel, null, { timeout: 20_000 });
+  await page.waitForFunction(
+    (src) =>
+      new Function('level', `return (${src})(level)`)(window.__zembravaLevel).every(
+        (i) => i.state !== 'loading',
+      ),
+    images.toString(),
+    { timeout: 20_000 },
+  );
+  return page.evaluate(
+    ({ setUpSrc, fillSrc, warmUp, count, params }) => {
+      const level = window.__zembravaLevel;
+      const setUp = new Function('level', 'params', `return (${setUpSrc})(level, params)`);
+      const fill = new Function('level', 'params', `return (${fillSrc})(level, params)`);
+      level.frame.pause();
+      setUp(level, params);
+      const out = [];
+      for (let i = 0; i < warmUp + count; i++) {
+        fill(level, params);
+        const t0 = performance.now();
+        level.step();
+        const t1 = performance.now();
+        if (i >= warmUp) out.push(t1 - t0);
+      }
+      return out;
+    },
+    { setUpSrc: setUp.toString(), fillSrc: fill.toString(), warmUp, count, params },
+  );
+}

@@ -10,9 +10,8 @@ import { attachControls, type Controls } from '../runtime/controls';
 import {
   checkCollisions,
   drawBackground,
-  drawShieldRing,
   drawSprite,
-  expireShield,
+  drawFallingHud,
   fallingEnv,
   fall,
   fallingSprites,
@@ -21,11 +20,11 @@ import {
   newHeart,
   updateBananas,
   updateHearts,
+  updateShield,
   updateShields,
   type FallingImages,
 } from '../runtime/falling';
 import { createLevelFrame, type LevelFrame } from '../runtime/levelFrame';
-import { motionFor } from '../runtime/motion';
 import {
   drawHearts,
   drawMonkey,
@@ -73,7 +72,6 @@ export interface Game1 {
 /** Builds level 1 on its screen. */
 export function createGame(ctx: ScreenContext): Game1 {
   const { scope, platform } = ctx;
-  const motion = motionFor(platform);
   const frame = createLevelFrame(ctx, { level: 1, update: () => updateGameArea(), score: () => state.score });
   const state: Game1State = createGame1State(frame.H);
   const player = state.player;
@@ -129,8 +127,7 @@ export function createGame(ctx: ScreenContext): Game1 {
     updateBananas(state, env);
     updateEnemies(state, env);
     updateProjectiles(player);
-    expireShield(state, env);
-    drawShieldRing(g, state, LEVEL1_ROW, env.now(), motion);
+    updateShield(g, state, env);
     updateShields(state, env);
     if (!checkCollisions(state, env)) return;
     checkLevelUp(state, env);
@@ -148,8 +145,7 @@ export function createGame(ctx: ScreenContext): Game1 {
     drawProjectiles(g, player);
     fall(state.shields, state.enemyFallSpeed, H, (s) => drawSprite(g, sprites.shield, s));
     drawHearts(g, player, images.heart);
-    frame.drawScore(state.score);
-    frame.drawObjective(state.level);
+    drawFallingHud(frame, state);
 
     if (state.boss) {
       updateBoss(state, env);

@@ -10,6 +10,7 @@ export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<ScreenModule
   animacion: () => import('../cutscenes/animacion'),
   animacion2: () => import('../cutscenes/animacion2'),
   game2: () => import('../levels/game2'),
+  game3: () => import('../levels/game3'),
   game4: () => import('../levels/game4'),
   game: () => import('../levels/game'),
   animacionJefe: () => import('../cutscenes/animacionJefe'),

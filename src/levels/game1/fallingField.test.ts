@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestPlatformOptions } from '../../platform/testing/testPlatform';
 import type { DrawOp } from '../../platform/testing/recordingContext';
+import { quietFallingLevel } from '../../runtime/testing/fallingRig';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
 import { createGame, type Game1 } from '../game';
 
@@ -15,13 +16,8 @@ afterEach(() => {
 
 /** Level 1 running, monkey on the floor, an empty sky and no spawning, so each case places what it needs. */
 function quiet(options: TestPlatformOptions = {}) {
-  h = mountLevel(createGame, options);
-  h.advance(2000);
-  h.frames(30);
+  h = quietFallingLevel(createGame, options);
   const s = h.level.state;
-  s.bananas.length = s.enemies.length = s.shields.length = s.hearts.length = 0;
-  s.enemySpawnRate = 0;
-  s.bananasStopped = true;
   return { t: h, g: h.level, s, m: s.player.monkey };
 }
 

@@ -16,6 +16,7 @@ import {
 } from '../sprites';
 import type { FallingRow } from './fallingRow';
 import type { FallingState } from './fallingState';
+import type { LevelFrame } from '../levelFrame';
 
 /** The images every falling-object level draws. */
 export interface FallingImages {
@@ -111,4 +112,13 @@ export function drawShieldRing<E extends Box, H extends Box>(
   } else {
     ring(g, cx, cy, m.width / 2 + ringExtra, 'rgba(0, 255, 0, 0.5)', 5);
   }
+}
+
+/** The score at the top left and the stage text of the level, drawn last in each update. */
+export function drawFallingHud<E extends Box, H extends Box>(
+  frame: LevelFrame,
+  state: FallingState<E, H>,
+): void {
+  frame.drawScore(state.score);
+  frame.drawObjective(state.level);
 }

@@ -7,8 +7,10 @@
  */
 import { collides, type Box } from '../geometry';
 import { removeWhere } from '../lists';
+import type { Motion } from '../motion';
 import { FALLING_TEXT, type FallingRow } from './fallingRow';
 import type { FallingState } from './fallingState';
+import { drawShieldRing } from './draw';
 
 /** How a level's meteorites meet the monkey and the shots. */
 export interface MeteoriteParts<E extends Box> {
@@ -33,6 +35,8 @@ export interface FallingEnv<E extends Box = Box, H extends Box = Box> {
   /** Wall clock, ms. */
   now(): number;
   log(...parts: unknown[]): void;
+  /** How strongly blinks may be drawn (the shield ring's warning). */
+  readonly motion: Motion;
   /** A stage was gained: the music's rate follows `bgMusicRate`. */
   stageUp(state: FallingState<E, H>): void;
   /** An extra life was spent (after the sweep). */
@@ -149,6 +153,16 @@ export function expireShield<E extends Box, H extends Box>(
   m.shieldActive = false;
   m.hasShield = false;
   env.log(FALLING_TEXT.shieldExpired);
+}
+
+/** The shield's step of an update: its clock, then, while it lasts, its timer ring under the monkey. */
+export function updateShield<E extends Box, H extends Box>(
+  g: CanvasRenderingContext2D,
+  state: FallingState<E, H>,
+  env: FallingEnv<E, H>,
+): void {
+  expireShield(state, env);
+  drawShieldRing(g, state, env.row, env.now(), env.motion);
 }
 
 /** The monkey's part that meteorites hurt. */

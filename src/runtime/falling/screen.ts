@@ -1,6 +1,7 @@
 /** The screen side of the shared falling rules: the env that a falling-object level's frame gives them. */
 import type { Box } from '../geometry';
 import type { LevelFrame } from '../levelFrame';
+import { motionFor } from '../motion';
 import type { FallingRow } from './fallingRow';
 import type { FallingEnv, MeteoriteParts } from './rules';
 
@@ -28,6 +29,7 @@ export function fallingEnv<E extends Box, H extends Box, X extends object>(
     random: () => platform.random(),
     now: () => platform.now(),
     log: (...parts) => platform.log(...parts),
+    motion: motionFor(platform),
     stageUp(state) {
       frame.music.playbackRate = state.bgMusicRate;
     },

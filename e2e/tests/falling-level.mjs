@@ -1,0 +1,104 @@
+// Helpers of the falling-object levels' browser tests: open a level on its test address with the fake clock
+// held still, the start and defeat checks every such level shares, and a scripted player that walks under
+// something falling.
+import assert from 'node:assert/strict';
+import { openGame, screenshot } from '../harness.mjs';
+
+const realWait = (ms) => new Promise((ok) => setTimeout(ok, ms));
+
+/**
+ * Opens screen `id` with the level reachable from the page, and stops the fake clock so that time moves only
+ * by runFor. Returns the ms of game time already gone since screen start with the usual openGame handles.
+ */
+export async function openFallingLevel(id, options = {}) {
+  const opened = await openGame({ hash: `?zembravaTest#/${id}`, clock: true, ...options });
+  await opened.page.waitForFunction(
+    (screen) => document.querySelector('#app')?.dataset.screen === screen && !!window.__zembravaLevel,
+    id,
+  );
+  const now = await opened.page.evaluate(() => Date.now());
+  await opened.page.clock.pauseAt(now + 20);
+  const elapsed = await opened.page.evaluate(() => Date.now() - window.__zembravaLevel.frame.startedAt);
+  return { ...opened, elapsed };
+}
+
+const updates = (page) => page.evaluate(() => window.__zembravaLevel.frame.updates);
+
+/** Nothing updates before 2000 ms after load; the loop runs after. */
+export async function checkDelayedStart(id) {
+  const { page, context, errors, elapsed } = await openFallingLevel(id);
+  assert.ok(elapsed < 1800, `the page loaded in ${elapsed} ms of game time`);
+  await page.clock.runFor(1900 - elapsed);
+  assert.equal(await updates(page), 0, 'nothing moves before 2000 ms');
+  await page.clock.runFor(150);
+  assert.ok((await updates(page)) > 0, 'the loop runs after 2000 ms');
+  assert.deepEqual(errors, []);
+  await context.close();
+}
+
+/**
+ * A meteorite (the level's own record `rock`, placed on the monkey) hitting an unprotected monkey shows
+ * GAME OVER with the score line; "Reintentar" reloads the level.
+ */
+export async function checkDefeat(id, score, rock) {
+  const { page, context, errors } = await openFallingLevel(id);
+  await page.clock.runFor(2100);
+  await page.evaluate(
+    ([points, record]) => {
+      const { state } = window.__zembravaLevel;
+      state.score = points;
+      state.enemySpawnRate = 0;
+      const m = state.player.monkey;
+      state.enemies.length = 0;
+      state.enemies.push({ ...record, x: m.x + 15, y: m.y + 15 });
+    },
+    [score, rock],
+  );
+  await page.clock.runFor(100);
+  await page.getByText('💀 GAME OVER 💀').waitFor();
+  assert.ok(await page.getByText(`🎯 Puntaje: ${score}`).isVisible());
+  await screenshot(page, `${id}-defeat`);
+  await page.getByRole('button', { name: '🔄 Reintentar' }).click();
+  await page.waitForFunction(
+    (screen) =>
+      document.querySelector('#app')?.dataset.screen === screen && !document.querySelector('.end-layer'),
+    id,
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+}
+
+/**
+ * A scripted player: holds D or A to bring the monkey's centre under the centre of what `target` (a page
+ * function source returning a box or null) names, until `done` (a page function source) holds.
+ */
+export async function walkUnder(page, target, done, { stepMs = 50, maxMs = 30_000 } = {}) {
+  let held = null;
+  const hold = async (key) => {
+    if (held === key) return;
+    if (held) await page.keyboard.up(held);
+    if (key) await page.keyboard.down(key);
+    held = key;
+  };
+  for (let t = 0; t < maxMs; t += stepMs) {
+    const view = await page.evaluate(
+      ([targetSrc, doneSrc]) => {
+        const game = window.__zembravaLevel;
+        if (new Function('game', `return (${doneSrc})(game)`)(game)) return { done: true };
+        const box = new Function('game', `return (${targetSrc})(game)`)(game);
+        const m = game.state.player.monkey;
+        return { done: false, gap: box ? box.x + box.width / 2 - (m.x + m.width / 2) : 0 };
+      },
+      [target.toString(), done.toString()],
+    );
+    if (view.done) {
+      await hold(null);
+      return t;
+    }
+    await hold(view.gap > 4 ? 'd' : view.gap < -4 ? 'a' : null);
+    await page.clock.runFor(stepMs);
+    await realWait(5);
+  }
+  await hold(null);
+  throw new Error('the scripted player did not get there in time');
+}

@@ -1,0 +1,132 @@
+/**
+ * Level 3 (`game3`): bananas and plain and diagonal meteorites fall, the monkey shoots from the start,
+ * shield pickups and hearts come every 25 s, seven stages speed up the bananas and the music, and 1000
+ * points win the level and unlock level 4. The level updates once per display frame, with no throttle.
+ * `createGame3` builds the level and returns its state and operations (tests and the bench drive it);
+ * `mount` is the screen entry.
+ */
+import type { GameSound } from '../platform/types';
+import { exposeForTests } from '../runtime/boss/testHook';
+import { attachControls, type Controls } from '../runtime/controls';
+import {
+  checkCollisions,
+  checkStageUp,
+  createFallingState,
+  drawBackground,
+  drawSprite,
+  drawFallingHud,
+  fall,
+  fallingEnv,
+  fallingSprites,
+  loadFallingImages,
+  updateBananas,
+  updateHearts,
+  updateShield,
+  updateShields,
+  type FallingEnv,
+  type FallingImages,
+} from '../runtime/falling';
+import { createLevelFrame, type LevelFrame } from '../runtime/levelFrame';
+import {
+  createPlayer,
+  drawHearts,
+  drawMonkey,
+  drawProjectiles,
+  loadPlayerImages,
+  loadShotSound,
+  moveMonkey,
+  shootProjectile,
+  updateProjectiles,
+  type PlayerImages,
+} from '../runtime/player';
+import type { ScreenContext, ScreenModule } from '../shell/screenTypes';
+import { LEVEL3, LEVEL3_ROW } from './game3/constants';
+import { LEVEL3_METEORITES, updateEnemies, type Game3State, type Meteorite3 } from './game3/meteorites';
+
+/** Level 3 as tests and the bench see it. */
+export interface Game3 {
+  readonly frame: LevelFrame;
+  readonly state: Game3State;
+  readonly controls: Controls;
+  readonly env: FallingEnv<Meteorite3>;
+  readonly images: FallingImages & { player: PlayerImages };
+  readonly bgMusic: GameSound;
+  /** Runs the level's update-and-draw sequence once, outside the tick chain (the bench's unit of work). */
+  step(): void;
+}
+
+/** Builds level 3 on its screen. */
+export function createGame3(ctx: ScreenContext): Game3 {
+  const { scope, platform } = ctx;
+  const frame = createLevelFrame(ctx, { level: 3, update: () => updateGameArea(), score: () => state.score });
+  const player = createPlayer(3, frame.H);
+  const state: Game3State = createFallingState<Meteorite3>(LEVEL3_ROW, player);
+  const images = { ...loadFallingImages(scope, LEVEL3_ROW), player: loadPlayerImages(scope, 3) };
+  const sprites = fallingSprites(images);
+  const shotSound = loadShotSound(scope, 3);
+  const env = fallingEnv<Meteorite3, Meteorite3, object>(frame, LEVEL3_ROW, LEVEL3_METEORITES, {});
+
+  const controls = attachControls(frame, player, {
+    shoot: () =>
+      void shootProjectile(player, { tablet: frame.esTablet(), sound: shotSound, log: platform.log }),
+  });
+
+  /** Stages every 150 points; 1000 points win (the victory, then the unlock of level 4, in this update). */
+  function checkLevelUp(): void {
+    checkStageUp(state, env);
+    if (state.score >= LEVEL3.winScore) frame.showVictory();
+  }
+
+  /**
+   * One frame update, in the level's order. Several update steps draw, and meteorites and shield pickups
+   * move once in their update step and once more where they are drawn again.
+   */
+  function updateGameArea(): void {
+    const g = frame.g;
+    const { W, H } = frame;
+    drawBackground(g, state, images, LEVEL3_ROW, W, H);
+    moveMonkey(player, W, H);
+    updateBananas(state, env);
+    updateEnemies(state, env);
+    updateProjectiles(player);
+    updateShield(g, state, env);
+    updateShields(state, env);
+    fall(state.shields, state.enemyFallSpeed, H, (s) => drawSprite(g, sprites.shield, s, 40));
+    if (!checkCollisions(state, env)) return;
+    checkLevelUp();
+    updateHearts(state, env, (h) => drawSprite(g, sprites.heart, h, 30));
+
+    drawMonkey(g, player, images.player);
+    fall(state.bananas, state.bananaFallSpeed, H, (b) => drawSprite(g, sprites.banana, b));
+    fall(
+      state.enemies,
+      (e) => e.speed,
+      H,
+      (e) => drawSprite(g, sprites.meteorite, e),
+    );
+    drawProjectiles(g, player);
+    fall(state.shields, state.enemyFallSpeed, H, (s) => drawSprite(g, sprites.shield, s, 30));
+    drawHearts(g, player, images.heart);
+    drawFallingHud(frame, state);
+  }
+
+  frame.begin();
+
+  return {
+    frame,
+    state,
+    controls,
+    env,
+    images,
+    bgMusic: frame.music,
+    step: () => updateGameArea(),
+  };
+}
+
+/** The `game3` screen. */
+export function mount(ctx: ScreenContext): void {
+  exposeForTests(ctx.platform, createGame3(ctx));
+}
+
+const screen: ScreenModule = { mount };
+export default screen;
