@@ -151,3 +151,24 @@ export function fakePhoneHost(options) {
       : {}),
   };
 }
+
+/**
+ * Pass as `init`: records every audio element the page plays in `__audio` (they live outside the DOM),
+ * and `__setVisibility('hidden' | 'visible')` hides and shows the page as another tab or the phone's home
+ * screen would.
+ */
+export function audioProbe() {
+  window.__audio = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    if (!window.__audio.includes(this)) window.__audio.push(this);
+    return play.apply(this, args);
+  };
+  let state = 'visible';
+  Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => state });
+  Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => state === 'hidden' });
+  window.__setVisibility = (next) => {
+    state = next;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+}

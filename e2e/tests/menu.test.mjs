@@ -1,6 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fakePhoneHost, holdClock, openGame, screenshot, settle, useBrowser } from '../harness.mjs';
+import {
+  audioProbe,
+  fakePhoneHost,
+  holdClock,
+  openGame,
+  screenshot,
+  settle,
+  useBrowser,
+} from '../harness.mjs';
 
 useBrowser();
 
@@ -16,16 +24,6 @@ const visibleLevels = (page) =>
       .filter((b) => b.offsetParent !== null)
       .map((b) => [b.querySelector('.level-label')?.textContent, !b.disabled]),
   );
-
-/** Records every audio element's play and pause, so a test can see the menu music without the DOM. */
-function recordAudio() {
-  window.__audio = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (...args) {
-    if (!window.__audio.includes(this)) window.__audio.push(this);
-    return play.apply(this, args);
-  };
-}
 
 test('fresh installation: level 1 open, 2 to 9 locked; page 2 all locked under the banner', async () => {
   const { page, context, errors } = await openGame();
@@ -95,7 +93,7 @@ test('choosing level 9 silences the music at once and leaves for the boss cutsce
   const { page, context, errors, logs } = await openGame({
     local: { nivelesDesbloqueados: '[true,true,true,true,true,true,true,true,true]' },
     clock: true,
-    init: recordAudio,
+    init: audioProbe,
   });
   await onMenu(page);
   await holdClock(page);

@@ -2,6 +2,7 @@ import { loadBrowserImage, loadBrowserSound } from './browserMedia';
 import { isNativeShell, loadCapacitorHost, type CapacitorBridge } from './capacitorHost';
 import { createWebHost } from './host';
 import { watchForUpdates } from './offlineWorker';
+import { createSoundMixer } from './soundMixer';
 import { safeStore } from './storage';
 import type { Host, Platform } from './types';
 
@@ -37,10 +38,19 @@ export function createBrowserPlatform(host?: Host): Platform {
   const theHost = host ?? window.__zembravaHost ?? createWebHost(navigator);
   // One live query: its answer follows the system setting if the player changes it mid-game.
   const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
+  const persistent = safeStore('localStorage', () => window.localStorage, log);
+  const mixer = createSoundMixer(persistent, log);
+  // Out of sight the game falls silent; this lives as long as the page, like the platform itself.
+  const followVisibility = () => mixer.setPageHidden(document.visibilityState === 'hidden');
+  followVisibility();
+  document.addEventListener('visibilitychange', followVisibility);
+  for (const gesture of ['pointerdown', 'keydown', 'touchend']) {
+    window.addEventListener(gesture, () => mixer.userGesture(), { capture: true, passive: true });
+  }
   return {
     now: () => Date.now(),
     random: () => Math.random(),
-    persistent: safeStore('localStorage', () => window.localStorage, log),
+    persistent,
     session: safeStore('sessionStorage', () => window.sessionStorage, log),
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
     clearTimeout: (h) => window.clearTimeout(h),
@@ -49,7 +59,8 @@ export function createBrowserPlatform(host?: Host): Platform {
     requestFrame: (fn) => window.requestAnimationFrame(fn),
     cancelFrame: (h) => window.cancelAnimationFrame(h),
     loadImage: (src) => loadBrowserImage(src, (fn) => window.setTimeout(fn, 0)),
-    loadSound: (src) => loadBrowserSound(src),
+    loadSound: (src) => mixer.adopt(loadBrowserSound(src)),
+    soundSwitch: mixer.soundSwitch,
     context2d(canvas) {
       const ctx = canvas.getContext('2d');
       if (!ctx) throw new Error('2-D drawing is not available');

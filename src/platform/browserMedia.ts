@@ -1,4 +1,5 @@
-import type { GameImage, GameSound } from './types';
+import type { MixableSound } from './soundMixer';
+import type { GameImage } from './types';
 
 /** Loads an image with an Image element; a failed load settles as 'failed' and never hangs the caller. */
 export function loadBrowserImage(src: string, schedule: (fn: () => void) => void): GameImage {
@@ -37,7 +38,7 @@ export function loadBrowserImage(src: string, schedule: (fn: () => void) => void
 }
 
 /** Wraps an audio element; a refused or broken play() rejects instead of throwing. */
-export function loadBrowserSound(src: string): GameSound {
+export function loadBrowserSound(src: string): MixableSound {
   let el: HTMLAudioElement | null = new Audio();
   let failed = false;
   el.preload = 'auto';
@@ -87,6 +88,15 @@ export function loadBrowserSound(src: string): GameSound {
     },
     get paused() {
       return el?.paused ?? true;
+    },
+    get muted() {
+      return el?.muted ?? true;
+    },
+    set muted(v) {
+      if (el) el.muted = v;
+    },
+    get ended() {
+      return el?.ended ?? true;
     },
     get canPlay() {
       return !!el && el.readyState >= 4;

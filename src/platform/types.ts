@@ -43,6 +43,17 @@ export interface GameSound {
   release(): void;
 }
 
+/** The player's master switch over every sound of the game, one for all screens. */
+export interface SoundSwitch {
+  /** False while the player has switched the sound off. */
+  readonly on: boolean;
+  /**
+   * Makes every sound of every screen audible or inaudible at once and remembers the choice for later
+   * visits. Nothing else changes: tracks still start, stop, loop and change rate, unheard.
+   */
+  setOn(on: boolean): void;
+}
+
 /** The window's current size. */
 export interface Viewport {
   width: number;
@@ -104,6 +115,8 @@ export interface Platform {
 
   loadImage(src: string): GameImage;
   loadSound(src: string): GameSound;
+  /** The sound switch every sound loaded here obeys. */
+  readonly soundSwitch: SoundSwitch;
 
   /** The 2-D context of a canvas (a recording one under test). */
   context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D;

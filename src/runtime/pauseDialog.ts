@@ -1,7 +1,8 @@
 /**
  * The pause dialog of every level: "Juego en Pausa" with "Reanudar" and "Volver al Menú", over a dim layer
- * that keeps the play surface visible behind it.
+ * that keeps the play surface visible behind it, and the speaker button at the box's corner.
  */
+import { createSoundButton } from '../shell/corner/soundButton';
 import type { Scope } from '../shell/scope';
 import { DIALOG_TEXT } from './dialogTable';
 
@@ -28,6 +29,7 @@ export function createPauseDialog(
   box.setAttribute('aria-modal', 'true');
   const title = scope.element('h2', box);
   title.textContent = DIALOG_TEXT.pauseTitle;
+  createSoundButton(scope, box).classList.add('is-badge');
   const row = scope.element('div', box);
   row.className = 'pause-buttons';
   const resume = scope.element('button', row);

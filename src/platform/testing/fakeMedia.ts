@@ -1,13 +1,18 @@
-import type { GameImage, GameSound } from '../types';
+import type { MixableSound } from '../soundMixer';
+import type { GameImage } from '../types';
 
 /** What a test did to a fake sound, in order. */
-export type SoundEvent = 'play' | 'refused' | 'pause' | 'release' | `rate:${number}` | `time:${number}`;
+export type SoundEvent =
+  'play' | 'refused' | 'pause' | 'release' | 'interrupted' | 'ended' | `rate:${number}` | `time:${number}`;
 
 /** A sound that records what is done to it; `refuse()` decides whether a play() is refused. */
-export class FakeSound implements GameSound {
+export class FakeSound implements MixableSound {
   readonly events: SoundEvent[] = [];
   loop = false;
   volume = 1;
+  /** Inaudible: the sound switch is off. */
+  muted = false;
+  ended = false;
   private rate = 1;
   private time = 0;
   private isPaused = true;
@@ -30,7 +35,19 @@ export class FakeSound implements GameSound {
     }
     this.events.push('play');
     this.isPaused = false;
+    this.ended = false;
     return Promise.resolve();
+  }
+  /** The browser pauses the sound on its own (an incoming call, a phone putting the page away). */
+  interrupt(): void {
+    this.events.push('interrupted');
+    this.isPaused = true;
+  }
+  /** A sound that does not loop plays to its end. */
+  finish(): void {
+    this.events.push('ended');
+    this.isPaused = true;
+    this.ended = true;
   }
   pause(): void {
     this.events.push('pause');

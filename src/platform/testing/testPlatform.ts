@@ -1,4 +1,5 @@
 import { Window as HappyWindow } from 'happy-dom';
+import { createSoundMixer } from '../soundMixer';
 import { memoryStore } from '../storage';
 import { createUpdateOffer } from '../updateOffer';
 import type { GameImage, Host, Platform, Viewport } from '../types';
@@ -52,8 +53,10 @@ export interface TestPlatform extends Platform {
   ctx(canvas?: HTMLCanvasElement): RecordingContext;
   readonly logs: string[];
   readonly vibrations: number[];
-  /** Fakes the user's first gesture: from now on sounds may play. */
+  /** Fakes a user gesture: from now on sounds may play, and any whose return was refused try again. */
   userGesture(): void;
+  /** The page goes out of sight (another tab, the phone's home screen) or comes back. */
+  setPageHidden(hidden: boolean): void;
   /** Next random numbers, used before the seeded sequence resumes. */
   scriptRandom(values: number[]): void;
   /** Resizes the window and fires its resize event. */
@@ -92,6 +95,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const schedule = (fn: () => void) => void clock.setTimeout(fn, 0);
   const updates = createUpdateOffer();
   let updatesApplied = 0;
+  const logLine = (...parts: unknown[]) =>
+    void logs.push(parts.map((p) => (p instanceof Error ? p.message : String(p))).join(' '));
+  const mixer = createSoundMixer(persistent, logLine);
 
   const host: Host = {
     platform: 'web',
@@ -130,8 +136,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         true,
       );
       sounds.push(s);
-      return s;
+      return mixer.adopt(s);
     },
+    soundSwitch: mixer.soundSwitch,
     context2d(canvas) {
       let ctx = contexts.get(canvas);
       if (!ctx) {
@@ -151,8 +158,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     setHash(next) {
       hash = next;
     },
-    log: (...parts) =>
-      void logs.push(parts.map((p) => (p instanceof Error ? p.message : String(p))).join(' ')),
+    log: logLine,
 
     advance: (ms) => clock.advance(ms),
     stepFrames: (n) => clock.stepFrames(n),
@@ -171,7 +177,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     vibrations,
     userGesture() {
       gestured = true;
+      mixer.userGesture();
     },
+    setPageHidden: (hidden) => mixer.setPageHidden(hidden),
     scriptRandom: (values) => void scripted.push(...values),
     setViewport(width, height) {
       view.width = width;

@@ -1,3 +1,4 @@
+import { createSoundButton } from '../corner/soundButton';
 import { SPLASH_KEY, type UnlockFlag } from '../progressStore';
 import type { ScreenContext } from '../screenTypes';
 import { SCREEN_LOADERS } from '../screens';
@@ -73,6 +74,10 @@ export function mount(ctx: ScreenContext): void {
   howButton.type = 'button';
   howButton.className = 'menu-button';
   howButton.textContent = '¿Como Jugar?';
+  // The corner of the start screen: the speaker (and, on phones, fullscreen), under every dialog.
+  const corner = scope.element('div', menu);
+  corner.className = 'corner-buttons';
+  createSoundButton(scope, corner);
 
   // Dialogs and layers, in stacking order.
   let nivelesDesbloqueados: UnlockFlag[] = [true, false, false];
@@ -107,6 +112,7 @@ export function mount(ctx: ScreenContext): void {
     overlay.classList.add('shown');
     // The overlay stops the pointer; this stops the keyboard from opening anything behind it.
     start.inert = true;
+    corner.inert = true;
     music.stop();
     levelSelect.close();
     scope.setTimeout(() => {
