@@ -94,7 +94,7 @@ test('pause button top right in red-orange; the objective panel in the pixel fon
   await page.keyboard.press('P');
   const paused = await page.evaluate(() => ({
     title: document.querySelector('.pause-box h2')?.textContent,
-    buttons: [...document.querySelectorAll('.pause-box button')].map((b) => b.textContent),
+    buttons: [...document.querySelectorAll('.pause-buttons button')].map((b) => b.textContent),
     paused: window.__zembravaLevel.frame.isPaused,
   }));
   assert.deepEqual(paused, {
