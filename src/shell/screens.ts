@@ -12,6 +12,7 @@ export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<ScreenModule
   game2: () => import('../levels/game2'),
   game3: () => import('../levels/game3'),
   game4: () => import('../levels/game4'),
+  game6: () => import('../levels/game6'),
   game: () => import('../levels/game'),
   animacionJefe: () => import('../cutscenes/animacionJefe'),
 };

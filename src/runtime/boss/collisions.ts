@@ -1,4 +1,5 @@
 import { collides, insetBox, type Box } from '../geometry';
+import { removeWhere } from '../lists';
 import type { BossConstants } from './bossConstants';
 import type { BattleEnv, BattleHooks, BossBattle, BossProjectile } from './bossTypes';
 
@@ -105,16 +106,11 @@ export function markedHitsOnMonkey(inset: number): CollisionTest {
         }
       }
     }
-    dropMarked(battle.bossProjectiles);
-    dropMarked(battle.horizontalMeteorites);
+    const marked = (item: { hasCollided?: boolean }) => item.hasCollided === true;
+    removeWhere(battle.bossProjectiles, marked);
+    removeWhere(battle.horizontalMeteorites, marked);
     return 'goOn';
   };
-}
-
-function dropMarked(list: { hasCollided?: boolean }[]): void {
-  let kept = 0;
-  for (const item of list) if (!item.hasCollided) list[kept++] = item;
-  list.length = kept;
 }
 
 /** The first two boss battles' pass: shots on the ship, boss shots on the monkey, meteorites on the monkey. */

@@ -1,4 +1,5 @@
 import type { GameImage } from '../../platform/types';
+import { removeWhere } from '../lists';
 import type { ShotLook, ShotRules } from './bossConstants';
 import type { BossBattle, BossProjectile, ShotKind } from './bossTypes';
 import { flyStraight, SHOT_KINDS, shotHasLeft, type ShotWorld } from './shotKinds';
@@ -23,16 +24,13 @@ export function updateBossProjectiles(
   const list = battle.bossProjectiles;
   const born: BossProjectile[] = [];
   const here: ShotWorld = { ...world, spawn: (shots) => void born.push(...shots) };
-  let kept = 0;
-  for (const s of list) {
+  removeWhere(list, (s) => {
     const kind = s.kind ?? 'straight';
     const move = options.straightOnly?.(kind) ? flyStraight : SHOT_KINDS[kind].move;
-    if (!move(s, here)) continue;
+    if (!move(s, here)) return true;
     if (rules.sideWalls === 'bounce' && (s.x <= 0 || s.x + s.width >= world.width)) s.dx = -(s.dx ?? 0);
-    if (shotHasLeft(s, rules, world)) continue;
-    list[kept++] = s;
-  }
-  list.length = kept;
+    return shotHasLeft(s, rules, world);
+  });
   list.push(...born);
 }
 

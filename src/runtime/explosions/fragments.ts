@@ -4,6 +4,7 @@
  * burns the monkey if it touches it. All live in one list and expire by a countdown of frame updates.
  */
 import { collides, type Box } from '../geometry';
+import { removeWhere } from '../lists';
 
 /** One fragment: a disc centred on (x, y) whose hit box treats (x, y) as its top-left corner. */
 export interface Fragment extends Box {
@@ -112,17 +113,15 @@ export function addExplosion(
  * Leaving the surface removes nothing: a special fragment lives its full time wherever it flies.
  */
 export function updateFragments(list: Fragment[]): void {
-  let kept = 0;
-  for (const f of list) {
+  removeWhere(list, (f) => {
     if (f.isSpecial) {
       f.x += f.dx;
       f.y += f.dy;
       f.dy += SPECIAL_GRAVITY;
     }
     f.lifetime--;
-    if (f.lifetime > 0) list[kept++] = f;
-  }
-  list.length = kept;
+    return f.lifetime <= 0;
+  });
 }
 
 /** `drawFragments`: each fragment a disc of its colour (flash red, special yellow, else spark orange). */
