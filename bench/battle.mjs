@@ -21,10 +21,12 @@ export function measureBattle({ name, targets, screen, load, extra = null, sampl
       await page.waitForFunction(() => window.__zembravaBattle?.battle.gameState.inLevel === true, null, {
         timeout: 20_000,
       });
+      // The page's security policy forbids eval; the debugger protocol installs the scenario's extra fill.
+      if (extra) await page.evaluate(`window.__zembravaBenchExtra = (${extra.toString()})`);
       return page.evaluate(
-        ({ warmUp, count, load, extraSource }) => {
+        ({ warmUp, count, load }) => {
           const s = window.__zembravaBattle;
-          const extraFill = extraSource ? (0, eval)(`(${extraSource})`) : () => {};
+          const extraFill = window.__zembravaBenchExtra ?? (() => {});
           const { battle, player, frame } = s;
           const W = frame.W;
           const H = frame.H;
@@ -83,7 +85,7 @@ export function measureBattle({ name, targets, screen, load, extra = null, sampl
           }
           return out;
         },
-        { warmUp: WARM_UP, count: samples, load, extraSource: extra ? extra.toString() : null },
+        { warmUp: WARM_UP, count: samples, load },
       );
     },
   });
