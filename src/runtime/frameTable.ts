@@ -138,7 +138,7 @@ export const OBJECTIVE_TABLE: Readonly<Record<LevelNumber, ObjectivePanel | null
     lines: [
       { text: 'Siento que a partir de aquí todo va a ir a peor...' },
       { text: 'Algo muy poderoso se acerca. Prepárate para lo peor.' },
-      { text: 'Cuidado con la ralentización', color: '#ffd400', size: 12 },
+      { text: 'Cuidado con la ralentización', color: '#ffcc00', size: 12 },
     ],
   },
   8: { title: '¡De esta no sales vivoo!', lines: [{ text: 'Prepárate... el jefe te está esperando' }] },

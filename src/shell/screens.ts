@@ -13,6 +13,7 @@ export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<ScreenModule
   game3: () => import('../levels/game3'),
   game4: () => import('../levels/game4'),
   game6: () => import('../levels/game6'),
+  game7: () => import('../levels/game7'),
   game: () => import('../levels/game'),
   animacionJefe: () => import('../cutscenes/animacionJefe'),
 };
