@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountLevel, type LevelHarness } from '../runtime/testing/levelHarness';
 import { createGame7, type Game7Screen } from './game7';
-import type { Rock } from './game7/rocks';
+import type { FallingMeteorite } from '../runtime/boss';
 
 let h: LevelHarness<Game7Screen>;
 afterEach(() => h?.close());
@@ -19,7 +19,7 @@ function arrive(s: Game7Screen): void {
 /** Keeps the monkey out of harm's way so that only the test's own objects decide. */
 function clearFire(s: Game7Screen): void {
   s.battle.bossProjectiles.length = 0;
-  s.rocks.length = 0;
+  s.battle.horizontalMeteorites.length = 0;
 }
 
 /** Lands `n` monkey shots on the ship, one per update. */
@@ -47,7 +47,7 @@ function slowLine(s: Game7Screen): unknown[] | undefined {
     .at(-1);
 }
 
-const rock = (x: number, y: number, speedX = 0, speedY = 0): Rock => ({
+const rock = (x: number, y: number, speedX = 0, speedY = 0): FallingMeteorite => ({
   x,
   y,
   width: 30,
@@ -140,7 +140,7 @@ describe('level 7 thresholds', () => {
     expect(s.battle.bossHealth).toBe(1870);
     h.frames(1);
     expect(h.platform.logs).toContain('Láser desactivado.');
-    expect(s.level7.laserDisabled).toBe(true);
+    expect(s.battle.bossLaser!.disabled).toBe(true);
     const boss = s.battle.boss!;
     const m = s.player.monkey;
     const lives = s.player.lives;
@@ -188,7 +188,7 @@ describe('level 7 shots, blocks and meteorites', () => {
     const s = open();
     arrive(s);
     s.battle.boss!.x = 600;
-    s.rocks.length = 0;
+    s.battle.horizontalMeteorites.length = 0;
     const W = s.frame.W;
     s.battle.bossProjectiles.length = 0;
     const left = { x: 3, y: 100, width: 20, height: 20, dx: -4, dy: 0.5, type: 'energyBall' as const };
@@ -213,15 +213,15 @@ describe('level 7 shots, blocks and meteorites', () => {
     arrive(s);
     h.advance(20_000 - h.platform.clock.now - 1);
     s.battle.bossProjectiles.length = 0;
-    s.rocks.length = 0;
+    s.battle.horizontalMeteorites.length = 0;
     h.advance(2);
-    const block = s.rocks[0]!;
+    const block = s.battle.horizontalMeteorites[0]!;
     expect(block).toMatchObject({ y: s.frame.H - 40, width: 30, height: 25, speedX: -4, speedY: 0 });
     expect(block.x).toBeGreaterThan(s.frame.W - 10); // added at the right edge, then moved at most twice
     const lives = s.player.lives;
     const m = s.player.monkey;
     let jumped = false;
-    while (s.rocks.includes(block) && block.x > 0) {
+    while (s.battle.horizontalMeteorites.includes(block) && block.x > 0) {
       s.battle.bossProjectiles.length = 0;
       if (jumps && !jumped && block.x - (m.x + m.width) < 24) {
         h.tap('w');
@@ -245,11 +245,11 @@ describe('level 7 shots, blocks and meteorites', () => {
     const m = s.player.monkey;
     const onMonkey = rock(m.x + 10, m.y + 10, 3, 5);
     const aloft = rock(400, 200, 2, 5);
-    s.rocks.push(onMonkey, aloft);
+    s.battle.horizontalMeteorites.push(onMonkey, aloft);
     const lives = s.player.lives;
     h.frames(1);
     expect(s.player.lives).toBe(lives - 1);
-    expect(s.rocks).toEqual([aloft]);
+    expect(s.battle.horizontalMeteorites).toEqual([aloft]);
     for (let i = 0; i < 20; i++) {
       s.battle.bossProjectiles.length = 0;
       h.frames(1);
@@ -282,8 +282,8 @@ function loseAllLives(s: Game7Screen): void {
   const m = s.player.monkey;
   while (!s.frame.gameOver) {
     s.battle.bossProjectiles.length = 0;
-    s.rocks.length = 0;
-    s.rocks.push(rock(m.x + 10, m.y + 10));
+    s.battle.horizontalMeteorites.length = 0;
+    s.battle.horizontalMeteorites.push(rock(m.x + 10, m.y + 10));
     h.frames(1);
   }
 }
@@ -328,7 +328,7 @@ describe('level 7 defeat and the checkpoint retry', () => {
     expect(s.player.monkey).toMatchObject({ x: record.x, y: record.y });
     expect(s.battle.boss).toMatchObject({ x: s.frame.W / 2 - 50, y: 20, width: 70, height: 70, dx: 3 });
     expect(s.battle.bossProjectiles).toEqual([]);
-    expect(s.rocks).toEqual([]);
+    expect(s.battle.horizontalMeteorites).toEqual([]);
     expect(s.player.projectiles).toEqual([]);
     expect(h.platform.logs).toContain('Checkpoint cargado.');
     expect([...h.root.querySelectorAll('.level-notice')].map((n) => n.textContent)).toContain(
@@ -340,7 +340,7 @@ describe('level 7 defeat and the checkpoint retry', () => {
     // the speed-up of the checkpoint is not applied to the new ship, and no second checkpoint is stored
     expect(Math.abs(s.battle.boss!.dx)).toBe(3);
     expect(h.platform.logs.filter((l) => l === 'Checkpoint guardado.')).toHaveLength(1);
-    expect(s.level7.laserDisabled).toBe(true);
+    expect(s.battle.bossLaser!.disabled).toBe(true);
   });
 
   it('after the retry no freeze and no 5 s pairs come, while every 8 s timer goes on adding pairs', () => {
@@ -348,8 +348,8 @@ describe('level 7 defeat and the checkpoint retry', () => {
     reachCheckpointThenLose(s);
     // the first ship's own timer started on the update after its health reached 1875
     const pairs: number[] = [];
-    const push = s.rocks.push.bind(s.rocks);
-    s.rocks.push = (...items: Rock[]) => {
+    const push = s.battle.horizontalMeteorites.push.bind(s.battle.horizontalMeteorites);
+    s.battle.horizontalMeteorites.push = (...items: FallingMeteorite[]) => {
       if (items[0]!.y === -40) pairs.push(h.platform.clock.now);
       return push(...items);
     };

@@ -1,11 +1,27 @@
-import { createBattleScreen, type BattleScreen } from '../runtime/boss/battleScreen';
 import {
+  LEVEL7_BOSS,
   byDevice,
+  checkCollisions,
+  checkLaserCollision,
+  createBoss,
+  disableBossLaser,
   drawBoss,
-  drawHorizontalMeteorites,
+  drawBossLaser,
   drawBossProjectiles,
+  drawHorizontalMeteorites,
+  meteoritesOnMonkey,
+  resetBossLaser,
+  shotsOnBoss,
+  shotsOnMonkey,
+  startBossShooting,
+  startBossTransition,
   updateBoss,
+  updateBossLaser,
+  updateBossProjectiles,
+  updateHorizontalMeteorites,
+  type CollisionTest,
 } from '../runtime/boss';
+import { createBattleScreen, type BattleScreen } from '../runtime/boss/battleScreen';
 import type { Handle } from '../platform/types';
 import { drawLives, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../runtime/player';
 import type { ScreenContext } from '../shell/screenTypes';
@@ -17,31 +33,15 @@ import {
   type CheckpointHost,
   type CheckpointRecord,
   type CheckpointState,
-  type CheckpointStore,
 } from './game7/checkpoint';
 import { LEVEL7, LEVEL7_ASSETS } from './game7/constants';
 import { showMessage } from './game7/notice';
-import {
-  L7,
-  LEVEL7_BOSS_SOON,
-  parseRecordSoon,
-  checkDoubleLaser,
-  checkLevel7Collisions,
-  disableLaser,
-  drawDoubleLaser,
-  startArrivalFromBelow,
-  startShooting,
-  updateBouncingShots,
-  updateDoubleLaser,
-  type LaserRun,
-} from './game7/pending';
+import { checkpointStore } from './game7/storeSoon';
 import {
   addGroundBlock,
   freezeAndDropMeteorites,
   spawnDiagonalMeteorites,
-  updateRocks,
   type FreezeState,
-  type Rock,
 } from './game7/rocks';
 import {
   createSlowMotion,
@@ -53,17 +53,19 @@ import {
 /** Level 7's own state beside the kit's battle. */
 export interface Level7State extends CheckpointState, FreezeState {
   readonly slow: SlowMotion;
-  laserDisabled: boolean;
 }
 
-/** The level 7 screen: the battle screen with level 7's own state and its checkpoint retry. */
+/** The level 7 screen: the battle screen with level 7's own state. */
 export interface Game7Screen extends BattleScreen {
   readonly level7: Level7State;
-  /** The ground blocks and meteorites (the battle's meteorite list). */
-  readonly rocks: Rock[];
-  /** What the defeat dialog's "🔄 Reintentar desde Checkpoint" does once its dialog is gone. */
-  retryFromCheckpoint(): void;
 }
+
+/** Level 7's collision pass: shots 5 px into the ship, then boss shots, blocks and meteorites 8 px into the monkey. */
+const COLLISION_PASS: readonly CollisionTest[] = [
+  shotsOnBoss({ bossInset: LEVEL7.shipInset }),
+  shotsOnMonkey,
+  meteoritesOnMonkey,
+];
 
 /**
  * Level 7: the fourth boss battle. The ship rises from below the field, patrols, fires volleys whose shots
@@ -72,82 +74,52 @@ export interface Game7Screen extends BattleScreen {
  * and from then on a defeat offers a retry from it without leaving the screen.
  */
 export function createGame7(ctx: ScreenContext): Game7Screen {
-  const k = LEVEL7_BOSS_SOON;
+  const k = LEVEL7_BOSS;
+  const level7: Level7State = {
+    slow: createSlowMotion(0),
+    freezeMeteorites: false,
+    checkpointReached: false,
+    checkpointData: null,
+  };
   const base: BattleScreen = createBattleScreen(ctx, {
     level: 7,
     k,
     assets: LEVEL7_ASSETS,
     update: () => updateGameArea(),
+    retry: { offered: () => level7.checkpointReached, run: (close) => retryFromCheckpoint(close) },
   });
   const { frame, player, battle, env, hooks, images } = base;
   const g = frame.g;
   const scope = frame.scope;
+  Object.assign(level7, { slow: createSlowMotion(player.monkey.speed) });
   const shotImages = {
     energyBall: images.energyBall ?? images.meteorite,
     missile: images.missile ?? images.meteorite,
   };
   const beam = images.missile ?? images.meteorite;
-  const rocks = battle.horizontalMeteorites as unknown as Rock[];
-  const level7: Level7State = {
-    slow: createSlowMotion(player.monkey.speed),
-    freezeMeteorites: false,
-    laserDisabled: false,
-    checkpointReached: false,
-    checkpointData: null,
+  const rocks = battle.horizontalMeteorites;
+  const checkpointHost: CheckpointHost = {
+    store: checkpointStore(ctx.progress),
+    log: env.log,
+    showMessage: (text) => void showMessage(scope, frame.page, text),
   };
-  const laserRun: LaserRun = { disabled: false, timers: [] };
-  const store: CheckpointStore = {
-    checkpointRecord: () => parseRecordSoon(ctx.progress.get('checkpointData')),
-    saveCheckpointRecord: (r) => ctx.progress.set('checkpointData', JSON.stringify(r)),
-    removeCheckpointRecord: () => ctx.progress.remove('checkpointData'),
-  };
-  const notices = (text: string) => void showMessage(scope, frame.page, text);
-  const checkpointHost: CheckpointHost = { store, log: env.log, showMessage: notices };
   const hasBoss = () => battle.boss !== null;
   const inMeteorPhase = () => hasBoss() && battle.bossHealth <= LEVEL7.meteorPhaseHealth;
 
-  // The four timers a retry stops: volleys, the battle start's meteorites, the 5 s pairs, the 10 s freeze.
-  let volleyTimer: Handle | null = null;
+  // The timers a retry stops: the volleys, the 5 s diagonal pairs and the 10 s freeze.
   const retryStops: Handle[] = [];
 
-  hooks.loseLife = () => {
-    if (frame.gameOver) return;
-    player.lives--;
-    if (player.lives <= 0) {
-      frame.endGame({
-        checkpointRetry: level7.checkpointReached
-          ? (close) => {
-              close();
-              retryFromCheckpoint();
-            }
-          : null,
-      });
-    } else {
-      // the damage blink
-      let count = 0;
-      const h = scope.setInterval(() => {
-        count++;
-        player.monkey.visible = count % 2 === 0;
-        if (count >= 6) {
-          scope.clearInterval(h);
-          player.monkey.visible = true;
-        }
-      }, 200);
-    }
-  };
+  const showVictory = hooks.showVictory;
   hooks.showVictory = () => {
-    const won = frame.showVictory();
-    if (won) removeCheckpoint(level7, checkpointHost);
+    const won = showVictory();
+    if (won !== false) removeCheckpoint(level7, checkpointHost);
     return won;
   };
 
-  function startBossShooting(): void {
-    volleyTimer = startShooting(battle, env, scope, volleyTimer);
-  }
-
+  /** The battle begins once the ship has risen to its height. */
   function startLevel(): void {
     battle.gameState.inLevel = true;
-    startBossShooting();
+    startBossShooting(battle, k, env);
   }
 
   function runHealthThresholds(boss: Level7Boss): void {
@@ -155,25 +127,23 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
       boss,
       bossHealth: battle.bossHealth,
       checkpointReached: level7.checkpointReached,
-      laserDisabled: level7.laserDisabled,
+      laserDisabled: battle.bossLaser?.disabled ?? true,
       reachCheckpoint: () => {
         level7.checkpointReached = true;
         createCheckpoint(level7, checkpointHost, { monkey: player.monkey, bossHealth: battle.bossHealth });
       },
-      showMessage: notices,
+      showMessage: checkpointHost.showMessage,
       startDiagonalTimer: () =>
         void scope.setInterval(() => {
           if (hasBoss()) spawnDiagonalMeteorites(rocks, env);
         }, LEVEL7.diagonal.perBossEveryMs),
-      disableLaser: () => {
-        level7.laserDisabled = true;
-        disableLaser(battle, laserRun, scope);
-      },
+      disableLaser: () => disableBossLaser(battle, env),
       log: env.log,
     });
   }
 
-  // The monkey is drawn first, under the beams and the ship's fire.
+  // The monkey is drawn first, under the beams and the ship's fire. The beams are drawn where the ship was
+  // before this update's patrol; their hit test uses the new position.
   function updateGameArea(): void {
     base.drawBackground();
     if (battle.gameState.transitioning) {
@@ -187,36 +157,35 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
     drawProjectiles(g, player);
     const boss = battle.boss as Level7Boss | null;
     if (boss) {
-      drawDoubleLaser(g, battle, beam, frame.H);
+      drawBossLaser(g, battle, k, beam, frame.H);
       updateBoss(battle, k, env);
       drawBoss(g, battle, k, images.boss);
-      updateDoubleLaser(battle, laserRun, scope);
-      checkDoubleLaser(battle, player.monkey, hooks.loseLife);
-      updateBouncingShots(battle, frame.W, frame.H);
-      drawBossProjectiles(g, battle, k.form, shotImages);
-      updateRocks(rocks, level7, frame.H);
+      updateBossLaser(battle, k, env);
+      checkLaserCollision(battle, k, player.monkey, hooks);
+      updateBossProjectiles(battle, k.shots, { width: frame.W, height: frame.H, random: env.random });
+      drawBossProjectiles(g, battle, k.shots, shotImages);
+      if (!level7.freezeMeteorites) updateHorizontalMeteorites(battle, frame.W, frame.H);
       drawHorizontalMeteorites(g, battle, images.meteorite);
       runHealthThresholds(boss);
     }
-    checkLevel7Collisions(battle, rocks, player, hooks);
+    checkCollisions(battle, k, env, player, hooks, COLLISION_PASS);
     drawLives(g, player, frame.W);
     drawSlowMotionTimer(g, level7.slow, frame.W);
   }
 
-  /** `spawnBoss`: a fresh ship at the top centre, no arrival, its volleys started. */
+  /** `spawnBoss`: a fresh ship at the top centre, faster, without an arrival; its volleys started. */
   function spawnBoss(): void {
-    battle.boss = {
-      x: frame.W / 2 - 50,
-      y: L7.retryY,
-      width: L7.width,
-      height: L7.height,
-      dx: byDevice(L7.retrySpeed, env.isTablet()),
-    };
+    createBoss(battle, k, env);
+    Object.assign(battle.boss as Level7Boss, {
+      y: LEVEL7.retryShip.y,
+      dx: byDevice(LEVEL7.retryShip.patrolSpeed, env.isTablet()),
+    });
     battle.bossProjectiles.length = 0;
     rocks.length = 0;
-    startBossShooting();
+    startBossShooting(battle, k, env);
   }
 
+  /** The monkey, its lives and the ship's health from the record, or from the level's start without one. */
   function applyCheckpoint(record: CheckpointRecord | null): void {
     const m = player.monkey;
     m.x = record ? record.x : player.row.startX;
@@ -225,26 +194,26 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
     battle.bossHealth = record ? record.bossHealth : k.maxHealth;
   }
 
-  function retryFromCheckpoint(): void {
-    scope.clearInterval(volleyTimer);
+  /** "🔄 Reintentar desde Checkpoint": the battle again from the stored checkpoint, on the same screen. */
+  function retryFromCheckpoint(close: () => void): void {
+    close();
     for (const h of retryStops.splice(0)) scope.clearInterval(h);
+    scope.clearInterval(battle.bossShootingInterval);
     battle.bossProjectiles.length = 0;
     rocks.length = 0;
     player.projectiles.length = 0;
     frame.cancelTick();
     battle.boss = null;
     frame.gameOver = false;
-    level7.laserDisabled = false;
-    laserRun.disabled = false;
     battle.bossShootPatternCounter = 0;
-    if (battle.bossLaser) Object.assign(battle.bossLaser, { width: 50, charging: false, active: false });
+    resetBossLaser(battle, k, env);
     applyCheckpoint(loadCheckpoint(checkpointHost));
     spawnBoss();
-    startBossShooting();
+    startBossShooting(battle, k, env);
     frame.startGame();
   }
 
-  // The start-up's timers, for the whole life of the screen (the music keeper comes with the frame).
+  // The start-up's timers, for the whole life of the screen; the music keeper comes with the frame.
   scope.setInterval(() => addGroundBlock(rocks, env.surface()), LEVEL7.groundBlock.everyMs);
   startSlowMotionCountdown(level7.slow, { timers: scope, monkey: player.monkey, hasBoss });
   retryStops.push(
@@ -256,7 +225,7 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
     }, LEVEL7.freeze.everyMs),
   );
 
-  startArrivalFromBelow(battle, env, {
+  startBossTransition(battle, k, env, {
     requestFrame: (fn) => scope.requestFrame(fn),
     drawBackdrop: () => base.drawBackground(),
     drawBoss: () => drawBoss(g, battle, k, images.boss),
@@ -264,7 +233,7 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
   });
   // One update at once; the background's load schedules a fresh tick and starts the music.
   frame.begin({ background: images.background, hasBoss });
-  return Object.assign(base, { level7, rocks, retryFromCheckpoint });
+  return Object.assign(base, { level7 });
 }
 
 /** Screen `game7`. */

@@ -12,6 +12,10 @@ export const LEVEL7 = {
   checkpointLives: 8,
   /** The ship's speed-up when the checkpoint is reached. */
   patternSpeedUp: 1.5,
+  /** A monkey shot must reach this far into the ship on every side. */
+  shipInset: 5,
+  /** The fresh ship of a retry: at the top centre, faster, without an arrival. */
+  retryShip: { y: 20, patrolSpeed: { tablet: 4, other: 3 } },
   slowMotion: {
     /** The countdown and the slow-motion ticks, ms. */
     tickMs: 1000,

@@ -3,15 +3,8 @@
  * seconds; in the meteorite phase pairs rain diagonally from the top, and every 10 seconds the whole list
  * freezes in place for 3 seconds and then plunges.
  */
-import { byDevice, type BattleEnv } from '../../runtime/boss';
-import type { Box } from '../../runtime/geometry';
+import { byDevice, type BattleEnv, type Meteorite } from '../../runtime/boss';
 import { LEVEL7 } from './constants';
-
-/** A ground block or meteorite: a box with its speeds in pixels per update. */
-export interface Rock extends Box {
-  speedX: number;
-  speedY: number;
-}
 
 /** Whether the rocks hang frozen in place. */
 export interface FreezeState {
@@ -19,7 +12,7 @@ export interface FreezeState {
 }
 
 /** Adds a block at the right edge, low enough that a monkey on the ground must jump over it. */
-export function addGroundBlock(rocks: Rock[], surface: { width: number; height: number }): void {
+export function addGroundBlock(rocks: Meteorite[], surface: { width: number; height: number }): void {
   const b = LEVEL7.groundBlock;
   rocks.push({
     x: surface.width,
@@ -33,7 +26,7 @@ export function addGroundBlock(rocks: Rock[], surface: { width: number; height: 
 
 /** `spawnDiagonalMeteorites`: two meteorites just above the top, each at a random x and slant. */
 export function spawnDiagonalMeteorites(
-  rocks: Rock[],
+  rocks: Meteorite[],
   env: Pick<BattleEnv, 'random' | 'isTablet' | 'surface'>,
 ): void {
   const d = LEVEL7.diagonal;
@@ -58,7 +51,7 @@ export function spawnDiagonalMeteorites(
  * through the floor.
  */
 export function freezeAndDropMeteorites(
-  rocks: Rock[],
+  rocks: Meteorite[],
   state: FreezeState,
   env: Pick<BattleEnv, 'timers' | 'isTablet'>,
 ): void {
@@ -66,23 +59,6 @@ export function freezeAndDropMeteorites(
   env.timers.setTimeout(() => {
     state.freezeMeteorites = false;
     const plunge = byDevice(LEVEL7.freeze.plunge, env.isTablet());
-    for (const r of rocks) r.speedY = plunge;
+    for (const r of rocks) if ('speedY' in r) r.speedY = plunge;
   }, LEVEL7.freeze.holdMs);
-}
-
-/**
- * `updateHorizontalMeteorites` in two axes: unless frozen, every rock moves by its speeds; rocks below the
- * bottom edge are gone. Blocks that slid out through the left edge never come back, so they go too.
- */
-export function updateRocks(rocks: Rock[], state: FreezeState, surfaceHeight: number): void {
-  if (state.freezeMeteorites) return;
-  let kept = 0;
-  for (const r of rocks) {
-    r.x += r.speedX;
-    r.y += r.speedY;
-    if (r.y > surfaceHeight) continue;
-    if (r.x + r.width < 0 && r.speedX <= 0) continue;
-    rocks[kept++] = r;
-  }
-  rocks.length = kept;
 }

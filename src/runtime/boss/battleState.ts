@@ -1,5 +1,5 @@
-import type { BossConstants } from './bossConstants';
-import type { BossBattle } from './bossTypes';
+import type { BossConstants, LaserCycle } from './bossConstants';
+import type { BossBattle, BossLaser } from './bossTypes';
 
 /** A fresh battle: no ship yet, full health, empty lists, shield and laser as the level's form has them. */
 export function createBattle(k: BossConstants): BossBattle {
@@ -18,8 +18,13 @@ export function createBattle(k: BossConstants): BossBattle {
             destroyed: false,
           }
         : null,
-    bossLaser: k.laser ? { width: k.laser.initialWidth, charging: false, active: false } : null,
+    bossLaser: k.laser ? freshLaser(k.laser) : null,
     gameState: { transitioning: false, inLevel: false },
     bossShootingInterval: null,
   };
+}
+
+/** A laser at the start of its battle: its first width, idle, switched on. */
+export function freshLaser(cycle: LaserCycle): BossLaser {
+  return { width: cycle.initialWidth, charging: false, active: false, disabled: false };
 }

@@ -24,6 +24,8 @@ export interface VolleyShape {
   readonly sideways: number;
   /** Downward speed (`speed` in the level 2 form, `dy` in the level 4 form). */
   readonly fall: ByDevice;
+  /** Downward speed of the shots beside the centre one (k ≠ 0), where it differs from `fall` (level 7). */
+  readonly sideFall?: ByDevice;
   readonly type: ShotType | null;
   /** How its shots fly and leave the field. */
   readonly kind: ShotKind;
@@ -106,7 +108,19 @@ export interface LaserCycle {
   readonly monkeyInset: number;
   /** Share of the beam's width, about its centre, that hurts. */
   readonly beamShare: number;
+  /** The beams drawn, each `width` wide; the harmful band stays the one centred on the ship. */
+  readonly beams: readonly BeamPlace[];
 }
+
+/**
+ * Where a drawn beam's left edge lies: centred on the ship (cx − width / 2), or `offset` px from the ship's
+ * left or right edge.
+ */
+export type BeamPlace =
+  { readonly from: 'centre' } | { readonly from: 'left' | 'right'; readonly offset: number };
+
+/** One beam centred under the ship. */
+const CENTRED_BEAM: readonly BeamPlace[] = [{ from: 'centre' }];
 
 /** The belly laser of level 4: charges 1800 ms from 3 to 30 px, fires 700 ms. */
 export const LEVEL4_LASER: LaserCycle = {
@@ -120,6 +134,7 @@ export const LEVEL4_LASER: LaserCycle = {
   widthAfter: 3,
   monkeyInset: 10,
   beamShare: 1,
+  beams: CENTRED_BEAM,
 };
 
 /** The slower laser of levels 6, 8 and 9: charges 4500 ms from 5 to 32 px, fires 1000 ms, 70 % of it hurts. */
@@ -134,11 +149,13 @@ export const LEVEL6_LASER: LaserCycle = {
   widthAfter: 50,
   monkeyInset: 0,
   beamShare: 0.7,
+  beams: CENTRED_BEAM,
 };
 
 /**
- * Level 7's double laser: charges 6000 ms from 3 to 33 px, fires 1000 ms; one centred band of the monkey
- * shrunk by 15 px hurts. Its two beams are drawn by the level itself, like its arrival from below.
+ * Level 7's double laser: charges 6000 ms from 3 to 33 px, fires 1000 ms. Two beams are drawn, 10 px in
+ * from the ship's left edge and 50 px in from its right edge, but one band centred on the ship hurts, against
+ * the monkey shrunk by 15 px.
  */
 export const LEVEL7_LASER: LaserCycle = {
   initialWidth: 50,
@@ -151,6 +168,10 @@ export const LEVEL7_LASER: LaserCycle = {
   widthAfter: 30,
   monkeyInset: 15,
   beamShare: 1,
+  beams: [
+    { from: 'left', offset: 10 },
+    { from: 'right', offset: -50 },
+  ],
 };
 
 /** The per-level tuning of a boss battle. */
@@ -425,6 +446,68 @@ export const LEVEL6_BOSS: BossConstants = {
   bossShieldLook: null,
   laser: LEVEL6_LASER,
   unlockIndex: 6,
+};
+
+/** Level 7's shots bounce off the side walls and leave only through the bottom edge. */
+const WALLED_SHOTS: ShotRules = { ...PICTURED_SHOTS, sideWalls: 'bounce' };
+
+/**
+ * Level 7: the ship rises from 100 px under the bottom edge to y = 50. Each new volley timer replaces the
+ * last and starts the sequence afresh; the straight volley spreads sideways, its centre ball falling faster
+ * than the side ones; shots bounce off the side walls. Boss shots, blocks and meteorites must reach 8 px
+ * into the monkey. No side meteorites come in this battle: the level's ground blocks and falling meteorites
+ * fill its meteorite list instead.
+ */
+export const LEVEL7_BOSS: BossConstants = {
+  form: 'level4',
+  arrival: { from: 'below', startY: 100, stopY: ARRIVAL.stopY },
+  patrol: PLAIN_PATROL,
+  bossWidth: 70,
+  bossHeight: 70,
+  patrolSpeed: { tablet: 2, other: 1.5 },
+  maxHealth: 2500,
+  hitDamage: 15,
+  healthBarThickness: 5,
+  shootInterval: { tablet: 3500, other: 3100 },
+  meteorPeriod: 4000,
+  meteorSpeed: 4,
+  meteorSize: 30,
+  meteorBand: LOWER_HALF,
+  volleyTimer: { replacesEarlier: true, resetsCounter: true },
+  shots: WALLED_SHOTS,
+  straightVolley: {
+    first: -1,
+    last: 1,
+    anchorOffset: 0,
+    spacing: 50,
+    width: 20,
+    height: 20,
+    sideways: 4,
+    fall: { tablet: 7, other: 6 },
+    sideFall: { tablet: 5, other: 4 },
+    type: 'energyBall',
+    kind: 'straight',
+  },
+  fanVolley: {
+    first: -5,
+    last: 4,
+    anchorOffset: -5,
+    spacing: 0,
+    width: 8,
+    height: 15,
+    sideways: 0.5,
+    fall: { tablet: 6, other: 5 },
+    type: 'missile',
+    kind: 'fan',
+  },
+  energyBallInset: 8,
+  otherShotInset: 8,
+  meteorInset: 8,
+  spiralSide: null,
+  shield: null,
+  bossShieldLook: null,
+  laser: LEVEL7_LASER,
+  unlockIndex: 7,
 };
 
 /**

@@ -51,6 +51,16 @@ export interface HorizontalMeteorite extends Box {
   hasCollided?: boolean;
 }
 
+/** A block or meteorite moving in two axes: `speedX` sideways and `speedY` downwards, per update (level 7). */
+export interface FallingMeteorite extends Box {
+  speedX: number;
+  speedY: number;
+  hasCollided?: boolean;
+}
+
+/** Anything in a battle's meteorite list. */
+export type Meteorite = HorizontalMeteorite | FallingMeteorite;
+
 /** The ship's shield: level 2's regenerating one (worn down by hits), or a plain on/off one (levels 8, 9). */
 export interface BossShield {
   active: boolean;
@@ -64,6 +74,8 @@ export interface BossLaser {
   width: number;
   charging: boolean;
   active: boolean;
+  /** Switched off for good (level 7 from its meteorite phase on): no cycle starts, none is drawn. */
+  disabled: boolean;
 }
 
 /** The level 4 form's arrival flags: the ship glides in (`transitioning`), then the fight (`inLevel`). */
@@ -78,7 +90,7 @@ export interface BossBattle {
   bossHealth: number;
   bossShootPatternCounter: number;
   bossProjectiles: BossProjectile[];
-  horizontalMeteorites: HorizontalMeteorite[];
+  horizontalMeteorites: Meteorite[];
   /** Present where the level's ship has a shield (level 2's, or the toggled shields of levels 8 and 9). */
   bossShield: BossShield | null;
   /** Present in the level 4 form only. */

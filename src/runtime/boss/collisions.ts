@@ -40,6 +40,8 @@ export interface ShotsOnBossOptions {
   onDamage?(shot: Box): void;
   /** Written when the ship's health reaches 0, before the victory. */
   defeatLog?: string;
+  /** The ship's box is shrunk by this on every side against the shots (level 7: 5). */
+  bossInset?: number;
 }
 
 /**
@@ -51,9 +53,10 @@ export function shotsOnBoss(options: ShotsOnBossOptions = {}): CollisionTest {
   return (scene) => {
     const boss = scene.battle.boss;
     if (!boss || options.passThroughWhile?.()) return 'goOn';
+    const target = options.bossInset ? insetBox(boss, options.bossInset) : boss;
     sweep(
       scene.player.projectiles,
-      (shot) => collides(shot, boss),
+      (shot) => collides(shot, target),
       (shot) => hitBoss(scene, shot, options),
     );
     return 'goOn';

@@ -1,7 +1,7 @@
 // The boss combat kit: one set of operations shared by every boss battle, taking each level's constants.
 export * from './bossTypes';
 export * from './bossConstants';
-export { createBattle } from './battleState';
+export { createBattle, freshLaser } from './battleState';
 export { createBoss, stepArrival, startBossTransition, type ArrivalHooks } from './arrival';
 export { updateBoss, handleBossInvulnerability } from './patrol';
 export {
@@ -37,6 +37,8 @@ export {
   isInLaserBeam,
   checkLaserCollision,
   drawBossLaser,
+  disableBossLaser,
+  resetBossLaser,
   type LaserConstants,
 } from './laser';
 export {

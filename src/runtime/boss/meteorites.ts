@@ -1,6 +1,6 @@
 import type { GameImage } from '../../platform/types';
 import type { BossConstants } from './bossConstants';
-import type { BattleEnv, BossBattle, HorizontalMeteorite } from './bossTypes';
+import type { BattleEnv, BossBattle, Meteorite } from './bossTypes';
 
 /** How far outside the side edges a meteorite starts and is dropped. */
 const ENTRY = { start: 40, drop: 50 } as const;
@@ -20,13 +20,27 @@ export function spawnHorizontalMeteorite(battle: BossBattle, k: BossConstants, e
   });
 }
 
-/** Moves every meteorite sideways and drops those past either side band. */
-export function updateHorizontalMeteorites(battle: BossBattle, surfaceWidth: number): void {
+/**
+ * Moves every meteorite and drops those that left: a side meteorite moves by its `speed` and leaves past
+ * either side band; a block or meteorite in two axes moves by `speedX` and `speedY` and leaves below the
+ * bottom edge (or wholly past the left edge while moving left, from where it never comes back).
+ */
+export function updateHorizontalMeteorites(
+  battle: BossBattle,
+  surfaceWidth: number,
+  surfaceHeight = Infinity,
+): void {
   const list = battle.horizontalMeteorites;
   let kept = 0;
   for (const m of list) {
-    m.x += m.speed;
-    if (m.x < -ENTRY.drop || m.x > surfaceWidth + ENTRY.drop) continue;
+    if ('speed' in m) {
+      m.x += m.speed;
+      if (m.x < -ENTRY.drop || m.x > surfaceWidth + ENTRY.drop) continue;
+    } else {
+      m.x += m.speedX;
+      m.y += m.speedY;
+      if (m.y > surfaceHeight || (m.x + m.width < 0 && m.speedX <= 0)) continue;
+    }
     list[kept++] = m;
   }
   list.length = kept;
@@ -41,7 +55,7 @@ export function drawHorizontalMeteorites(
   for (const m of battle.horizontalMeteorites) drawMeteorite(ctx, m, image);
 }
 
-function drawMeteorite(ctx: CanvasRenderingContext2D, m: HorizontalMeteorite, image: GameImage): void {
+function drawMeteorite(ctx: CanvasRenderingContext2D, m: Meteorite, image: GameImage): void {
   if (image.source) {
     ctx.drawImage(image.source, m.x, m.y, m.width, m.height);
     return;

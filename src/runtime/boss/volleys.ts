@@ -64,7 +64,9 @@ function addVolley(battle: BossBattle, k: BossConstants, env: BattleEnv, shape: 
   if (!boss || !shape) return;
   const cx = boss.x + boss.width / 2;
   const top = boss.y + boss.height;
-  const fall = byDevice(shape.fall, env.isTablet());
+  const tablet = env.isTablet();
+  const fall = byDevice(shape.fall, tablet);
+  const sideFall = shape.sideFall ? byDevice(shape.sideFall, tablet) : fall;
   for (let i = shape.first; i <= shape.last; i++) {
     const shot: BossProjectile = {
       x: cx + shape.anchorOffset + shape.spacing * i,
@@ -74,11 +76,11 @@ function addVolley(battle: BossBattle, k: BossConstants, env: BattleEnv, shape: 
       kind: shape.kind,
     };
     if (k.form === 'level2') {
-      shot.speed = fall;
+      shot.speed = i === 0 ? fall : sideFall;
       if (shape.sideways !== 0) shot.dx = shape.sideways * i;
     } else {
       shot.dx = shape.sideways === 0 ? 0 : shape.sideways * i;
-      shot.dy = fall;
+      shot.dy = i === 0 ? fall : sideFall;
       if (shape.type) shot.type = shape.type;
     }
     battle.bossProjectiles.push(shot);
