@@ -77,6 +77,17 @@ describe('level 7 start and arrival', () => {
     expect(h.platform.sound('audio/level7/level7.mp3')).toMatchObject({ loop: true });
   });
 
+  it('the music keeper tries the refused music again every 3 s, with its own line', async () => {
+    const s = open({ gestureRequired: true });
+    h.advance(9000);
+    await h.platform.flush();
+    const tries = h.platform.logs.filter((l) => l.startsWith('Intento de reanudar bossMusic fallido:'));
+    expect(tries).toHaveLength(3);
+    h.platform.userGesture();
+    h.advance(3000);
+    expect(s.frame.music.paused).toBe(false);
+  });
+
   it('the objective panel warns of the slowdown in yellow', () => {
     open();
     const lines = [...h.root.querySelectorAll<HTMLElement>('.objective-line')];

@@ -22,7 +22,6 @@ import {
   type CollisionTest,
 } from '../runtime/boss';
 import { createBattleScreen, type BattleScreen } from '../runtime/boss/battleScreen';
-import type { Handle } from '../platform/types';
 import { drawLives, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../runtime/player';
 import type { ScreenContext } from '../shell/screenTypes';
 import { checkBossHealth, type Level7Boss } from './game7/bossHealth';
@@ -36,7 +35,6 @@ import {
 } from './game7/checkpoint';
 import { LEVEL7, LEVEL7_ASSETS } from './game7/constants';
 import { showMessage } from './game7/notice';
-import { checkpointStore } from './game7/storeSoon';
 import {
   addGroundBlock,
   freezeAndDropMeteorites,
@@ -86,7 +84,7 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
     k,
     assets: LEVEL7_ASSETS,
     update: () => updateGameArea(),
-    retry: { offered: () => level7.checkpointReached, run: (close) => retryFromCheckpoint(close) },
+    retry: { offered: () => level7.checkpointReached, run: () => retryFromCheckpoint() },
   });
   const { frame, player, battle, env, hooks, images } = base;
   const g = frame.g;
@@ -99,15 +97,18 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
   const beam = images.missile ?? images.meteorite;
   const rocks = battle.horizontalMeteorites;
   const checkpointHost: CheckpointHost = {
-    store: checkpointStore(ctx.progress),
+    store: ctx.progress,
     log: env.log,
     showMessage: (text) => void showMessage(scope, frame.page, text),
   };
   const hasBoss = () => battle.boss !== null;
   const inMeteorPhase = () => hasBoss() && battle.bossHealth <= LEVEL7.meteorPhaseHealth;
 
-  // The timers a retry stops: the volleys, the 5 s diagonal pairs and the 10 s freeze.
-  const retryStops: Handle[] = [];
+  // The timers a retry stops (the volleys, the 5 s diagonal pairs, the 10 s freeze) run in a group of their
+  // own; the rest (music keeper, ground blocks, slow motion, each ship's 8 s pairs, the laser, the blink)
+  // run on through a retry.
+  let battleTimers = scope.group();
+  const battleEnv = () => ({ ...env, timers: battleTimers });
 
   const showVictory = hooks.showVictory;
   hooks.showVictory = () => {
@@ -119,7 +120,7 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
   /** The battle begins once the ship has risen to its height. */
   function startLevel(): void {
     battle.gameState.inLevel = true;
-    startBossShooting(battle, k, env);
+    startBossShooting(battle, k, battleEnv());
   }
 
   function runHealthThresholds(boss: Level7Boss): void {
@@ -182,7 +183,7 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
     });
     battle.bossProjectiles.length = 0;
     rocks.length = 0;
-    startBossShooting(battle, k, env);
+    startBossShooting(battle, k, battleEnv());
   }
 
   /** The monkey, its lives and the ship's health from the record, or from the level's start without one. */
@@ -194,36 +195,35 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
     battle.bossHealth = record ? record.bossHealth : k.maxHealth;
   }
 
-  /** "🔄 Reintentar desde Checkpoint": the battle again from the stored checkpoint, on the same screen. */
-  function retryFromCheckpoint(close: () => void): void {
-    close();
-    for (const h of retryStops.splice(0)) scope.clearInterval(h);
-    scope.clearInterval(battle.bossShootingInterval);
+  /**
+   * "🔄 Reintentar desde Checkpoint", once its dialog is gone: the battle again from the stored checkpoint on
+   * the same screen. The frame restarts the run afterwards.
+   */
+  function retryFromCheckpoint(): void {
+    battleTimers.dispose();
+    battleTimers = scope.group();
     battle.bossProjectiles.length = 0;
     rocks.length = 0;
     player.projectiles.length = 0;
     frame.cancelTick();
     battle.boss = null;
-    frame.gameOver = false;
+    battle.bossShootingInterval = null;
     battle.bossShootPatternCounter = 0;
     resetBossLaser(battle, k, env);
     applyCheckpoint(loadCheckpoint(checkpointHost));
     spawnBoss();
-    startBossShooting(battle, k, env);
-    frame.startGame();
+    startBossShooting(battle, k, battleEnv());
   }
 
   // The start-up's timers, for the whole life of the screen; the music keeper comes with the frame.
   scope.setInterval(() => addGroundBlock(rocks, env.surface()), LEVEL7.groundBlock.everyMs);
   startSlowMotionCountdown(level7.slow, { timers: scope, monkey: player.monkey, hasBoss });
-  retryStops.push(
-    scope.setInterval(() => {
-      if (inMeteorPhase()) spawnDiagonalMeteorites(rocks, env);
-    }, LEVEL7.diagonal.everyMs),
-    scope.setInterval(() => {
-      if (inMeteorPhase()) freezeAndDropMeteorites(rocks, level7, env);
-    }, LEVEL7.freeze.everyMs),
-  );
+  battleTimers.setInterval(() => {
+    if (inMeteorPhase()) spawnDiagonalMeteorites(rocks, env);
+  }, LEVEL7.diagonal.everyMs);
+  battleTimers.setInterval(() => {
+    if (inMeteorPhase()) freezeAndDropMeteorites(rocks, level7, env);
+  }, LEVEL7.freeze.everyMs);
 
   startBossTransition(battle, k, env, {
     requestFrame: (fn) => scope.requestFrame(fn),

@@ -17,6 +17,8 @@ export const START_DELAY_MS = 2000;
 /** Objective panel: fully shown, then fading, then hidden. */
 export const OBJECTIVE_SHOWN_MS = 3000;
 export const OBJECTIVE_FADE_MS = 3000;
+/** Diagnostic line of a refused music start. */
+export const MUSIC_REFUSED_LOG = '🔇 No se pudo reproducir la música automáticamente:';
 /** The music keeper's period (levels 7 and 9). */
 export const MUSIC_KEEPER_MS = 3000;
 
@@ -61,8 +63,14 @@ export interface FrameRow {
     readonly loop: boolean;
     readonly volume: number;
     readonly attempt: MusicAttempt;
-    readonly keeper: boolean;
+    /** The 3000 ms keeper (levels 7 and 9) and the line it writes when a restart is refused; null for none. */
+    readonly keeper: MusicKeeper | null;
   };
+}
+
+/** A level's music keeper. */
+export interface MusicKeeper {
+  readonly refusedLog: string;
 }
 
 /** The falling-object levels' pause: the music stops with the loop; resume updates at once. */
@@ -76,10 +84,10 @@ const falling = (track: string, volume: number, attempt: MusicAttempt, stage: St
   pause: PAUSE_STOPS_MUSIC,
   defeatClearsSurface: true,
   stage,
-  music: { track, loop: true, volume, attempt, keeper: false },
+  music: { track, loop: true, volume, attempt, keeper: null },
 });
 
-const boss = (track: string, attempt: MusicAttempt, keeper = false): FrameRow => ({
+const boss = (track: string, attempt: MusicAttempt, keeper: MusicKeeper | null = null): FrameRow => ({
   throttle: true,
   start: 'directThenBackground',
   pause: PAUSE_MUSIC_PLAYS_ON,
@@ -99,9 +107,11 @@ export const FRAME_TABLE: Readonly<Record<LevelNumber, FrameRow>> = {
   4: boss('audio/level4/boss3.mp3', 'onBackground'),
   5: falling('audio/level5/8bits3.mp3', 1, 'atOnce', { label: 'Nivel:5 - ', layer: 'surface' }),
   6: boss('audio/level6/boss4.mp3', 'onBackground'),
-  7: boss('audio/level7/level7.mp3', 'onBackground', true),
+  7: boss('audio/level7/level7.mp3', 'onBackground', {
+    refusedLog: 'Intento de reanudar bossMusic fallido:',
+  }),
   8: boss('audio/level8/boss6.mp3', 'onBackground'),
-  9: boss('audio/level9/level9.mp3', 'none', true),
+  9: boss('audio/level9/level9.mp3', 'none', { refusedLog: MUSIC_REFUSED_LOG }),
 };
 
 /** A line of an objective panel. */
@@ -144,6 +154,3 @@ export const OBJECTIVE_TABLE: Readonly<Record<LevelNumber, ObjectivePanel | null
   8: { title: '¡De esta no sales vivoo!', lines: [{ text: 'Prepárate... el jefe te está esperando' }] },
   9: null,
 };
-
-/** Diagnostic line of a refused music start. */
-export const MUSIC_REFUSED_LOG = '🔇 No se pudo reproducir la música automáticamente:';

@@ -262,7 +262,7 @@ export class LevelFrame implements EndableFrame {
     if (music.keeper) {
       // A battle's boss exists from screen start; a level that removes it says so through `hasBoss`.
       const hasBoss = options.hasBoss ?? (() => true);
-      this.levelMusic.keep(() => hasBoss() && !this.isPaused && !this.gameOver);
+      this.levelMusic.keep(() => hasBoss() && !this.isPaused && !this.gameOver, music.keeper.refusedLog);
     }
   }
 

@@ -51,15 +51,18 @@ export class LevelMusic {
     this.play();
   }
 
-  /** The keeper: every 3000 ms, while `wanted()` holds and the track is stopped but ready, starts it again. */
-  keep(wanted: () => boolean): void {
+  /**
+   * The keeper: every 3000 ms, while `wanted()` holds and the track is stopped but ready, starts it again;
+   * a refusal writes `refusedLog` with the reason.
+   */
+  keep(wanted: () => boolean, refusedLog: string = MUSIC_REFUSED_LOG): void {
     this.scope.setInterval(() => {
       const m = this.track;
-      if (!this.locked && wanted() && m.paused && m.canPlay) this.play();
+      if (!this.locked && wanted() && m.paused && m.canPlay) this.play(refusedLog);
     }, MUSIC_KEEPER_MS);
   }
 
-  private play(): void {
-    this.track.play().catch((e: unknown) => this.platform.log(MUSIC_REFUSED_LOG, e));
+  private play(refusedLog: string = MUSIC_REFUSED_LOG): void {
+    this.track.play().catch((e: unknown) => this.platform.log(refusedLog, e));
   }
 }

@@ -1,17 +1,12 @@
 /**
  * Level 7's checkpoint: stored once per play when the ship is down to 60 %, read back only by the retry
- * button of the defeat dialog, removed by the victory. Its stored form is the record in object notation with
- * its members in a fixed order: {"x":…,"y":…,"lives":8,"bossHealth":…}.
+ * button of the defeat dialog, removed by the victory. The progress store keeps it in object notation with its
+ * members in a fixed order: {"x":…,"y":…,"lives":8,"bossHealth":…}.
  */
+import type { CheckpointRecord } from '../../shell/progressStore';
 import { LEVEL7, LEVEL7_TEXT } from './constants';
 
-/** The checkpoint record. */
-export interface CheckpointRecord {
-  readonly x: number;
-  readonly y: number;
-  readonly lives: number;
-  readonly bossHealth: number;
-}
+export type { CheckpointRecord };
 
 /** Where the record is kept between plays (the progress store). */
 export interface CheckpointStore {
