@@ -9,8 +9,16 @@ import {
   LEVEL4_BOSS,
   LEVEL6_BOSS,
   LEVEL8_BOSS,
+  LEVEL7_BOSS,
   LEVEL9_BOSS,
   checkCollisions,
+  checkLaserCollision,
+  disableBossLaser,
+  drawBossLaser,
+  fireVolley,
+  resetBossLaser,
+  updateBossLaser,
+  updateHorizontalMeteorites,
   createBattle,
   createBoss,
   drawBoss,
@@ -382,4 +390,89 @@ describe('the ship’s shield look', () => {
     drawBossShield(g, battle, k);
     expect(rings()).toEqual(over ? [over] : []);
   });
+});
+
+describe('level 7’s row: spreading volley, two-axis meteorites, the double laser, an inset ship', () => {
+  it('the straight volley spreads by 4 sideways; its centre ball falls at 6, the side ones at 4', () => {
+    const { battle, env } = setup(LEVEL7_BOSS);
+    park(LEVEL7_BOSS, battle, 400);
+    fireVolley(battle, LEVEL7_BOSS, env);
+    expect(battle.bossProjectiles.map(({ x, dx, dy, width }) => ({ x, dx, dy, width }))).toEqual([
+      { x: 385, dx: -4, dy: 4, width: 20 },
+      { x: 435, dx: 0, dy: 6, width: 20 },
+      { x: 485, dx: 4, dy: 4, width: 20 },
+    ]);
+  });
+
+  it('meteorites in two axes move by speedX and speedY and leave below the bottom or out past the left edge', () => {
+    const { battle } = setup(LEVEL7_BOSS);
+    const falling = { x: 100, y: H - 6, width: 30, height: 25, speedX: 2, speedY: 5 };
+    const block = { x: -28, y: H - 40, width: 30, height: 25, speedX: -4, speedY: 0 };
+    const rightward = { x: W + 100, y: 10, width: 30, height: 25, speedX: 3, speedY: 0 };
+    const side = { x: 10, y: 400, width: 30, height: 30, speed: -4 };
+    battle.horizontalMeteorites.push(falling, block, rightward, side);
+    updateHorizontalMeteorites(battle, W, H);
+    expect(battle.horizontalMeteorites).toEqual([falling, rightward, side]);
+    expect(falling).toMatchObject({ x: 102, y: H - 1 });
+    updateHorizontalMeteorites(battle, W, H);
+    expect(battle.horizontalMeteorites).toEqual([rightward, side]);
+  });
+
+  it('two beams are drawn 10 px in from the left edge and 50 px in from the right; one centred band hurts', () => {
+    const k = LEVEL7_BOSS;
+    const { battle, env, g, hooks, events } = setup(k);
+    const beam = { source: {}, state: 'loaded', width: 1, height: 1, onSettled: () => {} } as never;
+    park(k, battle, 400);
+    Object.assign(battle.bossLaser!, { active: true, width: 30 });
+    drawBossLaser(g, battle, k, beam, H);
+    expect(g.calls('drawImage').map((c) => [c[1], c[2], c[3]])).toEqual([
+      [410, 110, 30],
+      [420, 110, 30],
+    ]);
+    // the band centred on 435: the monkey's right edge − 15 must pass 420
+    checkLaserCollision(battle, k, { x: 385, y: 0, width: 50, height: 50 }, hooks);
+    checkLaserCollision(battle, k, { x: 386, y: 0, width: 50, height: 50 }, hooks);
+    expect(events.lives).toBe(1);
+    void env;
+  });
+
+  it('a laser switched off mid-charge never fires; a reset brings it back idle at its first width', () => {
+    const k = LEVEL7_BOSS;
+    const { battle, env } = setup(k);
+    park(k, battle);
+    updateBossLaser(battle, k, env);
+    platform.advance(3000);
+    expect(battle.bossLaser).toMatchObject({ charging: true, width: 18 });
+    disableBossLaser(battle, env);
+    platform.advance(10_000);
+    updateBossLaser(battle, k, env);
+    expect(battle.bossLaser).toMatchObject({ charging: false, active: false, disabled: true, width: 18 });
+    resetBossLaser(battle, k, env);
+    expect(battle.bossLaser).toEqual({ width: 50, charging: false, active: false, disabled: false });
+    updateBossLaser(battle, k, env);
+    platform.advance(6000);
+    expect(battle.bossLaser).toMatchObject({ active: true, width: 33 });
+  });
+
+  it.each([
+    [4, 0],
+    [6, 15],
+  ])(
+    'a shot reaching %i px into the ship, where it must reach 5, takes %i off its health',
+    (depth, damage) => {
+      const k = LEVEL7_BOSS;
+      const { battle, env, hooks } = setup(k);
+      const boss = park(k, battle, 400);
+      const shot = { x: boss.x + boss.width - depth, y: 80, width: 8, height: 14 };
+      checkCollisions(
+        battle,
+        k,
+        env,
+        { monkey: { x: 0, y: 600, width: 50, height: 50 }, projectiles: [shot] },
+        hooks,
+        [shotsOnBoss({ bossInset: 5 })],
+      );
+      expect(2500 - battle.bossHealth).toBe(damage);
+    },
+  );
 });
