@@ -420,7 +420,7 @@ describe('level 7’s row: spreading volley, two-axis meteorites, the double las
 
   it('two beams are drawn 10 px in from the left edge and 50 px in from the right; one centred band hurts', () => {
     const k = LEVEL7_BOSS;
-    const { battle, env, g, hooks, events } = setup(k);
+    const { battle, g, hooks, events } = setup(k);
     const beam = { source: {}, state: 'loaded', width: 1, height: 1, onSettled: () => {} } as never;
     park(k, battle, 400);
     Object.assign(battle.bossLaser!, { active: true, width: 30 });
@@ -433,7 +433,6 @@ describe('level 7’s row: spreading volley, two-axis meteorites, the double las
     checkLaserCollision(battle, k, { x: 385, y: 0, width: 50, height: 50 }, hooks);
     checkLaserCollision(battle, k, { x: 386, y: 0, width: 50, height: 50 }, hooks);
     expect(events.lives).toBe(1);
-    void env;
   });
 
   it('a laser switched off mid-charge never fires; a reset brings it back idle at its first width', () => {
