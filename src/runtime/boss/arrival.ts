@@ -45,7 +45,9 @@ export interface ArrivalHooks {
 
 /**
  * `startBossTransition`: creates the ship and plays its descent, one step now and one per display frame.
- * Level 2 form: every step draws the ship; the arrival starts the volleys and meteorites itself.
+ * The steps paint backdrop and ship only until the frame's loop starts; from then on the loop's updates
+ * paint them (on a fast display the steps still move the ship on every display frame).
+ * Level 2 form: the arrival starts the volleys and meteorites itself.
  * Level 4 form: `transitioning` holds during the descent; the arrival hands over to `startLevel` and
  * stops without drawing.
  */
@@ -58,10 +60,13 @@ export function startBossTransition(
   createBoss(battle, k, env);
   if (k.form === 'level4') battle.gameState.transitioning = true;
   const step = () => {
-    hooks.drawBackdrop();
+    // Once the loop runs, its updates paint the ship with the rest of the scene. Painting backdrop and ship
+    // here as well would present them alone on every display frame whose update the throttle skips.
+    const paint = !env.loopPaints();
+    if (paint) hooks.drawBackdrop();
     const complete = stepArrival(battle, k.arrival);
     if (k.form === 'level2') {
-      hooks.drawBoss();
+      if (paint) hooks.drawBoss();
       if (!complete) hooks.requestFrame(step);
       else startBattleTimers(battle, k, env);
       return;
@@ -71,7 +76,7 @@ export function startBossTransition(
       hooks.startLevel?.();
       return;
     }
-    hooks.drawBoss();
+    if (paint) hooks.drawBoss();
     hooks.requestFrame(step);
   };
   step();

@@ -113,6 +113,7 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
     log: (...parts) => platform.log(...parts),
     isTablet: () => frame.esTablet(),
     surface: () => ({ width: frame.W, height: frame.H }),
+    loopPaints: () => frame.state !== 'loading',
   };
   const hooks: BattleHooks = {
     loseLife: () => {

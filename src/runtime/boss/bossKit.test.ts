@@ -40,6 +40,7 @@ function setup(k: BossConstants, viewportWidth = 1400) {
     isTablet: () => viewportWidth >= 600 && viewportWidth <= 1366,
     now: () => platform.now(),
     surface: () => SURFACE,
+    loopPaints: () => false,
   };
   const battle = createBattle(k);
   const events = { lives: 0, victories: 0, unlocks: [] as number[], started: 0, draws: 0 };

@@ -119,6 +119,11 @@ export interface BattleEnv {
   isTablet(): boolean;
   /** The play surface's current size. */
   surface(): { width: number; height: number };
+  /**
+   * True once the frame's loop has started: from then on its updates paint the whole scene, and a step that
+   * runs on every display frame (the arrival) only moves things.
+   */
+  loopPaints(): boolean;
 }
 
 /** How a hit on the player or the ship's defeat reaches the level. */

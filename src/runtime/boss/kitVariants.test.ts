@@ -55,6 +55,7 @@ function setup(k: BossConstants, randoms?: number[]) {
     log: (...p) => platform.log(...p),
     isTablet: () => false,
     surface: () => ({ width: W, height: H }),
+    loopPaints: () => false,
   };
   const battle = createBattle(k);
   const events = { lives: 0, victories: 0 };

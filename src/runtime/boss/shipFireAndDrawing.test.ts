@@ -40,6 +40,7 @@ function setup(k: BossConstants, tablet = false) {
     isTablet: () => tablet,
     now: () => platform.now(),
     surface: () => ({ width: W, height: H }),
+    loopPaints: () => false,
   };
   const battle = createBattle(k);
   const g = platform.context2d(platform.document.createElement('canvas')) as unknown as RecordingContext;
