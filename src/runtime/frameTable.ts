@@ -14,6 +14,11 @@ export const FPS = 60;
 export const THROTTLE_SLACK_MS = 1;
 /** Delay of the loop's start in the falling-object levels. */
 export const START_DELAY_MS = 2000;
+/**
+ * The longest a level waits for its background before it starts without it (on the stand-in backdrop),
+ * so that a stalled request cannot hold the level still while its timers pile up shots.
+ */
+export const BACKGROUND_WAIT_MS = 4000;
 /** Objective panel: fully shown, then fading, then hidden. */
 export const OBJECTIVE_SHOWN_MS = 3000;
 export const OBJECTIVE_FADE_MS = 3000;

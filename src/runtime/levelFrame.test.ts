@@ -97,21 +97,52 @@ describe('tick chain', () => {
 });
 
 describe('start rules', () => {
+  // how the background settles, when the level starts (ms after screen start)
   it.each([
-    ['loads', false],
-    ['fails to load', true],
-  ])('a boss level starts when its background %s', (_how, fails) => {
-    const t = mountLevel(
+    ['loads', { failImage: () => false }, 0],
+    ['fails to load', { failImage: () => true }, 0],
+    ['never arrives', { stallImage: () => true }, 4000],
+  ] as const)(
+    'a boss level whose background %s starts %i ms in, its start-up step once',
+    (_how, media, at) => {
+      let startUps = 0;
+      const t = mountLevel(
+        (ctx) => {
+          const frame = createLevelFrame(ctx, { level: 2, update: () => {} });
+          frame.begin({
+            background: ctx.scope.image('img/fondoBoss2.webp'),
+            onBackground: () => void startUps++,
+          });
+          return frame;
+        },
+        { id: 'game2', ...media },
+      );
+      if (at > 0) {
+        t.advance(at - 1);
+        expect([t.level.updates, startUps, t.level.state]).toEqual([0, 0, 'loading']);
+      }
+      t.advance(500);
+      expect(t.level.updates).toBeGreaterThan(20);
+      t.advance(10_000);
+      expect(startUps).toBe(1);
+      t.close();
+    },
+  );
+
+  it('a battle that starts its music at background load starts it at the wait bound too', () => {
+    const u = mountLevel(
       (ctx) => {
-        const frame = createLevelFrame(ctx, { level: 2, update: () => {} });
-        frame.begin({ background: ctx.scope.image('img/fondoBoss2.webp') });
+        const frame = createLevelFrame(ctx, { level: 4, update: () => {} });
+        frame.begin({ background: ctx.scope.image('img/fondoBoos.webp') });
         return frame;
       },
-      { id: 'game2', failImage: () => fails },
+      { id: 'game4', stallImage: () => true },
     );
-    t.advance(500);
-    expect(t.level.updates).toBeGreaterThan(20);
-    t.close();
+    u.advance(3999);
+    expect(u.level.music.paused).toBe(true);
+    u.advance(1);
+    expect(u.level.music.paused).toBe(false);
+    u.close();
   });
 
   it('levels 4 to 8 update once at screen start, then run from the background load', () => {

@@ -23,7 +23,13 @@ import {
   type EndableFrame,
   type VictoryOptions,
 } from './endDialogs';
-import { FRAME_TABLE, OBJECTIVE_TABLE, START_DELAY_MS, type FrameRow } from './frameTable';
+import {
+  BACKGROUND_WAIT_MS,
+  FRAME_TABLE,
+  OBJECTIVE_TABLE,
+  START_DELAY_MS,
+  type FrameRow,
+} from './frameTable';
 import { esTablet } from './geometry';
 import { LevelMusic } from './levelMusic';
 import { showObjectivePanel } from './objectivePanel';
@@ -59,7 +65,10 @@ export interface LevelFrameOptions {
 
 /** What `begin` needs from the level. */
 export interface BeginOptions {
-  /** The background whose load starts the loop in the boss levels (a failed load starts it too). */
+  /**
+   * The background whose load starts the loop in the boss levels; a failed load starts it too, and so does
+   * a load still pending after `BACKGROUND_WAIT_MS`.
+   */
   background?: GameImage | null;
   /** The level's own start-up step run at background load, before the tick is scheduled. */
   onBackground?: () => void;
@@ -246,7 +255,12 @@ export class LevelFrame implements EndableFrame {
     const { scope } = this;
     const music = this.row.music;
     if (music.attempt === 'atOnce') this.iniciarMusica();
+    let backgroundDone = false;
+    let waitLimit: number | null = null;
     const atBackground = () => {
+      if (backgroundDone) return;
+      backgroundDone = true;
+      scope.clearTimeout(waitLimit);
       options.onBackground?.();
       this.startGame();
       if (music.attempt === 'onBackground') this.iniciarMusica();
@@ -255,9 +269,14 @@ export class LevelFrame implements EndableFrame {
       scope.setTimeout(() => this.updateGameArea(), START_DELAY_MS);
     } else {
       if (this.row.start === 'directThenBackground') this.updateGameArea();
-      // A background that fails to load starts the level all the same.
-      if (options.background) options.background.onSettled(() => atBackground());
-      else scope.setTimeout(atBackground, 0);
+      // A background that fails to load, or has not arrived in time, starts the level all the same; it is
+      // drawn from whenever it comes, the stand-in until then.
+      if (options.background) {
+        options.background.onSettled(() => atBackground());
+        waitLimit = scope.setTimeout(atBackground, BACKGROUND_WAIT_MS);
+      } else {
+        scope.setTimeout(atBackground, 0);
+      }
     }
     if (music.keeper) {
       // A battle's boss exists from screen start; a level that removes it says so through `hasBoss`.

@@ -77,10 +77,13 @@ export class FakeSound implements MixableSound {
   }
 }
 
-/** An image that settles on the first timer turn of virtual time: loaded (100 × 100) or failed. */
+/**
+ * An image that settles on the first timer turn of virtual time, loaded (100 × 100) or failed, or that never
+ * settles at all (a request held by a stalled network).
+ */
 export function fakeImage(
   src: string,
-  fails: boolean,
+  outcome: 'loaded' | 'failed' | 'never',
   schedule: (fn: () => void) => void,
   size: { width: number; height: number },
 ): GameImage {
@@ -106,8 +109,9 @@ export function fakeImage(
       else schedule(() => fn(img));
     },
   };
+  if (outcome === 'never') return img;
   schedule(() => {
-    state = fails ? 'failed' : 'loaded';
+    state = outcome;
     for (const fn of waiting.splice(0)) fn(img);
   });
   return img;

@@ -20,6 +20,8 @@ export interface TestPlatformOptions {
   epoch?: number;
   /** Images whose load fails. */
   failImage?: (src: string) => boolean;
+  /** Images whose load neither succeeds nor fails, ever (a stalled request). */
+  stallImage?: (src: string) => boolean;
   /** Natural size of loaded images (100 × 100 by default). */
   imageSize?: (src: string) => { width: number; height: number };
   /** Sounds whose file is broken: every play() is refused. */
@@ -124,7 +126,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     cancelFrame: (h) => clock.cancelFrame(h),
     loadImage(src) {
       const size = options.imageSize?.(src) ?? { width: 100, height: 100 };
-      const img = fakeImage(src, options.failImage?.(src) ?? false, schedule, size);
+      const outcome = options.stallImage?.(src) ? 'never' : options.failImage?.(src) ? 'failed' : 'loaded';
+      const img = fakeImage(src, outcome, schedule, size);
       images.push(img);
       return img;
     },

@@ -1,0 +1,37 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openGame, screenshot, useBrowser } from '../harness.mjs';
+
+useBrowser();
+
+test('a battle whose background never arrives starts on its stand-in sky a few seconds in', async () => {
+  const { page, context, errors } = await openGame({ hash: '?zembravaTest#/game2', clock: true });
+  // The background's request is held and never answered, as on a stalled network.
+  await context.route('**/img/fondoBoss2.webp', () => {});
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await page.waitForFunction(() => window.__zembravaBattle !== undefined);
+  await page.clock.runFor(3500);
+  const waiting = await page.evaluate(() => ({
+    updates: window.__zembravaBattle.frame.updates,
+    state: window.__zembravaBattle.images.background.state,
+  }));
+  assert.deepEqual(waiting, { updates: 0, state: 'loading' });
+  await page.clock.runFor(1000);
+  await page.waitForFunction(() => window.__zembravaBattle.frame.updates > 0);
+  await page.clock.runFor(1000);
+  const running = await page.evaluate(() => {
+    const s = window.__zembravaBattle;
+    const g = s.frame.canvas.getContext('2d');
+    // The top left corner shows the stand-in night sky while the picture is missing.
+    const [r, gr, b] = g.getImageData(2, 2, 1, 1).data;
+    return {
+      updates: s.frame.updates > 30,
+      state: s.frame.state,
+      sky: r < 40 && gr < 30 && b > 20 && b < 80,
+    };
+  });
+  assert.deepEqual(running, { updates: true, state: 'running', sky: true });
+  await screenshot(page, 'level2-stalled-background');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
