@@ -1,4 +1,5 @@
 import type { MixableSound } from './soundMixer';
+import { playableRate } from './soundRate';
 import type { GameImage } from './types';
 
 /** Loads an image with an Image element; a failed load settles as 'failed' and never hangs the caller. */
@@ -73,7 +74,7 @@ export function loadBrowserSound(src: string): MixableSound {
       return el?.playbackRate ?? 1;
     },
     set playbackRate(v) {
-      if (el) el.playbackRate = v;
+      if (el) el.playbackRate = playableRate(v, el.playbackRate);
     },
     get currentTime() {
       return el?.currentTime ?? 0;

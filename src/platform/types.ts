@@ -32,6 +32,7 @@ export interface GameSound {
   pause(): void;
   loop: boolean;
   volume: number;
+  /** Set values are kept within the rates browsers play (0.0625 to 16); a value that is no number is ignored. */
   playbackRate: number;
   currentTime: number;
   readonly paused: boolean;

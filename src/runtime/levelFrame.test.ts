@@ -98,11 +98,12 @@ describe('tick chain', () => {
 
 describe('start rules', () => {
   // how the background settles, when the level starts (ms after screen start)
-  it.each([
+  const settles: [string, TestPlatformOptions, number][] = [
     ['loads', { failImage: () => false }, 0],
     ['fails to load', { failImage: () => true }, 0],
     ['never arrives', { stallImage: () => true }, 4000],
-  ] as const)(
+  ];
+  it.each(settles)(
     'a boss level whose background %s starts %i ms in, its start-up step once',
     (_how, media, at) => {
       let startUps = 0;

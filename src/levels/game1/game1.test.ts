@@ -39,6 +39,23 @@ describe('stages', () => {
     }
   });
 
+  it('past stage 151 the tempo rule keeps counting while the music plays at the fastest rate there is', () => {
+    const t = started();
+    const s = t.game.state;
+    Object.assign(s, { score: 1e9, level: 149, bgMusicRate: 1 + 0.1 * 148, bananasStopped: true });
+    const fall = s.enemyFallSpeed;
+    const rates: number[] = [];
+    for (let n = 0; n < 4; n++) {
+      t.frames(1);
+      rates.push(t.game.bgMusic.playbackRate);
+    }
+    expect(s.level).toBe(153);
+    expect(s.bgMusicRate).toBeCloseTo(1 + 0.1 * 152, 9);
+    expect(rates.map((r) => Number(r.toFixed(9)))).toEqual([15.9, 16, 16, 16]);
+    // The rest of every stage-up goes on as before (the harness fails the test on a thrown update).
+    expect(s.enemyFallSpeed).toBe(fall + 4);
+  });
+
   it('a stage-9 meteorite falls at 10 px per update', () => {
     const t = started();
     const s = t.game.state;

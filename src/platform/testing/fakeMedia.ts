@@ -1,4 +1,5 @@
 import type { MixableSound } from '../soundMixer';
+import { playableRate } from '../soundRate';
 import type { GameImage } from '../types';
 
 /** What a test did to a fake sound, in order. */
@@ -59,9 +60,10 @@ export class FakeSound implements MixableSound {
   get playbackRate(): number {
     return this.rate;
   }
+  /** Follows the platform's rule: the rate is kept within what browsers play. */
   set playbackRate(v: number) {
-    this.rate = v;
-    this.events.push(`rate:${v}`);
+    this.rate = playableRate(v, this.rate);
+    this.events.push(`rate:${this.rate}`);
   }
   get currentTime(): number {
     return this.time;

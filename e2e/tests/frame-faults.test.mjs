@@ -35,3 +35,24 @@ test('a battle whose background never arrives starts on its stand-in sky a few s
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("level 1's music past stage 151 plays at the browser's fastest rate and the stages go on", async () => {
+  const { page, context, errors, logs } = await openGame({ hash: '?zembravaTest#/game' });
+  await page.waitForFunction(() => (window.__zembravaLevel?.frame.updates ?? 0) > 0);
+  await page.evaluate(() => {
+    const { state } = window.__zembravaLevel;
+    Object.assign(state, { score: 1e9, level: 149, bgMusicRate: 1 + 0.1 * 148, bananasStopped: true });
+  });
+  await page.waitForFunction(() => window.__zembravaLevel.state.level >= 154);
+  const after = await page.evaluate(() => ({
+    rate: window.__zembravaLevel.bgMusic.playbackRate,
+    counted: window.__zembravaLevel.state.bgMusicRate > 16.2,
+  }));
+  assert.deepEqual(after, { rate: 16, counted: true });
+  assert.equal(
+    logs.some((l) => l.includes('Error en la actualización')),
+    false,
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
