@@ -66,7 +66,7 @@ test('start screen, level dialog and its banner', async () => {
     (bs) => [...new Set(bs.map((b) => Math.round(b.getBoundingClientRect().left)))].length,
   );
   assert.equal(lefts, 3);
-  const close = page.locator('.dialog-close');
+  const close = page.locator('.level-select .dialog-close');
   const closeBox = await close.boundingBox();
   assert.ok(closeBox.x + closeBox.width > box.x + box.width - 20 && closeBox.y < box.y + 20);
   assert.deepEqual(await style(close, 'background-color', 'border-top-left-radius'), {
@@ -261,4 +261,39 @@ test('the exit hint sits 60 px above the bottom, centred, with a red 2 px border
   assert.ok(onTop || z);
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+test('a locked level shows its lock at the corner, clear of its label, and keeps the name "Nivel N"', async () => {
+  for (const viewport of [
+    { width: 1280, height: 720 },
+    { width: 844, height: 390 },
+    { width: 640, height: 360 },
+  ]) {
+    const { page, context, errors } = await openGame({ viewport });
+    await onMenu(page);
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await page.getByRole('button', { name: 'Iniciar Juego' }).click();
+    await settle(page);
+    const overlaps = await page.$$eval('.level-button.locked:not([hidden])', (buttons) =>
+      buttons.map((b) => {
+        const label = b.querySelector('.level-label').getBoundingClientRect();
+        const lock = b.querySelector('.level-lock').getBoundingClientRect();
+        const apart =
+          lock.right <= label.left ||
+          lock.left >= label.right ||
+          lock.bottom <= label.top ||
+          lock.top >= label.bottom;
+        return [b.dataset.level, apart];
+      }),
+    );
+    assert.deepEqual(
+      overlaps,
+      ['2', '3', '4', '5', '6', '7', '8', '9'].map((l) => [l, true]),
+      `at ${viewport.width}`,
+    );
+    await page.getByRole('button', { name: 'Nivel 2', exact: true }).waitFor();
+    if (viewport.width === 844) await screenshot(page, 'menu-levels-locks-phone');
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
 });

@@ -163,7 +163,7 @@ test('instructions and credits', async () => {
   }
   await settle(page);
   await screenshot(page, 'menu-instructions');
-  await dialog.getByRole('button', { name: 'Cerrar' }).click();
+  await dialog.getByRole('button', { name: 'Cerrar', exact: true }).click();
   assert.equal(await dialog.isHidden(), true);
 
   await holdClock(page);
@@ -267,6 +267,35 @@ test('nothing overlaps or spills out on a phone window and a large desktop', asy
     assert.deepEqual(errors, []);
     await context.close();
   }
+});
+
+test('on a phone in landscape the instructions keep a close control in the window while their text scrolls', async () => {
+  const viewport = { width: 844, height: 390 };
+  const { page, context, errors } = await openGame({ viewport });
+  await onMenu(page);
+  await page.getByRole('button', { name: '¿Como Jugar?' }).click();
+  const dialog = page.locator('.instructions');
+  await settle(page);
+  const corner = dialog.getByRole('button', { name: 'Cerrar instrucciones' });
+  const inSight = async () => {
+    const [c, d] = await Promise.all([corner.boundingBox(), dialog.boundingBox()]);
+    return c.y >= d.y && c.y + c.height <= d.y + d.height && c.y >= 0 && c.y + c.height <= viewport.height;
+  };
+  const scrollable = await dialog.evaluate((d) => d.scrollHeight - d.clientHeight);
+  assert.ok(scrollable > 300, `the text scrolls ${scrollable} px`);
+  for (const share of [0, 0.5, 1]) {
+    await dialog.evaluate((d, s) => (d.scrollTop = s * (d.scrollHeight - d.clientHeight)), share);
+    assert.ok(await inSight(), `close control in sight at ${share * 100} % of the text`);
+    if (share === 0.5) await screenshot(page, 'menu-instructions-phone-scrolled');
+  }
+  // "Cerrar" stays at the end of the text, and both close the dialog.
+  const closeAtEnd = dialog.getByRole('button', { name: 'Cerrar', exact: true });
+  assert.equal(await closeAtEnd.isVisible(), true);
+  await dialog.evaluate((d) => (d.scrollTop = (d.scrollHeight - d.clientHeight) / 2));
+  await corner.click();
+  assert.equal(await dialog.isHidden(), true);
+  assert.deepEqual(errors, []);
+  await context.close();
 });
 
 test('phone back button: a second press within two seconds exits, later ones show the hint again', async () => {

@@ -76,6 +76,12 @@ export function createInstructions(scope: Scope, parent: HTMLElement): Instructi
     return el;
   };
 
+  // A corner ❌ that stays in the window while the text scrolls: on a phone in landscape "Cerrar" lies
+  // far below the first screenful.
+  const cornerClose = add('button', dialog, '❌');
+  cornerClose.type = 'button';
+  cornerClose.className = 'dialog-close instructions-close';
+  cornerClose.setAttribute('aria-label', 'Cerrar instrucciones');
   add('h2', dialog, INSTRUCTIONS.title).className = 'instructions-title';
   add('p', dialog, INSTRUCTIONS.welcome);
   for (const section of INSTRUCTIONS.sections as readonly InstructionSection[]) {
@@ -104,6 +110,7 @@ export function createInstructions(scope: Scope, parent: HTMLElement): Instructi
     dialog.hidden = true;
   };
   scope.listen(closeButton, 'click', close);
+  scope.listen(cornerClose, 'click', close);
   return {
     element: dialog,
     open() {

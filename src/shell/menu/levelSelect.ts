@@ -94,7 +94,7 @@ export function createLevelSelect(options: {
   next.textContent = '→';
   next.setAttribute('aria-label', 'Página siguiente');
 
-  // The lock is a real glyph over the label, kept out of the button's accessible name ("Nivel N").
+  // The lock is a real glyph at the button's corner, kept out of its accessible name ("Nivel N").
   const setLock = (b: HTMLButtonElement, locked: boolean) => {
     const lock = b.querySelector('.level-lock');
     if (locked && !lock) {
