@@ -130,144 +130,232 @@ function jungleStage(t) {
   return layers;
 }
 
-// Level 3: the hero's journey across the land, one stage per place.
+// Level 3: the hero's journey across the land, one stage per place. Each place is layered like
+// level 1's jungle: a far band softened by haze, a middle band, foreground detail and a calm floor.
 const LEVEL3 = [
-  // 1 beach
+  // 1 beach at noon: a far island, the sea glittering, two rows of palms and rocks on the sand
   [
-    { kind: 'sky', c: ['#4fb0ee', '#9fdcf5', '#fff0c8'] },
+    { kind: 'sky', c: ['#3f9fe6', '#8fd2f5', '#fff0c8'] },
     { kind: 'orb', x: 60, y: 35, rad: 12, c: ['#ffd060', '#fff0a0', '#ffffff'], glow: '#fff6c0' },
-    { kind: 'clouds', n: 5, y: 25, c: ['#ffffff', '#cfe8f5'], seed: 301 },
-    { kind: 'hills', c: ['#2f8ac8', '#7fd0f0'], y: G - 22, amp: 3, freq: 0.05, seed: 302 },
-    { kind: 'palms', y: G, n: 5, c: ['#7a4a22', '#a86a30', C.grnL], seed: 303 },
+    { kind: 'clouds', n: 4, y: 12, c: ['#ffffff', '#cfe8f5'], seed: 301, size: 1.3 },
+    { kind: 'clouds', n: 5, y: 52, c: ['#f4fbff', '#d8ecf6'], seed: 305, size: 0.6 },
+    { kind: 'mountains', c: ['#5aa0b8', '#8ccbd8'], y: G - 26, amp: 26, freq: 0.018, seed: 306 },
+    { kind: 'haze', c: '#cfeef8', y0: G - 50, y1: G - 22, strength: 0.6 },
+    { kind: 'hills', c: ['#1f78b8', '#7fd0f0'], y: G - 22, amp: 3, freq: 0.05, seed: 302 },
+    { kind: 'haze', c: '#bff0ff', y0: G - 20, y1: G - 8, strength: 0.35 },
+    { kind: 'hills', c: ['#e8d49a', '#fff0c0'], y: G - 6, amp: 4, freq: 0.03, seed: 307 },
+    { kind: 'palms', y: G - 6, n: 4, c: ['#5a3a1a', '#8a5a2a', '#3f9f4a'], seed: 308 },
+    { kind: 'palms', y: G, n: 3, c: ['#7a4a22', '#a86a30', C.grnL], seed: 303 },
+    { kind: 'rocks', y: G + 1, c: ['#8a7a5a', '#b8a478', '#e8d8a8'], n: 4, size: 6, seed: 309 },
     { kind: 'floor', c: ['#fff0b0', '#f0d080', '#d0a860'], seed: 304 },
   ],
-  // 2 desert dunes
+  // 2 desert: far ridges in the heat haze, rolling dunes, cacti and bleached rocks
   [
-    { kind: 'sky', c: ['#e0a050', '#f5d08a', '#fff0c0'] },
+    { kind: 'sky', c: ['#d88a40', '#f5c880', '#fff0c0'] },
     { kind: 'orb', x: 240, y: 40, rad: 16, c: ['#ffb040', '#ffe080', '#ffffff'], glow: '#fff0a0' },
-    { kind: 'dunes', c: ['#d89050', '#f0b870'], y: G - 35, amp: 25, freq: 0.01, seed: 311, shade: true },
-    { kind: 'dunes', c: ['#c07838', '#e0a060'], y: G - 12, amp: 18, freq: 0.016, seed: 312, shade: true },
+    { kind: 'clouds', n: 3, y: 18, c: ['#fff2d8', '#f0c898'], seed: 314, size: 0.8 },
+    { kind: 'mountains', c: ['#c08a5a', '#e0aa78'], y: G - 38, amp: 26, freq: 0.008, seed: 315 },
+    { kind: 'haze', c: '#ffe0a8', y0: G - 70, y1: G - 30, strength: 0.7 },
+    { kind: 'dunes', c: ['#d89050', '#f0b870'], y: G - 30, amp: 22, freq: 0.01, seed: 311, shade: true },
+    { kind: 'dunes', c: ['#c07838', '#e0a060'], y: G - 10, amp: 16, freq: 0.016, seed: 312, shade: true },
+    { kind: 'cacti', y: G - 2, c: ['#1e5a2e', '#3a8a3e', '#7ac05a'], n: 5, seed: 316 },
+    { kind: 'rocks', y: G + 1, c: ['#8a5a30', '#b07848', '#e0b080'], n: 5, size: 5, seed: 317 },
     { kind: 'floor', c: ['#f0c080', '#d8a060', '#b08040'], seed: 313 },
   ],
-  // 3 red canyon
+  // 3 red canyon: layered cliffs fading into the sunset, spires and scree below
   [
-    { kind: 'sky', c: ['#f08a5a', '#ffc080', '#ffe0b0'] },
-    { kind: 'mountains', c: ['#a05040', '#d07050'], y: G - 30, amp: 70, freq: 0.02, seed: 321 },
+    { kind: 'sky', c: ['#e0704a', '#ffb070', '#ffe0b0'] },
+    { kind: 'orb', x: 70, y: 70, rad: 20, c: ['#ff7a3a', '#ffb060', '#ffe8b0'], glow: '#ffc080' },
+    { kind: 'clouds', n: 4, y: 20, c: ['#ffd0a0', '#e08a6a'], seed: 324, size: 1.2 },
+    { kind: 'mountains', c: ['#c0705a', '#e09070'], y: G - 45, amp: 50, freq: 0.014, seed: 325 },
+    { kind: 'haze', c: '#ffc8a0', y0: G - 80, y1: G - 35, strength: 0.55 },
+    { kind: 'mountains', c: ['#a05040', '#d07050'], y: G - 25, amp: 60, freq: 0.02, seed: 321 },
     { kind: 'spires', c: ['#7a3a2a', '#b05a3a'], y: G - 5, amp: 60, seed: 322 },
+    { kind: 'spires', c: ['#5a2a1e', '#8a4430'], y: G, amp: 30, seed: 326 },
+    { kind: 'rocks', y: G + 1, c: ['#5a2a1e', '#8a4430', '#c06a48'], n: 6, size: 6, seed: 327 },
     { kind: 'floor', c: ['#d08050', '#9a5a3a', '#6a3a2a'], seed: 323 },
   ],
-  // 4 volcano
+  // 4 volcano: a glowing cone under smoke and embers, a second one beyond, lava light on the rocks
   [
-    { kind: 'sky', c: ['#2a0a14', '#6a1a1a', '#c0401a'] },
-    { kind: 'stars', n: 40, seed: 331, colour: '#ffb070' },
+    { kind: 'sky', c: ['#1a060c', '#4a1214', '#b0381a'] },
+    { kind: 'stars', n: 60, seed: 331, colour: '#ffb070' },
+    { kind: 'clouds', n: 5, y: 8, c: ['#3a1a1a', '#5a2a22'], seed: 335, size: 1.6 },
+    { kind: 'mountains', c: ['#2a1214', '#7a2a1a'], y: G - 30, amp: 60, freq: 0.01, seed: 336 },
+    { kind: 'haze', c: '#ff6a2a', y0: G - 60, y1: G - 20, strength: 0.35 },
     { kind: 'mountains', c: ['#3a1a1a', '#ff5a1f'], y: G - 10, amp: 110, freq: 0.006, seed: 332 },
+    { kind: 'haze', c: '#ff8a3a', y0: G - 14, y1: G, strength: 0.3 },
     { kind: 'hills', c: ['#1a0a0a', '#6a2a1a'], y: G - 4, amp: 20, freq: 0.03, seed: 333 },
+    { kind: 'rocks', y: G + 1, c: ['#1a0a0a', '#3a1a14', '#ff7a2a'], n: 6, size: 7, seed: 338 },
     { kind: 'floor', c: ['#ff8a3a', '#3a1a14', '#24100c'], seed: 334 },
+    { kind: 'shade', c: '#140404', amount: 0.05, vignette: 0.35 },
   ],
-  // 5 snowy peaks
+  // 5 snowy peaks: two ranges of snow caps, a pine wood on the slope, drifts on the path
   [
-    { kind: 'sky', c: ['#3a6ab0', '#8ab8e0', '#e0f0ff'] },
+    { kind: 'sky', c: ['#2f5ea8', '#7aaee0', '#e0f0ff'] },
+    { kind: 'orb', x: 260, y: 28, rad: 10, c: ['#fff0c0', '#ffffff', '#ffffff'], glow: '#ffffff' },
     { kind: 'clouds', n: 4, y: 15, c: ['#ffffff', '#d0e0f0'], seed: 341 },
     {
       kind: 'mountains',
       c: ['#5a6a90', '#8a9ac0', '#ffffff'],
-      y: G - 20,
+      y: G - 25,
       amp: 100,
       freq: 0.012,
       seed: 342,
       snow: true,
     },
+    { kind: 'haze', c: '#e8f4ff', y0: G - 60, y1: G - 20, strength: 0.5 },
     {
       kind: 'mountains',
       c: ['#3a4a6a', '#6a7aa0', '#f0f8ff'],
-      y: G,
+      y: G - 6,
       amp: 60,
       freq: 0.02,
       seed: 343,
       snow: true,
     },
+    {
+      kind: 'pines',
+      y: G - 4,
+      c: ['#0e2a2a', '#1e4a40', '#3a7a5a'],
+      n: 26,
+      size: 16,
+      seed: 345,
+      snow: '#f0f8ff',
+    },
+    { kind: 'rocks', y: G + 1, c: ['#a8c0e0', '#d8e8f8', '#ffffff'], n: 5, size: 7, seed: 346 },
     { kind: 'floor', c: ['#ffffff', '#d8e8f8', '#a8c0e0'], seed: 344 },
   ],
-  // 6 glacier at night
+  // 6 glacier at night: a full moon, the aurora, ice spires and icicles hanging from the ice shelf
   [
-    { kind: 'sky', c: ['#050a22', '#10204a', '#20407a'] },
-    { kind: 'stars', n: 200, seed: 351 },
+    { kind: 'sky', c: ['#040820', '#0e1e48', '#20407a'] },
+    { kind: 'stars', n: 220, seed: 351 },
+    {
+      kind: 'orb',
+      x: 250,
+      y: 40,
+      rad: 13,
+      c: ['#8a98b8', '#cfd8ea', '#ffffff'],
+      craters: 355,
+      glow: '#5a6aa0',
+    },
     { kind: 'aurora', c: ['#2fae8c', '#9cf4da'], y: 18, seed: 352 },
-    { kind: 'spires', c: ['#2a4a7a', '#7ab0e0'], y: G - 10, amp: 70, seed: 353 },
+    { kind: 'mountains', c: ['#1a2e56', '#3a5a8a'], y: G - 30, amp: 45, freq: 0.016, seed: 356 },
+    { kind: 'haze', c: '#4a70a8', y0: G - 55, y1: G - 25, strength: 0.4 },
+    { kind: 'spires', c: ['#2a4a7a', '#7ab0e0'], y: G - 8, amp: 70, seed: 353 },
+    { kind: 'crystals', c: ['#3a6aa0', '#9ad0f0', '#e8f8ff'], y: G + 2, n: 5, seed: 357 },
+    { kind: 'stalactites', c: ['#1a2e56', '#5a8ac0', '#c8e8ff'], n: 18, maxLen: 22, seed: 358 },
     { kind: 'floor', c: ['#b0d8ff', '#5a80b0', '#3a5a8a'], seed: 354 },
   ],
-  // 7 crystal cave
+  // 7 crystal cave: fangs from the roof, glowing crystals in three depths, a violet glow
   [
     { kind: 'sky', c: ['#0a0614', '#1a0e30', '#2a1648'] },
     { kind: 'nebula', c: ['#3a1a5a', '#1a2a5a', '#5a2a7a'], seed: 361, strength: 0.4 },
-    { kind: 'crystals', c: ['#3a1a6a', C.purL, C.pinkL], y: G + 2, n: 9, seed: 362 },
-    { kind: 'crystals', c: ['#1a3a6a', C.cyan, C.cyanL], y: G + 2, n: 6, seed: 363 },
+    { kind: 'spires', c: ['#140a24', '#2a1648'], y: G - 20, amp: 50, seed: 365 },
+    { kind: 'haze', c: '#6a3aa0', y0: G - 60, y1: G - 10, strength: 0.35 },
+    { kind: 'crystals', c: ['#2a1a4a', '#5a3a8a', '#8a6ac0'], y: G - 8, n: 10, seed: 366 },
+    { kind: 'crystals', c: ['#3a1a6a', C.purL, C.pinkL], y: G + 2, n: 8, seed: 362 },
+    { kind: 'crystals', c: ['#1a3a6a', C.cyan, C.cyanL], y: G + 2, n: 5, seed: 363 },
+    { kind: 'stalactites', c: ['#0a0614', '#2a1648', '#6a4aa0'], n: 26, maxLen: 38, seed: 367 },
     { kind: 'floor', c: ['#8a5ac0', '#2a1a40', '#1a1028'], seed: 364 },
+    { kind: 'shade', c: '#05020c', amount: 0.04, vignette: 0.4 },
   ],
 ];
 
 // Level 5: out among the stars, on the way to the portal.
 const LEVEL5 = [
-  // 1 grey moon
+  // 1 grey moon: the home planet hanging in the dark, far crater rims, boulders on the dust
   [
-    { kind: 'sky', c: ['#02030a', '#0a0c24'] },
-    { kind: 'stars', n: 300, seed: 501, maxY: 1 },
+    { kind: 'sky', c: ['#02030a', '#0a0c24', '#141838'] },
+    { kind: 'stars', n: 320, seed: 501, maxY: 1 },
+    { kind: 'nebula', c: ['#1a2a5a', '#2a1a4a', '#3a4a8a'], seed: 504, strength: 0.25 },
     { kind: 'orb', x: 240, y: 50, rad: 26, c: ['#1d3a6b', '#3f9f70', '#9fe0ff'], bands: 2, glow: '#3f7fc0' },
+    { kind: 'orb', x: 60, y: 30, rad: 5, c: ['#5a5a6a', '#9a9aaa', '#e0e0f0'], craters: 505 },
+    { kind: 'mountains', c: ['#2a2a3a', '#4a4a60'], y: G - 22, amp: 30, freq: 0.02, seed: 506 },
+    { kind: 'haze', c: '#3a3a5a', y0: G - 40, y1: G - 15, strength: 0.35 },
     { kind: 'mountains', c: ['#3a3a48', '#6a6a80'], y: G - 5, amp: 35, freq: 0.015, seed: 502 },
+    { kind: 'rocks', y: G + 1, c: ['#44444e', '#70707e', '#b0b0c0'], n: 6, size: 7, seed: 507 },
     { kind: 'floor', c: ['#a0a0b0', '#60606e', '#44444e'], seed: 503 },
   ],
-  // 2 red planet
+  // 2 red planet: dust in the air, two small moons, far ridges and wind-carved spires
   [
-    { kind: 'sky', c: ['#3a1410', '#8a3a22', '#d07040'] },
+    { kind: 'sky', c: ['#2a0e0c', '#7a3020', '#d07040'] },
+    { kind: 'stars', n: 40, seed: 514, maxY: 0.35 },
     { kind: 'orb', x: 60, y: 40, rad: 6, c: ['#8a8a9a', '#c8c8d8', '#ffffff'] },
-    { kind: 'mountains', c: ['#7a2a1a', '#b04a2a'], y: G - 25, amp: 60, freq: 0.01, seed: 511 },
-    { kind: 'hills', c: ['#5a1a10', '#8a3a20'], y: G - 3, amp: 18, freq: 0.02, seed: 512 },
+    { kind: 'orb', x: 210, y: 24, rad: 4, c: ['#7a6a6a', '#b0a0a0', '#e0d0d0'] },
+    { kind: 'mountains', c: ['#9a4a2a', '#c06a40'], y: G - 36, amp: 28, freq: 0.009, seed: 515 },
+    { kind: 'haze', c: '#e09060', y0: G - 60, y1: G - 25, strength: 0.6 },
+    { kind: 'mountains', c: ['#7a2a1a', '#b04a2a'], y: G - 22, amp: 55, freq: 0.01, seed: 511 },
+    { kind: 'spires', c: ['#5a1a10', '#8a3a20'], y: G - 2, amp: 34, seed: 516 },
+    { kind: 'hills', c: ['#5a1a10', '#8a3a20'], y: G - 3, amp: 14, freq: 0.02, seed: 512 },
+    { kind: 'rocks', y: G + 1, c: ['#5a2414', '#8a3a1e', '#d0703a'], n: 6, size: 6, seed: 517 },
     { kind: 'floor', c: ['#d0703a', '#8a3a1e', '#5a2414'], seed: 513 },
   ],
-  // 3 alien forest
+  // 3 alien forest: two moons over glowing trees, hanging tendrils, luminous moss
   [
-    { kind: 'sky', c: ['#1a0630', '#4a1a6a', '#c04a9a'] },
+    { kind: 'sky', c: ['#14042a', '#4a1a6a', '#c04a9a'] },
+    { kind: 'stars', n: 90, seed: 524, maxY: 0.5, colour: '#ffd0ff' },
     { kind: 'orb', x: 80, y: 45, rad: 20, c: ['#2a6a4a', '#4ac08a', '#b0ffd0'], glow: '#4ac08a' },
     { kind: 'orb', x: 120, y: 25, rad: 7, c: ['#6a2a6a', '#c05ac0', '#ffc0ff'] },
+    { kind: 'mountains', c: ['#3a1050', '#7a2a8a'], y: G - 40, amp: 40, freq: 0.015, seed: 525 },
+    { kind: 'haze', c: '#c05ac0', y0: G - 60, y1: G - 28, strength: 0.4 },
     { kind: 'jungle', c: ['#2a0a40', '#5a1a7a', '#c05ae0'], y: G - 30, size: 18, seed: 521 },
     { kind: 'jungle', c: ['#1a0a2a', '#1a6a5a', C.alien], y: G - 8, size: 10, seed: 522, trunk: '#1a0a2a' },
-    { kind: 'floor', c: [C.alien, '#1a5a4a', '#0e3a30'], seed: 523 },
+    { kind: 'vines', c: ['#1a0a2a', '#2a9a7a'], seed: 526, n: 14 },
+    { kind: 'floor', c: [C.alien, '#1a5a4a', '#0e3a30'], seed: 523, tufts: '#6affc0' },
   ],
-  // 4 asteroid belt
+  // 4 asteroid belt: rocks of every size drifting over a battered plain
   [
-    { kind: 'sky', c: ['#03030c', '#0c0a20'] },
-    { kind: 'stars', n: 350, seed: 531, maxY: 1 },
+    { kind: 'sky', c: ['#03030c', '#0c0a20', '#16122c'] },
+    { kind: 'stars', n: 380, seed: 531, maxY: 1 },
+    { kind: 'nebula', c: ['#3a2a1a', '#1a1a3a', '#5a3a2a'], seed: 539, strength: 0.3 },
     { kind: 'orb', x: 50, y: 40, rad: 14, c: [C.rockD, C.rock, C.rockL], craters: 533 },
     { kind: 'orb', x: 180, y: 70, rad: 9, c: [C.rockD, C.rock, C.rockL], craters: 534 },
     { kind: 'orb', x: 280, y: 30, rad: 18, c: [C.rockD, C.rock, C.rockL], craters: 535 },
     { kind: 'orb', x: 120, y: 110, rad: 6, c: [C.rockD, C.rock, C.rockL], craters: 536 },
+    { kind: 'orb', x: 230, y: 100, rad: 4, c: [C.rockD, C.rock, C.rockL], craters: 540 },
+    { kind: 'orb', x: 20, y: 95, rad: 3, c: [C.rockD, C.rock, C.rockL], craters: 541 },
+    { kind: 'mountains', c: ['#1a1414', '#3a302a'], y: G - 14, amp: 24, freq: 0.025, seed: 542 },
     { kind: 'hills', c: ['#2a2020', '#5a4a40'], y: G, amp: 14, freq: 0.03, seed: 537 },
+    { kind: 'rocks', y: G + 1, c: ['#2a221e', '#5a4a40', '#9a8a7a'], n: 7, size: 7, seed: 543 },
     { kind: 'floor', c: ['#7a6a5a', '#3a302a', '#2a221e'], seed: 538 },
   ],
-  // 5 nebula
+  // 5 nebula: a violet cloud lit from within, a blue planet, crystal spires on a dark shore
   [
     { kind: 'sky', c: ['#08041a', '#1a0a3a', '#0a1a3a'] },
     { kind: 'nebula', c: [C.mag, C.blu, C.pinkL], seed: 541, scale: 70, strength: 0.8 },
     { kind: 'stars', n: 260, seed: 542, maxY: 1 },
+    { kind: 'orb', x: 250, y: 55, rad: 16, c: ['#1a2a6a', '#4a6ad0', '#b0c8ff'], bands: 3, glow: '#4a6ad0' },
+    { kind: 'spires', c: ['#1e1040', '#3a2a70'], y: G - 16, amp: 44, seed: 545 },
+    { kind: 'haze', c: '#6a4aa0', y0: G - 50, y1: G - 15, strength: 0.35 },
     { kind: 'spires', c: ['#140a2a', '#4a2a7a'], y: G, amp: 30, seed: 543 },
+    { kind: 'crystals', c: ['#2a1a5a', '#8a6ae0', '#e0c8ff'], y: G + 2, n: 4, seed: 546 },
     { kind: 'floor', c: ['#6a4aa0', '#24163e', '#160e28'], seed: 544 },
   ],
-  // 6 ringed giant
+  // 6 ringed giant: the planet fills the sky above an ice field of blue crystals
   [
     { kind: 'sky', c: ['#040818', '#0a1430', '#1a2a50'] },
     { kind: 'stars', n: 250, seed: 551, maxY: 1 },
+    { kind: 'nebula', c: ['#1a2a5a', '#3a2a1a', '#4a5a8a'], seed: 554, strength: 0.25 },
     { kind: 'orb', x: 170, y: 70, rad: 45, c: ['#6a4a2a', '#c08a4a', '#ffd8a0'], bands: 5, ring: '#d8c0a0' },
-    { kind: 'crystals', c: ['#1a2a4a', '#4a7ab0', C.cyanL], y: G + 2, n: 5, seed: 552 },
+    { kind: 'mountains', c: ['#14203a', '#2a4060'], y: G - 18, amp: 28, freq: 0.02, seed: 555 },
+    { kind: 'haze', c: '#3a5a8a', y0: G - 36, y1: G - 12, strength: 0.4 },
+    { kind: 'crystals', c: ['#1a2a4a', '#4a7ab0', C.cyanL], y: G + 2, n: 6, seed: 552 },
+    { kind: 'rocks', y: G + 1, c: ['#141e34', '#2a3e60', '#6a8ac0'], n: 5, size: 6, seed: 556 },
     { kind: 'floor', c: ['#6a8ac0', '#22304e', '#141e34'], seed: 553 },
   ],
-  // 7 the edge of the portal
+  // 7 the edge of the portal: a black sun ringed in magenta, auroras, jagged spires, a dark frame
   [
     { kind: 'sky', c: ['#000000', '#12062a', '#3a0e5a'] },
     { kind: 'nebula', c: [C.pur, C.mag, C.white], seed: 561, scale: 50, strength: 0.7 },
     { kind: 'orb', x: 160, y: 70, rad: 28, c: [C.black, C.purK, C.purD], glow: C.mag },
     { kind: 'stars', n: 200, seed: 562, maxY: 1, colour: '#ffd0ff' },
+    { kind: 'aurora', c: ['#a02ad0', '#ff8aff'], y: 12, seed: 565 },
+    { kind: 'spires', c: ['#1a0a30', '#3a1a5a'], y: G - 14, amp: 50, seed: 566 },
+    { kind: 'haze', c: '#8a2ac0', y0: G - 40, y1: G - 10, strength: 0.35 },
     { kind: 'spires', c: ['#0a0414', '#5a1a8a'], y: G, amp: 40, seed: 563 },
+    { kind: 'crystals', c: ['#2a0a4a', C.mag, C.pinkL], y: G + 2, n: 4, seed: 567 },
     { kind: 'floor', c: [C.purL, '#1e0e34', '#120822'], seed: 564 },
+    { kind: 'shade', c: '#05000c', amount: 0.03, vignette: 0.35 },
   ],
 ];
 

@@ -333,6 +333,89 @@ function bolt(r, { x, c, seed = 9 }) {
   }
 }
 
+/** Conifers on a slope: stacked triangles, lit on the left, with an optional snow edge. */
+function pines(r, { y, c, n = 30, size = 14, seed = 16, snow }) {
+  const [dark, mid, lit] = c;
+  const rand = rng(seed);
+  for (let i = 0; i < n; i++) {
+    const cx = rand() * r.w;
+    const h = size * (0.7 + rand() * 0.6);
+    const base = y + rand() * 4;
+    r.rect(Math.round(cx) - 1, Math.round(base - h * 0.25), 2, Math.ceil(h * 0.3), dark);
+    for (let k = 0; k < h; k++) {
+      const half = ((h - k) / h) * (h * 0.38) * (1 - ((k % Math.max(3, h / 4)) / Math.max(3, h / 4)) * 0.35);
+      const yy = base - h * 0.2 - k;
+      for (let dx = -half; dx <= half; dx++) {
+        let col = dx < -half * 0.3 ? lit : dx < half * 0.4 ? mid : dark;
+        if (snow && (k % Math.max(3, Math.round(h / 4)) === 0 || k > h - 2) && dx < half * 0.2) col = snow;
+        r.set(cx + dx, yy, col);
+      }
+    }
+  }
+}
+
+/** Desert cacti: a trunk with one or two raised arms. */
+function cacti(r, { y, c, n = 6, seed = 17 }) {
+  const [dark, mid, lit] = c;
+  const rand = rng(seed);
+  const column = (x, top, bottom, w) => {
+    for (let yy = top; yy < bottom; yy++) {
+      for (let k = 0; k < w; k++) r.set(x + k, yy, k === 0 ? lit : k === w - 1 ? dark : mid);
+    }
+    for (let k = 1; k < w - 1; k++) r.set(x + k, top - 1, mid);
+  };
+  for (let i = 0; i < n; i++) {
+    const x = Math.round(rand() * r.w);
+    const h = 12 + Math.round(rand() * 16);
+    const base = Math.round(y + rand() * 3);
+    column(x, base - h, base, 4);
+    const armY = base - Math.round(h * (0.35 + rand() * 0.3));
+    const left = rand() > 0.3;
+    if (left) {
+      r.rect(x - 4, armY, 4, 2, mid);
+      column(x - 5, armY - 6, armY + 2, 3);
+    }
+    if (!left || rand() > 0.5) {
+      r.rect(x + 4, armY + 3, 4, 2, mid);
+      column(x + 7, armY - 3, armY + 5, 3);
+    }
+  }
+}
+
+/** Icicles or stone fangs hanging from the top edge of a cave or a frozen ledge. */
+function stalactites(r, { c, n = 24, maxLen = 40, seed = 18 }) {
+  const [dark, mid, lit] = c;
+  const rand = rng(seed);
+  for (let x = 0; x < r.w; x++) {
+    const h = 2 + fbm1(x / 11, seed, 3) * 7;
+    for (let yy = 0; yy < h; yy++) r.set(x, yy, yy > h - 2 ? mid : dark);
+  }
+  for (let i = 0; i < n; i++) {
+    const cx = rand() * r.w;
+    const len = 8 + rand() * maxLen;
+    const w = 2 + rand() * 4;
+    for (let k = 0; k < len; k++) {
+      const half = w * (1 - k / len);
+      for (let dx = -half; dx <= half; dx++)
+        r.set(cx + dx, k, dx < -half / 3 ? lit : dx < half / 3 ? mid : dark);
+    }
+  }
+}
+
+/** Boulders resting on the floor line, in front of everything but the floor's own band. */
+function rocks(r, { y, c, n = 6, size = 8, seed = 19 }) {
+  const [dark, mid, lit] = c;
+  const rand = rng(seed);
+  for (let i = 0; i < n; i++) {
+    const cx = rand() * r.w;
+    const rad = size * (0.5 + rand() * 0.7);
+    r.ellipse(cx, y - rad * 0.45, rad, rad * 0.6, (px, py, dx, dy) => {
+      const l = -dx * 0.5 - dy * 0.7 + bayer(px, py) * 0.35;
+      return l > 0.55 ? lit : l > -0.1 ? mid : dark;
+    });
+  }
+}
+
 const PAINTERS = {
   sky: (r, l) => sky(r, l.c, l.y0, l.y1),
   stars,
@@ -354,6 +437,10 @@ const PAINTERS = {
   haze,
   shade,
   bolt,
+  pines,
+  cacti,
+  stalactites,
+  rocks,
 };
 
 /** Paints the layers in order and returns the 1280 × 720 raster. */
