@@ -342,9 +342,12 @@ describe('level 7 defeat and the checkpoint retry', () => {
     expect(s.battle.horizontalMeteorites).toEqual([]);
     expect(s.player.projectiles).toEqual([]);
     expect(h.platform.logs).toContain('Checkpoint cargado.');
-    expect([...h.root.querySelectorAll('.level-notice')].map((n) => n.textContent)).toContain(
-      'Reiniciando desde el último checkpoint...',
-    );
+    // the checkpoint's notice still shows: the retry's takes the place below it
+    const notices = [...h.root.querySelectorAll<HTMLElement>('.level-notice')];
+    expect(notices.map((n) => [n.textContent, n.style.top])).toEqual([
+      ['¡Checkpoint alcanzado! ', ''],
+      ['Reiniciando desde el último checkpoint...', 'calc(10% + 56px)'],
+    ]);
     const updates = s.frame.updates;
     h.frames(2);
     expect(s.frame.updates).toBe(updates + 2);

@@ -37,6 +37,7 @@ import { LEVEL7, LEVEL7_ASSETS } from './game7/constants';
 import { showMessage } from './game7/notice';
 import {
   addGroundBlock,
+  drawFrost,
   freezeAndDropMeteorites,
   spawnDiagonalMeteorites,
   type FreezeState,
@@ -73,12 +74,6 @@ const COLLISION_PASS: readonly CollisionTest[] = [
  */
 export function createGame7(ctx: ScreenContext): Game7Screen {
   const k = LEVEL7_BOSS;
-  const level7: Level7State = {
-    slow: createSlowMotion(0),
-    freezeMeteorites: false,
-    checkpointReached: false,
-    checkpointData: null,
-  };
   const base: BattleScreen = createBattleScreen(ctx, {
     level: 7,
     k,
@@ -89,7 +84,12 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
   const { frame, player, battle, env, hooks, images } = base;
   const g = frame.g;
   const scope = frame.scope;
-  Object.assign(level7, { slow: createSlowMotion(player.monkey.speed) });
+  const level7: Level7State = {
+    slow: createSlowMotion(player.monkey.speed),
+    freezeMeteorites: false,
+    checkpointReached: false,
+    checkpointData: null,
+  };
   const shotImages = {
     energyBall: images.energyBall ?? images.meteorite,
     missile: images.missile ?? images.meteorite,
@@ -167,6 +167,7 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
       drawBossProjectiles(g, battle, k.shots, shotImages);
       if (!level7.freezeMeteorites) updateHorizontalMeteorites(battle, frame.W, frame.H);
       drawHorizontalMeteorites(g, battle, images.meteorite);
+      drawFrost(g, rocks, level7);
       runHealthThresholds(boss);
     }
     checkCollisions(battle, k, env, player, hooks, COLLISION_PASS);

@@ -1,18 +1,34 @@
 /**
  * `showMessage`: a short notice over the play surface, centred 10 % of the window's height from the top,
  * above the surface and the touch buttons but under the end dialogs, gone after 3 seconds. Notices shown
- * close together each keep their own 3 seconds.
+ * close together each keep their own 3 seconds; a notice that comes while others still show takes the first
+ * free place below them instead of covering them.
  */
 import type { Scope } from '../../shell/scope';
 import { LEVEL7 } from './constants';
 import './notice.css';
 
+/** Vertical distance between stacked notices, px. */
+const STACK_PX = 56;
+
+/** The notices showing in each page, by their place from the top. */
+const showing = new WeakMap<HTMLElement, (HTMLElement | null)[]>();
+
 /** Shows `text` as a notice in `parent` for 3000 ms; returns its element. */
 export function showMessage(scope: Scope, parent: HTMLElement, text: string): HTMLElement {
+  const places = showing.get(parent) ?? [];
+  showing.set(parent, places);
+  let place = places.indexOf(null);
+  if (place < 0) place = places.length;
   const box = scope.element('div', parent);
   box.className = 'level-notice';
   box.setAttribute('role', 'status');
   box.textContent = text;
-  scope.setTimeout(() => box.remove(), LEVEL7.noticeMs);
+  if (place > 0) box.style.top = `calc(10% + ${place * STACK_PX}px)`;
+  places[place] = box;
+  scope.setTimeout(() => {
+    box.remove();
+    places[place] = null;
+  }, LEVEL7.noticeMs);
   return box;
 }

@@ -62,3 +62,23 @@ export function freezeAndDropMeteorites(
     for (const r of rocks) if ('speedY' in r) r.speedY = plunge;
   }, LEVEL7.freeze.holdMs);
 }
+
+/** While a freeze holds, a frosty ring around every rock, so that the player sees why it hangs still. */
+export function drawFrost(
+  g: CanvasRenderingContext2D,
+  rocks: readonly Meteorite[],
+  state: FreezeState,
+): void {
+  if (!state.freezeMeteorites || rocks.length === 0) return;
+  g.save();
+  g.fillStyle = 'rgba(160, 225, 255, 0.25)';
+  g.strokeStyle = 'rgba(200, 240, 255, 0.9)';
+  g.lineWidth = 2;
+  for (const r of rocks) {
+    g.beginPath();
+    g.arc(r.x + r.width / 2, r.y + r.height / 2, Math.max(r.width, r.height) / 2 + 3, 0, Math.PI * 2);
+    g.fill();
+    g.stroke();
+  }
+  g.restore();
+}
