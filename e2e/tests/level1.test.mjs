@@ -102,27 +102,48 @@ async function toBoss(page, health) {
   }, health);
 }
 
-test('the victory after the boss stores [true,true,false] and its button goes to the menu', async () => {
-  const { page, context, errors } = await openLevel1();
-  await toBoss(page, 10);
-  await page.evaluate(() => {
-    const { state } = window.__zembravaLevel;
-    const boss = state.boss;
-    state.player.projectiles.push({ x: boss.x + 40, y: boss.y + 50, width: 10, height: 20, speed: 0 });
-  });
-  await page.clock.runFor(100);
-  await page.getByText('🏆 ¡VICTORIA! 🏆').waitFor();
-  assert.equal(await page.evaluate(() => localStorage.getItem('nivelesDesbloqueados')), '[true,true,false]');
-  for (const line of ['Has derrotado al boss.', '🔥 Level 2 desbloqueado 🔓']) {
-    assert.ok(await page.getByText(line).isVisible(), line);
+/** Every write to the persistent storage fails as a full quota does; reads still work. */
+function fullStorage() {
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (this === window.localStorage) throw new DOMException('quota', 'QuotaExceededError');
+    return setItem.call(this, key, value);
+  };
+}
+
+test('the victory after the boss stores [true,true,false], or says that it could not, and its button goes to the menu', async () => {
+  const UNSAVED = '⚠️ No se pudo guardar el progreso en este navegador';
+  const cases = [
+    { storage: 'working', init: null, stored: '[true,true,false]', picture: 'level1-victory' },
+    { storage: 'full', init: fullStorage, stored: null, picture: 'level1-victory-unsaved' },
+  ];
+  for (const c of cases) {
+    const { page, context, errors } = await openLevel1({ init: c.init });
+    await toBoss(page, 10);
+    await page.evaluate(() => {
+      const { state } = window.__zembravaLevel;
+      const boss = state.boss;
+      state.player.projectiles.push({ x: boss.x + 40, y: boss.y + 50, width: 10, height: 20, speed: 0 });
+    });
+    await page.clock.runFor(100);
+    await page.getByText('🏆 ¡VICTORIA! 🏆').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('nivelesDesbloqueados')), c.stored);
+    const lines = await page.locator('.end-box p').allTextContents();
+    for (const line of ['Has derrotado al boss.', '🔥 Level 2 desbloqueado 🔓']) {
+      assert.ok(lines.includes(line), `${c.storage}: ${line}`);
+    }
+    assert.equal(lines.at(-1) === UNSAVED, c.stored === null, `${c.storage}: ${lines.join(' | ')}`);
+    await page.clock.runFor(1500);
+    await settle(page); // the dialog's fade and zoom run on the page's animation clock
+    await screenshot(page, c.picture);
+    await page.getByRole('button', { name: '🏠 Volver al Menú' }).click();
+    await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'index');
+    // Saved or not, level 2 is open for the rest of this launch.
+    await page.getByRole('button', { name: 'Iniciar Juego' }).click();
+    assert.equal(await page.getByRole('button', { name: 'Nivel 2', exact: true }).isEnabled(), true);
+    assert.deepEqual(errors, []);
+    await context.close();
   }
-  await page.clock.runFor(1500);
-  await settle(page); // the dialog's fade and zoom run on the page's animation clock
-  await screenshot(page, 'level1-victory');
-  await page.getByRole('button', { name: '🏠 Volver al Menú' }).click();
-  await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'index');
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a host offering showInterstitial gets the call, and the dialog follows 100 ms later', async () => {

@@ -353,3 +353,40 @@ test('phone back button: ignored while the history can go back', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** The persistent storage cannot be reached at all (storage disabled, as in some private modes). */
+function noStorage() {
+  Object.defineProperty(window, 'localStorage', {
+    get() {
+      throw new DOMException('denied', 'SecurityError');
+    },
+  });
+}
+
+test('a storage that cannot be used brings one notice on the menu per launch; a working one none', async () => {
+  const { page, context, errors } = await openGame({ init: noStorage });
+  await onMenu(page);
+  const notice = page.locator('.menu-storage-notice');
+  assert.match(await notice.textContent(), /No se pudo guardar el progreso en este navegador/);
+  await settle(page);
+  await screenshot(page, 'menu-storage-notice');
+  // Its one button closes it, and the menu plays on from memory.
+  await page.getByRole('button', { name: 'Entendido' }).click();
+  assert.equal(await notice.count(), 0);
+  await page.getByRole('button', { name: 'Iniciar Juego' }).click();
+  assert.equal(await page.getByRole('button', { name: 'Nivel 1', exact: true }).isEnabled(), true);
+  // Back on the menu later in the same launch: no second notice.
+  await page.evaluate(() => (location.hash = '#/game'));
+  await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'game');
+  await page.evaluate(() => (location.hash = '#/index'));
+  await onMenu(page);
+  assert.equal(await notice.count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+
+  const working = await openGame();
+  await onMenu(working.page);
+  assert.equal(await working.page.locator('.menu-storage-notice').count(), 0);
+  assert.deepEqual(working.errors, []);
+  await working.context.close();
+});

@@ -1,32 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore, safeStore } from './storage';
+import { fakeStorage } from './testing/fakeStorage';
 
-/** A Storage whose calls throw from the moment `broken` is set (or always). */
-function flakyStorage(options: { throwOnOpen?: boolean; throwOnWrite?: boolean }) {
-  const data = new Map<string, string>([['nivelesDesbloqueados', '[true,true,false]']]);
-  const storage = {
-    get length() {
-      return data.size;
-    },
-    key: (i: number) => [...data.keys()][i] ?? null,
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => {
-      if (options.throwOnWrite) throw new DOMException('quota', 'QuotaExceededError');
-      data.set(k, v);
-    },
-    removeItem: (k: string) => void data.delete(k),
-    clear: () => data.clear(),
-  } as Storage;
-  return () => {
-    if (options.throwOnOpen) throw new DOMException('denied', 'SecurityError');
-    return storage;
-  };
-}
+const STORED = { nivelesDesbloqueados: '[true,true,false]' };
 
 describe('safeStore', () => {
   it('falls back to memory when the storage cannot be opened, with one diagnostic line', () => {
     const logs: unknown[][] = [];
-    const store = safeStore('localStorage', flakyStorage({ throwOnOpen: true }), (...p) => logs.push(p));
+    const store = safeStore('localStorage', fakeStorage('disabled', STORED).open, (...p) => logs.push(p));
     expect(store.getItem('x')).toBeNull();
     store.setItem('x', '1');
     store.setItem('y', '2');
@@ -38,7 +19,7 @@ describe('safeStore', () => {
 
   it('keeps what was readable when writes start failing (full quota)', () => {
     const logs: unknown[][] = [];
-    const store = safeStore('localStorage', flakyStorage({ throwOnWrite: true }), (...p) => logs.push(p));
+    const store = safeStore('localStorage', fakeStorage('full', STORED).open, (...p) => logs.push(p));
     store.setItem('splashShown', 'true');
     expect(store.getItem('splashShown')).toBe('true');
     expect(store.getItem('nivelesDesbloqueados')).toBe('[true,true,false]');

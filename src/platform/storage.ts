@@ -1,12 +1,19 @@
 import type { KeyValueStore } from './types';
 
-/** A store that lives in memory for this launch only. */
-export function memoryStore(): KeyValueStore & { dump(): Record<string, string> } {
+/**
+ * A store that lives in memory. `durable` is what it reports to the game: true where it stands in for a
+ * working browser storage (tests), false where it replaces one that failed.
+ */
+export function memoryStore(durable = true): KeyValueStore & { dump(): Record<string, string> } {
   const data = new Map<string, string>();
   return {
     getItem: (key) => (data.has(key) ? (data.get(key) as string) : null),
-    setItem: (key, value) => void data.set(key, String(value)),
+    setItem: (key, value) => {
+      data.set(key, String(value));
+      return durable;
+    },
     removeItem: (key) => void data.delete(key),
+    durable,
     dump: () => Object.fromEntries(data),
   };
 }
@@ -14,7 +21,8 @@ export function memoryStore(): KeyValueStore & { dump(): Record<string, string> 
 /**
  * Wraps a browser Storage so that nothing it throws (storage disabled, private mode, quota) reaches the game.
  * On the first failure the wrapper moves to an in-memory store for the rest of the launch, seeded with
- * whatever could still be read, and writes one diagnostic line.
+ * whatever could still be read, and writes one diagnostic line. From then on it is no longer `durable`,
+ * and every write reports that it was kept in memory only, so the game can tell the player.
  */
 export function safeStore(
   name: string,
@@ -26,7 +34,7 @@ export function safeStore(
 
   const fail = (error: unknown): KeyValueStore => {
     if (!fallback) {
-      fallback = memoryStore();
+      fallback = memoryStore(false);
       // Keep whatever is still readable (a full quota still reads), so progress is not lost this launch.
       try {
         for (let i = 0; real && i < real.length; i++) {
@@ -51,6 +59,9 @@ export function safeStore(
   }
 
   return {
+    get durable() {
+      return !fallback;
+    },
     getItem(key) {
       if (fallback || !real) return (fallback ?? fail('missing')).getItem(key);
       try {
@@ -63,8 +74,9 @@ export function safeStore(
       if (fallback || !real) return (fallback ?? fail('missing')).setItem(key, value);
       try {
         real.setItem(key, value);
+        return true;
       } catch (error) {
-        fail(error).setItem(key, value);
+        return fail(error).setItem(key, value);
       }
     },
     removeItem(key) {

@@ -6,8 +6,14 @@
 /** A string key-value store (persistent or per-launch). Never throws. */
 export interface KeyValueStore {
   getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
+  /**
+   * Stores the value. False when it could only be kept in memory for this launch (the browser's storage
+   * is full, refused the write or cannot be used at all): it reads back until the app closes, then is lost.
+   */
+  setItem(key: string, value: string): boolean;
   removeItem(key: string): void;
+  /** False once the store keeps everything in memory only: nothing written from then on outlives the launch. */
+  readonly durable: boolean;
 }
 
 /** A loaded (or failed) image. `source` is null until it loads, and stays null when loading fails. */

@@ -137,6 +137,7 @@ export const DIALOG_TEXT = {
   resume: 'Reanudar',
   backToMenu: 'Volver al Menú',
   pauseButton: '⏸️ Pausa',
+  progressUnsaved: '⚠️ No se pudo guardar el progreso en este navegador',
 } as const;
 
 /** One level's defeat dialog. */

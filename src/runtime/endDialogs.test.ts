@@ -198,6 +198,29 @@ describe('victory by level', () => {
   });
 });
 
+describe('progress that this browser could not save', () => {
+  const UNSAVED = '⚠️ No se pudo guardar el progreso en este navegador';
+
+  it.each(LEVEL_NUMBERS)('level %i won on a full storage', (level) => {
+    const { host } = adHost();
+    const t = open(level, { host, storage: 'full' });
+    t.level.showVictory();
+    t.advance(300); // past the advertisement's delay, which the warning must survive
+    const lines = texts(t, '.end-victory .end-line');
+    // Level 9 unlocks nothing, so nothing was lost.
+    expect(lines.at(-1) === UNSAVED).toBe(level !== 9);
+    expect(lines.filter((l) => l === UNSAVED).length).toBeLessThanOrEqual(1);
+    // The level opens for this launch all the same.
+    if (level !== 9) expect(t.ctx.progress.cargarProgreso()[level]).toBe(true);
+  });
+
+  it('a defeat after a checkpoint that could not be saved says so', () => {
+    const t = open(8);
+    t.level.endGame({ progressUnsaved: true });
+    expect(texts(t, '.end-defeat .end-line')).toEqual([UNSAVED]);
+  });
+});
+
 describe('defeat by level', () => {
   // level, title size, score line, layout
   const rows: [LevelNumber, number, boolean, 'row' | 'column'][] = [

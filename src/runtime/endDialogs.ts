@@ -40,6 +40,8 @@ export interface DefeatOptions {
    * back to its checkpoint. The dialog is removed before it runs and the frame's run restarts after it.
    */
   checkpointRetry?: (() => void) | null;
+  /** A checkpoint of this run could not be saved in this browser: the dialog says so. */
+  progressUnsaved?: boolean;
 }
 
 /** Options of the victory. */
@@ -48,6 +50,8 @@ export interface VictoryOptions {
   advertisement?: boolean;
   /** Level 9's finale: the run has already ended, and its last step shows the dialog. */
   afterFinale?: boolean;
+  /** The victory's unlock (or a checkpoint of this run) could not be saved in this browser. */
+  progressUnsaved?: boolean;
 }
 
 /** Builds the defeat dialog of an ended run; returns its layer. */
@@ -63,6 +67,7 @@ export function showGameOverModal(frame: EndableFrame, options: DefeatOptions = 
     line.className = 'end-score';
     line.textContent = `${DIALOG_TEXT.scorePrefix}${options.score ?? 0}`;
   }
+  if (options.progressUnsaved) addUnsavedLine(frame, box);
   const buttons = frame.scope.element('div', box);
   buttons.className = `end-buttons end-${row.layout}`;
   if (row.checkpointRetry) {
@@ -91,14 +96,17 @@ export function presentVictory(frame: EndableFrame, options: VictoryOptions = {}
   const ad = frame.platform.host.showInterstitial;
   if (options.advertisement !== false && typeof ad === 'function') {
     callHost(frame, ad);
-    frame.scope.setTimeout(() => renderVictoryModal(frame), row.adDelayMs);
+    frame.scope.setTimeout(() => renderVictoryModal(frame, options), row.adDelayMs);
   } else {
-    renderVictoryModal(frame);
+    renderVictoryModal(frame, options);
   }
 }
 
-/** Builds the victory dialog at once: sound, backdrop, box, title, the level's lines and its button. */
-export function renderVictoryModal(frame: EndableFrame): HTMLElement {
+/**
+ * Builds the victory dialog at once: sound, backdrop, box, title, the level's lines and its button; under
+ * the lines, the warning when this run's progress could not be saved.
+ */
+export function renderVictoryModal(frame: EndableFrame, options: VictoryOptions = {}): HTMLElement {
   const row = VICTORY_TABLE[frame.level];
   const sound = frame.scope.sound(VICTORY_SOUND.src);
   sound.volume = VICTORY_SOUND.volume;
@@ -114,6 +122,7 @@ export function renderVictoryModal(frame: EndableFrame): HTMLElement {
     p.className = `end-line end-${line.style satisfies VictoryLineStyle}`;
     p.textContent = line.text;
   }
+  if (options.progressUnsaved) addUnsavedLine(frame, box);
   const buttons = frame.scope.element('div', box);
   buttons.className = 'end-buttons end-row';
   let leaving = false;
@@ -135,6 +144,14 @@ export function renderVictoryModal(frame: EndableFrame): HTMLElement {
     }
   });
   return layer;
+}
+
+/** The warning that this run's progress lasts only until the game is closed. */
+function addUnsavedLine(frame: EndableFrame, box: HTMLElement): void {
+  const p = frame.scope.element('p', box);
+  p.className = 'end-line end-unsaved';
+  p.setAttribute('role', 'alert');
+  p.textContent = DIALOG_TEXT.progressUnsaved;
 }
 
 function callHost(frame: EndableFrame, ad: () => void): void {

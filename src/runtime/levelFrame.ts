@@ -371,14 +371,15 @@ export class LevelFrame implements EndableFrame {
 
   /**
    * The victory end: stores the unlock, ends the run, removes the level's checkpoint, then presents the
-   * dialog; false when the run had already ended (except after level 9's finale, which ended it itself).
+   * dialog (which says so when the unlock could not be saved in this browser); false when the run had
+   * already ended (except after level 9's finale, which ended it itself).
    */
   showVictory(options: VictoryOptions = {}): boolean {
     if (!this.end() && !options.afterFinale) return false;
     const row = VICTORY_TABLE[this.level];
-    if (row.unlockIndex !== null) this.progress.desbloquearNivel(row.unlockIndex);
+    const saved = row.unlockIndex === null || this.progress.desbloquearNivel(row.unlockIndex);
     if (row.checkpointKey) this.progress.remove(row.checkpointKey);
-    presentVictory(this, options);
+    presentVictory(this, { ...options, progressUnsaved: options.progressUnsaved || !saved });
     return true;
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStore } from '../platform/storage';
+import { memoryStore, safeStore } from '../platform/storage';
+import { fakeStorage, type FakeStorageMode } from '../platform/testing/fakeStorage';
 import {
   CHECKPOINT_PHASE_KEY,
   CHECKPOINT_RECORD_KEY,
@@ -18,8 +19,9 @@ function storeWith(stored: string | null) {
     removeItem: kv.removeItem,
     setItem: (k: string, v: string) => {
       writes.push(v);
-      kv.setItem(k, v);
+      return kv.setItem(k, v);
     },
+    durable: true,
   };
   return { progress: new ProgressStore(spy, (...p) => logs.push(p.join(' '))), kv, logs, writes };
 }
@@ -143,5 +145,62 @@ describe('the boss-phase checkpoint', () => {
   ] as const)('%s reads as %s', (_name, stored, phase) => {
     const { progress } = checkpointStore(stored === null ? {} : { [CHECKPOINT_PHASE_KEY]: stored });
     expect(progress.checkpointPhase()).toBe(phase);
+  });
+});
+
+/** The browser's storage behind the game's wrapper: working, full (every write throws) or disabled. */
+function browserStore(mode: FakeStorageMode, stored: Record<string, string> = {}) {
+  const { open, data } = fakeStorage(mode, stored);
+  const logs: string[] = [];
+  const log = (...p: unknown[]) => logs.push(p.join(' '));
+  return { progress: new ProgressStore(safeStore('localStorage', open, log), log), data, logs };
+}
+
+describe('progress that the browser cannot keep', () => {
+  it.each([
+    // mode, stored set, saved on the first unlock, saved when asked again, kept by the browser
+    ['working', '[true,false,false]', true, true, '[true,true,false]'],
+    ['full', '[true,false,false]', false, false, '[true,false,false]'],
+    ['disabled', null, false, false, undefined],
+  ] as const)('%s storage: the unlock says whether it was saved', (mode, stored, first, again, kept) => {
+    const { progress, data, logs } = browserStore(mode, stored ? { [UNLOCKED_KEY]: stored } : {});
+    expect(progress.desbloquearNivel(1)).toBe(first);
+    // The level opens for this launch all the same.
+    expect(isUnlocked(progress.cargarProgreso(), 2)).toBe(true);
+    // Asked again (a second unlock call of the same victory), the answer does not turn into "saved".
+    expect(progress.desbloquearNivel(1)).toBe(again);
+    expect(data.get(UNLOCKED_KEY)).toBe(kept);
+    if (!first) expect(logs.some((l) => l.includes('no se pudo guardar'))).toBe(true);
+  });
+
+  it('a checkpoint write says whether it was saved, and is kept for this launch either way', () => {
+    const record = { x: 1, y: 2, lives: 3, bossHealth: 4 };
+    for (const [mode, saved] of [
+      ['working', true],
+      ['full', false],
+    ] as const) {
+      const { progress } = browserStore(mode);
+      expect([progress.saveCheckpointPhase(2), progress.saveCheckpointRecord(record)]).toEqual([
+        saved,
+        saved,
+      ]);
+      expect([progress.checkpointPhase(), progress.checkpointRecord()]).toEqual([2, record]);
+    }
+  });
+
+  it.each([
+    ['working', 0],
+    ['full', 0], // full, but nothing was refused yet
+    ['disabled', 1],
+  ] as const)('%s storage at launch: the menu notice is due %i time(s)', (mode, times) => {
+    const { progress } = browserStore(mode);
+    const due = [progress.takeUnsavedNotice(), progress.takeUnsavedNotice()].filter(Boolean);
+    expect(due).toHaveLength(times);
+  });
+
+  it('a refused unlock, told in its dialog, brings no menu notice afterwards', () => {
+    const { progress } = browserStore('full');
+    expect(progress.desbloquearNivel(1)).toBe(false);
+    expect(progress.takeUnsavedNotice()).toBe(false);
   });
 });

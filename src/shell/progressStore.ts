@@ -94,6 +94,9 @@ export function parseCheckpointPhase(text: string | null): CheckpointPhase | nul
 
 /** The one component that reads and writes the game's persistent progress. */
 export class ProgressStore {
+  /** The player has been told (menu notice) or will be told (a refused write's dialog) for this launch. */
+  private unsavedTold = false;
+
   constructor(
     private readonly store: KeyValueStore,
     private readonly log: (...parts: unknown[]) => void,
@@ -103,8 +106,12 @@ export class ProgressStore {
     return this.store.getItem(key);
   }
 
-  set(key: string, value: string): void {
-    this.store.setItem(key, value);
+  /** Stores a value; false when it could not be saved in this browser (it lasts for this launch only). */
+  set(key: string, value: string): boolean {
+    const saved = this.store.setItem(key, value);
+    // The write's caller tells the player in its dialog; the menu need not repeat it.
+    if (!saved) this.unsavedTold = true;
+    return saved;
   }
 
   remove(key: string): void {
@@ -118,16 +125,30 @@ export class ProgressStore {
 
   /**
    * Marks element `index` (level index + 1) unlocked. Reads the store afresh so that an unlock never
-   * undoes another one; writes nothing when the flag is already set.
+   * undoes another one; writes nothing when the flag is already set. False when the unlock is not saved
+   * in this browser: the write failed, or the set lives in memory only (it still opens the level until the
+   * app closes).
    */
-  desbloquearNivel(index: number): void {
-    if (!Number.isInteger(index) || index < 0) return;
+  desbloquearNivel(index: number): boolean {
+    if (!Number.isInteger(index) || index < 0) return true;
     const list = this.unlocked();
-    if (list[index] === true) return;
+    if (list[index] === true) return this.store.durable;
     while (list.length < index) list.push(null);
     list[index] = true;
-    this.store.setItem(UNLOCKED_KEY, formatUnlocked(list));
+    const saved = this.set(UNLOCKED_KEY, formatUnlocked(list));
     this.log(`🔓 Nivel ${index + 1} desbloqueado`);
+    if (!saved) this.log(`⚠️ Nivel ${index + 1} desbloqueado solo hasta cerrar el juego: no se pudo guardar`);
+    return saved;
+  }
+
+  /**
+   * True once per launch, on the first call while nothing can be saved in this browser (storage disabled,
+   * private mode): the menu's notice. Not after a refused write, which its own dialog reported.
+   */
+  takeUnsavedNotice(): boolean {
+    if (this.unsavedTold || this.store.durable) return false;
+    this.unsavedTold = true;
+    return true;
   }
 
   /** Level 7's stored checkpoint record, or null when none (or none that can be played) is stored. */
@@ -135,9 +156,9 @@ export class ProgressStore {
     return parseCheckpointRecord(this.store.getItem(CHECKPOINT_RECORD_KEY));
   }
 
-  /** Stores level 7's checkpoint record, replacing any earlier one. */
-  saveCheckpointRecord(record: CheckpointRecord): void {
-    this.store.setItem(CHECKPOINT_RECORD_KEY, formatCheckpointRecord(record));
+  /** Stores level 7's checkpoint record, replacing any earlier one; false when it could not be saved. */
+  saveCheckpointRecord(record: CheckpointRecord): boolean {
+    return this.set(CHECKPOINT_RECORD_KEY, formatCheckpointRecord(record));
   }
 
   /** Removes level 7's checkpoint record. */
@@ -150,9 +171,9 @@ export class ProgressStore {
     return parseCheckpointPhase(this.store.getItem(CHECKPOINT_PHASE_KEY));
   }
 
-  /** Stores the boss-phase checkpoint as "2" or "3", replacing any stored value. */
-  saveCheckpointPhase(phase: CheckpointPhase): void {
-    this.store.setItem(CHECKPOINT_PHASE_KEY, String(phase));
+  /** Stores the boss-phase checkpoint as "2" or "3", replacing any stored value; false when not saved. */
+  saveCheckpointPhase(phase: CheckpointPhase): boolean {
+    return this.set(CHECKPOINT_PHASE_KEY, String(phase));
   }
 
   /** Removes the boss-phase checkpoint. */

@@ -290,7 +290,7 @@ describe('stages and the end', () => {
     const setItem = store.setItem.bind(store);
     store.setItem = (k, v) => {
       writes.push(k);
-      setItem(k, v);
+      return setItem(k, v);
     };
     t.frames(1);
     expect([s.score, g.frame.gameOver]).toEqual([1000, true]);

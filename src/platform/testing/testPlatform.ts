@@ -1,9 +1,10 @@
 import { Window as HappyWindow } from 'happy-dom';
 import { createSoundMixer } from '../soundMixer';
-import { memoryStore } from '../storage';
+import { memoryStore, safeStore } from '../storage';
 import { createUpdateOffer } from '../updateOffer';
 import type { GameImage, Host, Platform, Viewport } from '../types';
 import { FakeSound, fakeImage } from './fakeMedia';
+import { fakeStorage } from './fakeStorage';
 import { createRecordingContext, type RecordingContext } from './recordingContext';
 import { seededRandom } from './seededRandom';
 import { VirtualClock } from './virtualClock';
@@ -30,6 +31,11 @@ export interface TestPlatformOptions {
   gestureRequired?: boolean;
   /** Starting contents of the persistent store. */
   persistent?: Record<string, string>;
+  /**
+   * The browser's storage under the persistent store: 'full' refuses every write (a quota error), as a
+   * full storage does, so the game keeps what it writes in memory for the launch only. Working by default.
+   */
+  storage?: 'working' | 'full';
   /** Host features beyond the plain web host (e.g. showInterstitial). */
   host?: Partial<Host>;
   /** Address fragment at start. */
@@ -78,18 +84,27 @@ export interface TestPlatform extends Platform {
 /** Builds a test platform; see `TestPlatformOptions`. */
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
   const clock = new VirtualClock(options.displayHz ?? 60);
+  const logs: string[] = [];
   const view: Viewport = { width: 1280, height: 720, devicePixelRatio: 1, ...options.viewport };
   const win = new HappyWindow({ width: view.width, height: view.height, url: 'http://localhost/' });
   const window = win as unknown as Window;
   const seeded = seededRandom(options.seed ?? 1);
   const scripted: number[] = [];
-  const persistent = memoryStore();
-  for (const [k, v] of Object.entries(options.persistent ?? {})) persistent.setItem(k, v);
+  const persistent =
+    options.storage === 'full'
+      ? safeStore(
+          'localStorage',
+          fakeStorage('full', options.persistent).open,
+          (...parts) => void logs.push(parts.join(' ')),
+        )
+      : memoryStore();
+  if (options.storage !== 'full') {
+    for (const [k, v] of Object.entries(options.persistent ?? {})) persistent.setItem(k, v);
+  }
   const sounds: FakeSound[] = [];
   const images: GameImage[] = [];
   const contexts = new Map<HTMLCanvasElement, RecordingContext>();
   let lastCtx: RecordingContext | null = null;
-  const logs: string[] = [];
   const vibrations: number[] = [];
   const backHandlers = new Set<(canGoBack: boolean) => void>();
   let gestured = !options.gestureRequired;

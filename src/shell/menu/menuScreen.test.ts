@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Host } from '../../platform/types';
+import { memoryStore } from '../../platform/storage';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/testPlatform';
 import { ProgressStore } from '../progressStore';
 import { Scope } from '../scope';
@@ -250,5 +251,30 @@ describe('new version prompt', () => {
     platform.offerUpdate();
     expect(prompt(root).hidden).toBe(false);
     expect(platform.updatesApplied).toBe(0);
+  });
+});
+
+describe('a browser that keeps no progress', () => {
+  it('is told once per launch, on the first menu shown (after the splash), and the notice closes', () => {
+    platform = createTestPlatform();
+    // One store for the launch, as the router keeps: memory only, as when the storage is disabled.
+    const progress = new ProgressStore(memoryStore(false), platform.log);
+    const visit = () => {
+      const root = platform.document.createElement('div');
+      platform.document.body.appendChild(root);
+      const scope = new Scope(platform);
+      const nav = { go: () => {}, reload: () => {} };
+      mount({ platform, scope, root, progress, nav, id: 'index' });
+      return { root, scope, notice: root.querySelector('.menu-storage-notice') };
+    };
+    const first = visit(); // goes to the splash before anything is shown
+    expect(first.root.querySelector('.menu')).toBeNull();
+    first.scope.dispose();
+    const second = visit();
+    expect(second.notice?.textContent).toContain('No se pudo guardar el progreso en este navegador');
+    (second.notice?.querySelector('button') as HTMLButtonElement).click();
+    expect(second.root.querySelector('.menu-storage-notice')).toBeNull();
+    second.scope.dispose();
+    expect(visit().notice).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { createInstructions } from './instructions';
 import { levelTarget } from './levelMap';
 import { createLevelSelect } from './levelSelect';
 import { createMenuMusic } from './menuMusic';
+import { showStorageNotice } from './storageNotice';
 import { createUpdatePrompt } from './updatePrompt';
 import './menu.css';
 
@@ -135,6 +136,8 @@ export function mount(ctx: ScreenContext): void {
   // Page ready: the unlocked set, read once per visit.
   nivelesDesbloqueados = progress.cargarProgreso();
   levelSelect.refresh(nivelesDesbloqueados);
+  // A browser that keeps nothing is told once per launch, on the first menu that is shown.
+  if (progress.takeUnsavedNotice()) showStorageNotice(scope, menu);
 
   // The hardware back button exists only inside a phone shell.
   const host = platform.host;
