@@ -42,6 +42,11 @@ export interface ShotsOnBossOptions {
   defeatLog?: string;
   /** The ship's box is shrunk by this on every side against the shots (level 7: 5). */
   bossInset?: number;
+  /**
+   * What the ship's defeat starts instead of the victory dialog and the unlock (level 9's finale). Given it,
+   * the defeat also ends the pass: no further shot and no later test runs in that update.
+   */
+  bossDown?(): void;
 }
 
 /**
@@ -54,12 +59,13 @@ export function shotsOnBoss(options: ShotsOnBossOptions = {}): CollisionTest {
     const boss = scene.battle.boss;
     if (!boss || options.passThroughWhile?.()) return 'goOn';
     const target = options.bossInset ? insetBox(boss, options.bossInset) : boss;
+    let down = false;
     sweep(
       scene.player.projectiles,
-      (shot) => collides(shot, target),
-      (shot) => hitBoss(scene, shot, options),
+      (shot) => !down && collides(shot, target),
+      (shot) => (down = hitBoss(scene, shot, options) && options.bossDown !== undefined),
     );
-    return 'goOn';
+    return down ? 'stop' : 'goOn';
   };
 }
 
@@ -136,27 +142,34 @@ export function checkCollisions(
   for (const test of tests) if (test(scene) === 'stop') return;
 }
 
-/** One monkey shot on the ship: it wears or meets the shield while the shield is up, otherwise the ship. */
-function hitBoss(scene: CollisionScene, shot: Box, options: ShotsOnBossOptions): void {
+/**
+ * One monkey shot on the ship: it wears or meets the shield while the shield is up, otherwise the ship.
+ * True when this shot brought the ship down.
+ */
+function hitBoss(scene: CollisionScene, shot: Box, options: ShotsOnBossOptions): boolean {
   const { battle, k, env, hooks } = scene;
   const shield = battle.bossShield;
   if (shield?.active) {
-    if (!k.shield) return;
+    if (!k.shield) return false;
     shield.health -= k.shield.hitDamage;
     if (shield.health <= 0) {
       shield.active = false;
       shield.destroyed = true;
       env.log('Escudo destruido');
     }
-    return;
+    return false;
   }
   battle.bossHealth -= k.hitDamage;
   options.onDamage?.(shot);
-  if (battle.bossHealth <= 0) {
-    battle.bossHealth = 0;
-    if (options.defeatLog) env.log(options.defeatLog);
-    // A run already lost this update (the beam is tested first) is no victory and unlocks nothing.
-    const won = hooks.showVictory() !== false;
-    if (won && k.unlockIndex !== null) hooks.desbloquearNivel(k.unlockIndex);
+  if (battle.bossHealth > 0) return false;
+  battle.bossHealth = 0;
+  if (options.defeatLog) env.log(options.defeatLog);
+  if (options.bossDown) {
+    options.bossDown();
+    return true;
   }
+  // A run already lost this update (the beam is tested first) is no victory and unlocks nothing.
+  const won = hooks.showVictory() !== false;
+  if (won && k.unlockIndex !== null) hooks.desbloquearNivel(k.unlockIndex);
+  return true;
 }

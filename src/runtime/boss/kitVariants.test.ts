@@ -352,6 +352,25 @@ describe('collision passes as ordered tests', () => {
     expect(shots).toHaveLength(0);
     expect(battle.bossHealth).toBe(2500);
   });
+
+  it('a defeat that starts a finale instead of the victory ends the pass: no later shot or test runs', () => {
+    const { battle, env, hooks, events } = setup(LEVEL9_BOSS);
+    const boss = park(LEVEL9_BOSS, battle);
+    battle.bossHealth = 10;
+    const shot = () => ({ x: boss.x + 10, y: boss.y + 10, width: 6, height: 15 });
+    const shots = [shot(), shot()];
+    battle.horizontalMeteorites.push({ x: monkey.x, y: monkey.y, width: 25, height: 25, speed: 0 });
+    let finales = 0;
+    const pass = [shotsOnBoss({ bossDown: () => void finales++ }), meteoritesOnMonkey];
+    checkCollisions(battle, LEVEL9_BOSS, env, { monkey, projectiles: shots }, hooks, pass);
+    expect({ finales, victories: events.victories, lives: events.lives, health: battle.bossHealth }).toEqual({
+      finales: 1,
+      victories: 0,
+      lives: 0,
+      health: 0,
+    });
+    expect(shots).toHaveLength(1);
+  });
 });
 
 describe('the ship’s shield look', () => {
