@@ -5,7 +5,7 @@ import {
   drawBoss,
   drawBossProjectiles,
   drawHorizontalMeteorites,
-  startBossTransition,
+  startArrival,
   updateBoss,
   updateBossProjectiles,
   updateHorizontalMeteorites,
@@ -56,11 +56,7 @@ export function createGame2(ctx: ScreenContext): BattleScreen {
 
   // The loop waits for the background; the ship starts its descent at once.
   frame.begin({ background: images.background });
-  startBossTransition(battle, k, env, {
-    requestFrame: (fn) => frame.scope.requestFrame(fn),
-    drawBackdrop: () => s.drawBackground(),
-    drawBoss: () => drawBoss(g, battle, k, images.boss),
-  });
+  startArrival(s);
   return s;
 }
 

@@ -1,18 +1,11 @@
 import { createBattleScreen, type BattleScreen } from '../runtime/boss/battleScreen';
 import {
   LEVEL6_BOSS,
+  arrivalFrame,
   checkCollisions,
-  checkLaserCollision,
-  drawBoss,
-  drawBossLaser,
-  drawBossProjectiles,
-  drawHorizontalMeteorites,
-  startBattleTimers,
-  startBossTransition,
-  updateBoss,
-  updateBossLaser,
-  updateBossProjectiles,
-  updateHorizontalMeteorites,
+  enterBattle,
+  startArrival,
+  updateShipAndFire,
 } from '../runtime/boss';
 import { drawFragments, updateFragments, type Fragment } from '../runtime/explosions';
 import {
@@ -74,11 +67,6 @@ export function createGame6(ctx: ScreenContext): Game6 {
   const shield = createPlayerShield();
   const fragments: Fragment[] = [];
   const game: Game6 = Object.assign(s, { field, shield, fragments });
-  const shotImages = {
-    energyBall: images.energyBall ?? images.meteorite,
-    missile: images.missile ?? images.meteorite,
-  };
-  const beam = images.missile ?? images.meteorite;
   const pass = level6CollisionPass({ fragments, shield, random: () => env.random() });
 
   /** `resizeCanvas`: the ledges and the orb placed from the surface's new size. */
@@ -88,20 +76,10 @@ export function createGame6(ctx: ScreenContext): Game6 {
   }
   placeShieldItem(shield, field.topPlatform, frame.W);
 
-  /** The battle begins once the ship has reached its height. */
-  function startLevel(): void {
-    battle.gameState.inLevel = true;
-    startBattleTimers(battle, k, env);
-  }
-
-  // The ledges are drawn over the monkey; the ship's beam where the ship was before this update's patrol.
+  // The ledges are drawn over the monkey, the ship and its fire over them.
   function updateGameArea(): void {
     s.drawBackground();
-    if (battle.gameState.transitioning) {
-      drawBoss(g, battle, k, images.boss);
-      return;
-    }
-    if (!battle.gameState.inLevel) return;
+    if (arrivalFrame(s)) return;
     const W = frame.W;
     moveMonkey(player, W, frame.H);
     updatePlatform(field, W);
@@ -121,17 +99,7 @@ export function createGame6(ctx: ScreenContext): Game6 {
     drawShieldMessage(g, shield, W, SHIELD_TEXTS);
     drawShieldCooldown(g, shield, W);
 
-    if (battle.boss) {
-      drawBossLaser(g, battle, k, beam, frame.H);
-      updateBoss(battle, k, env);
-      drawBoss(g, battle, k, images.boss);
-      updateBossLaser(battle, k, env);
-      if (!shieldBlocks(shield)) checkLaserCollision(battle, k, player.monkey, hooks);
-      updateBossProjectiles(battle, k.shots, { width: W, height: frame.H, random: env.random });
-      drawBossProjectiles(g, battle, k.shots, shotImages);
-      updateHorizontalMeteorites(battle, W);
-      drawHorizontalMeteorites(g, battle, images.meteorite);
-    }
+    updateShipAndFire(s, { laserBlocked: () => shieldBlocks(shield) });
     checkCollisions(battle, k, env, player, hooks, pass);
     checkProjectileCollisions(field, battle, player);
     updateFragments(fragments);
@@ -139,12 +107,8 @@ export function createGame6(ctx: ScreenContext): Game6 {
     drawLives(g, player, W);
   }
 
-  startBossTransition(battle, k, env, {
-    requestFrame: (fn) => frame.scope.requestFrame(fn),
-    drawBackdrop: () => s.drawBackground(),
-    drawBoss: () => drawBoss(g, battle, k, images.boss),
-    startLevel,
-  });
+  // The battle begins once the ship has reached its height.
+  startArrival(s, () => void enterBattle(s));
   // One update at once; the background's load schedules a fresh tick and starts the music.
   frame.begin({ background: images.background });
   return game;

@@ -61,3 +61,11 @@ export {
   type BattleImages,
   type BattleAssetPaths,
 } from './battleScreen';
+export {
+  arrivalFrame,
+  enterBattle,
+  firePictures,
+  startArrival,
+  updateShipAndFire,
+  type ShipStepOptions,
+} from './battleStep';
