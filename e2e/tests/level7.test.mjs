@@ -55,6 +55,22 @@ async function loseLastLife(page) {
   await page.waitForSelector('.end-defeat .end-button');
 }
 
+test('level 7: "Nivel 7" in the menu opens the battle with its warning panel', async () => {
+  const { page, context, errors } = await openGame({
+    local: { nivelesDesbloqueados: '[true,true,true,true,true,true,true]' },
+  });
+  await page.getByRole('button', { name: 'Iniciar Juego' }).click();
+  await page.getByRole('button', { name: 'Nivel 7', exact: true }).click();
+  await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'game7');
+  await page.waitForSelector('.level-page[data-level="7"] .objective-panel');
+  const lines = await page.$$eval('.objective-line', (els) => els.map((e) => [e.textContent, e.style.color]));
+  assert.deepEqual(lines[2], ['Cuidado con la ralentización', 'rgb(255, 204, 0)']);
+  assert.equal(await page.textContent('.objective-title'), 'ALERTA');
+  await screenshot(page, 'level7-start');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('level 7: a defeat before the checkpoint offers the two ordinary buttons', async () => {
   const { page, context, errors } = await openLevel7();
   await loseLastLife(page);
