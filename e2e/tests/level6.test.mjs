@@ -126,3 +126,17 @@ test('level 6: hits burst into fragments, and a scripted player shoots the ship 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('level 6: "Nivel 6" in the level dialog opens the battle once it is unlocked', async () => {
+  const { page, context, errors } = await openGame({
+    local: { nivelesDesbloqueados: '[true,true,true,true,true,true]' },
+  });
+  await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'index');
+  await page.getByRole('button', { name: 'Iniciar Juego' }).click();
+  await page.getByRole('button', { name: 'Nivel 6', exact: true }).click();
+  await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'game6');
+  assert.equal(new URL(page.url()).hash, '#/game6');
+  await page.waitForSelector('.level-page[data-level="6"] canvas.level-surface');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
