@@ -5,7 +5,6 @@
  * `mount` is the screen entry.
  */
 import type { GameImage, GameSound } from '../platform/types';
-import { TEST_ADDRESS_PARAMETERS } from '../runtime/boss/testHook';
 import { attachControls, type Controls } from '../runtime/controls';
 import {
   checkCollisions,
@@ -179,11 +178,8 @@ export function createGame(ctx: ScreenContext): Game1 {
 
 /** The `game` screen. */
 export function mount(ctx: ScreenContext): void {
-  const game = createGame(ctx);
   // Browser tests and the benchmark reach the level through the page; players' addresses never ask for it.
-  const win = ctx.platform.window as Window & { __zembravaLevel?: Game1 };
-  const query = new URLSearchParams(win.location?.search ?? '');
-  if (TEST_ADDRESS_PARAMETERS.some((p) => query.has(p))) win.__zembravaLevel = game;
+  ctx.platform.exposeForTests(createGame(ctx), 'level');
 }
 
 const screen: ScreenModule = { mount };

@@ -6,7 +6,6 @@
  * `mount` is the screen entry.
  */
 import type { GameSound } from '../platform/types';
-import { exposeForTests } from '../runtime/boss/testHook';
 import { attachControls, type Controls } from '../runtime/controls';
 import {
   checkCollisions,
@@ -125,7 +124,7 @@ export function createGame3(ctx: ScreenContext): Game3 {
 
 /** The `game3` screen. */
 export function mount(ctx: ScreenContext): void {
-  exposeForTests(ctx.platform, createGame3(ctx));
+  ctx.platform.exposeForTests(createGame3(ctx), 'level');
 }
 
 const screen: ScreenModule = { mount };

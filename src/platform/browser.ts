@@ -4,6 +4,7 @@ import { createWebHost } from './host';
 import { watchForUpdates } from './offlineWorker';
 import { createSoundMixer } from './soundMixer';
 import { safeStore } from './storage';
+import { exposeOnTestAddress } from './testHook';
 import type { Host, Platform } from './types';
 
 /** Declared by a phone shell that injects its host before the game loads. */
@@ -74,6 +75,8 @@ export function createBrowserPlatform(host?: Host): Platform {
     prefersReducedMotion: () => reducedMotion?.matches ?? false,
     window,
     document,
+    pageSetting: (name) => (window as unknown as Record<string, unknown>)[name],
+    exposeForTests: (value, kind) => exposeOnTestAddress(window, window.location.search, value, kind),
     host: theHost,
     updates: watchForUpdates(window, theHost, log),
     getHash: () => window.location.hash.replace(/^#/, ''),

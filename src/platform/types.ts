@@ -61,6 +61,15 @@ export interface SoundSwitch {
   setOn(on: boolean): void;
 }
 
+/** What code outside the platform may use of the window. */
+export interface PageWindow extends EventTarget {
+  readonly visualViewport: VisualViewport | null;
+}
+
+/** What code outside the platform may use of the document. */
+export type PageDocument = EventTarget &
+  Pick<Document, 'createElement' | 'body' | 'title' | 'activeElement' | 'readyState' | 'visibilityState'>;
+
 /** The window's current size. */
 export interface Viewport {
   width: number;
@@ -134,9 +143,21 @@ export interface Platform {
    * through `motionFor` in src/runtime/motion.ts, which says what a screen softens.
    */
   prefersReducedMotion(): boolean;
-  /** The window, as an event target for resize, keyboard, blur, hashchange, orientationchange. */
-  readonly window: Window;
-  readonly document: Document;
+  /** The window, as far as screens use it: its events (resize, keys, blur, address changes) and visual viewport. */
+  readonly window: PageWindow;
+  /** The document, as far as screens use it: making elements, its body and title, focus, load and visibility. */
+  readonly document: PageDocument;
+  /**
+   * A value the page set for the game before it loaded (a global such as `__zembravaBananaUrl`), unread and
+   * unchecked: the caller checks it.
+   */
+  pageSetting(name: string): unknown;
+  /**
+   * On a page opened with a test address only (`?zembravaTest` or `?bench`): puts a level's state where a
+   * browser test or benchmark reads and steers it (`window.__zembravaLevel`, and `__zembravaBattle` as well
+   * for a battle). Players' addresses never carry those parameters, and then nothing happens.
+   */
+  exposeForTests(value: unknown, kind: 'level' | 'battle'): void;
   readonly host: Host;
   /** A newer version of the game, when one is waiting. */
   readonly updates: AppUpdates;

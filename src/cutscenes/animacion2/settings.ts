@@ -32,11 +32,10 @@ export function isSafeImageAddress(address: string): boolean {
  * address when a safe one is set, else the game's own banana.
  */
 export function bananaAddress(
-  platform: Pick<Platform, 'window'>,
+  platform: Pick<Platform, 'pageSetting'>,
   fromBuild: unknown = import.meta.env.VITE_BANANA_URL,
 ): string {
-  const win = platform.window as unknown as Record<string, unknown>;
-  for (const address of [win[BANANA_SETTINGS.pageGlobal], fromBuild]) {
+  for (const address of [platform.pageSetting(BANANA_SETTINGS.pageGlobal), fromBuild]) {
     if (typeof address === 'string' && isSafeImageAddress(address)) return address.trim();
   }
   return BANANA_SETTINGS.defaultSrc;

@@ -2,6 +2,7 @@ import { Window as HappyWindow } from 'happy-dom';
 import { createSoundMixer } from '../soundMixer';
 import { memoryStore, safeStore } from '../storage';
 import { createUpdateOffer } from '../updateOffer';
+import { exposeOnTestAddress } from '../testHook';
 import type { GameImage, Host, Platform, Viewport } from '../types';
 import { FakeSound, fakeImage } from './fakeMedia';
 import { fakeStorage } from './fakeStorage';
@@ -170,6 +171,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     prefersReducedMotion: () => options.reducedMotion ?? false,
     window,
     document: window.document,
+    pageSetting: (name) => (window as unknown as Record<string, unknown>)[name],
+    exposeForTests: (value, kind) => exposeOnTestAddress(window, window.location.search, value, kind),
     host,
     updates,
     getHash: () => hash,

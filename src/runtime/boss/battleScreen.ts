@@ -15,7 +15,6 @@ import { drawImageOr } from '../sprites';
 import { createBattle } from './battleState';
 import type { BossConstants } from './bossConstants';
 import type { BattleEnv, BattleHooks, BossBattle } from './bossTypes';
-import { exposeForTests } from './testHook';
 
 /** The pictures of one battle, by the paths its level gives. */
 export interface BattleAssetPaths {
@@ -157,6 +156,6 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
     drawBackground,
     showBackground,
   };
-  exposeForTests(platform, screen);
+  platform.exposeForTests(screen, 'battle');
   return screen;
 }
