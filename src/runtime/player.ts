@@ -19,6 +19,7 @@ import {
 } from './playerTable';
 import { motionFor } from './motion';
 import { drawImageOr, drawFallbackHeart, drawFallbackMonkey } from './sprites';
+import { drawHudText } from './surfaceTexts';
 
 /** Which facing image the monkey shows. */
 export type Facing = 'idle' | 'right' | 'left';
@@ -286,16 +287,7 @@ export function loseLife(player: Player, scope: Scope, onDefeat: () => void): vo
 
 /** Boss levels: "Vidas: " and the lives, top right. */
 export function drawLives(g: CanvasRenderingContext2D, player: Player, W: number): void {
-  g.save();
-  g.font = 'bold 20px Arial';
-  g.fillStyle = 'white';
-  g.textAlign = 'left';
-  g.shadowColor = 'black';
-  g.shadowBlur = 5;
-  g.shadowOffsetX = 2;
-  g.shadowOffsetY = 2;
-  g.fillText(`Vidas: ${player.lives}`, W - 100, 30);
-  g.restore();
+  drawHudText(g, `Vidas: ${player.lives}`, W - 100, 30);
 }
 
 /** Falling-object levels: one heart per extra life in a row beside the monkey. */

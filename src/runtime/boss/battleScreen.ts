@@ -124,7 +124,6 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
       });
     },
     showVictory: () => frame.showVictory(),
-    desbloquearNivel: (index) => ctx.progress.desbloquearNivel(index),
   };
   const controls = attachControls(frame, player, {
     shoot: () => void shootProjectile(player, { tablet: frame.esTablet(), sound: null }),

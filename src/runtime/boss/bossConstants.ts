@@ -214,8 +214,6 @@ export interface BossConstants {
    */
   readonly bossShieldLook: BossShieldLook | null;
   readonly laser: LaserCycle | null;
-  /** The element of the unlocked set that the victory writes (none after the last level). */
-  readonly unlockIndex: number | null;
 }
 
 /** Where the ship comes from and where it stops. */
@@ -332,7 +330,6 @@ export const LEVEL2_BOSS: BossConstants = {
     strengthBar: true,
   },
   laser: null,
-  unlockIndex: 2,
 };
 
 /** Level 4: the second battle, the first with the laser. */
@@ -384,7 +381,6 @@ export const LEVEL4_BOSS: BossConstants = {
   shield: null,
   bossShieldLook: null,
   laser: LEVEL4_LASER,
-  unlockIndex: 4,
 };
 
 /**
@@ -445,7 +441,6 @@ export const LEVEL6_BOSS: BossConstants = {
   shield: null,
   bossShieldLook: null,
   laser: LEVEL6_LASER,
-  unlockIndex: 6,
 };
 
 /** Level 7's shots bounce off the side walls and leave only through the bottom edge. */
@@ -507,7 +502,6 @@ export const LEVEL7_BOSS: BossConstants = {
   shield: null,
   bossShieldLook: null,
   laser: LEVEL7_LASER,
-  unlockIndex: 7,
 };
 
 /**
@@ -561,7 +555,6 @@ export const LEVEL8_BOSS: BossConstants = {
     strengthBar: false,
   },
   laser: LEVEL6_LASER,
-  unlockIndex: 8,
 };
 
 /**
@@ -605,5 +598,4 @@ export const LEVEL9_BOSS: BossConstants = {
     strengthBar: false,
   },
   laser: LEVEL6_LASER,
-  unlockIndex: null,
 };

@@ -43,11 +43,10 @@ function setup(k: BossConstants, viewportWidth = 1400) {
     loopPaints: () => false,
   };
   const battle = createBattle(k);
-  const events = { lives: 0, victories: 0, unlocks: [] as number[], started: 0, draws: 0 };
+  const events = { lives: 0, victories: 0, started: 0, draws: 0 };
   const hooks = {
     loseLife: () => void events.lives++,
     showVictory: () => void events.victories++,
-    desbloquearNivel: (i: number) => void events.unlocks.push(i),
   };
   const arrive = () =>
     startBossTransition(battle, k, env, {
@@ -318,29 +317,22 @@ describe('laser', () => {
 });
 
 describe('victory', () => {
-  it.each([
-    [LEVEL2_BOSS, 2],
-    [LEVEL4_BOSS, 4],
-  ] as const)('$form: the last hit shows the victory, then unlocks index %i', (k, index) => {
-    const { battle, env, hooks, events } = setup(k);
-    const boss = parkBoss(battle, k);
-    battle.bossHealth = 10;
-    const order: string[] = [];
-    checkCollisions(
-      battle,
-      k,
-      env,
-      { monkey: { x: 0, y: 600, width: 50, height: 50 }, projectiles: [{ ...boss, width: 6, height: 15 }] },
-      {
-        ...hooks,
-        showVictory: () => void order.push('victory'),
-        desbloquearNivel: (i) => void order.push(`unlock ${i}`),
-      },
-    );
-    expect(battle.bossHealth).toBe(0);
-    expect(order).toEqual(['victory', `unlock ${index}`]);
-    void events;
-  });
+  it.each([[LEVEL2_BOSS], [LEVEL4_BOSS]] as const)(
+    '$form: the last hit sets the health to 0 and shows the victory',
+    (k) => {
+      const { battle, env, hooks, events } = setup(k);
+      const boss = parkBoss(battle, k);
+      battle.bossHealth = 10;
+      checkCollisions(
+        battle,
+        k,
+        env,
+        { monkey: { x: 0, y: 600, width: 50, height: 50 }, projectiles: [{ ...boss, width: 6, height: 15 }] },
+        hooks,
+      );
+      expect([battle.bossHealth, events.victories]).toEqual([0, 1]);
+    },
+  );
 });
 
 describe('the later battles take the level 4 form with their own values', () => {
@@ -395,7 +387,7 @@ describe('the later battles take the level 4 form with their own values', () => 
     expect(events.lives).toBe(1);
   });
 
-  it('level 6 volleys; a level with a volley of its own gets none from the kit; level 9 unlocks nothing', () => {
+  it('level 6 volleys; a level with a volley of its own gets none from the kit; the last hit on level 9 wins', () => {
     const { battle, env, hooks, events } = setup(LEVEL6_BOSS);
     const boss = parkBoss(battle, LEVEL6_BOSS);
     battle.bossShootPatternCounter = 2;
@@ -421,6 +413,5 @@ describe('the later battles take the level 4 form with their own values', () => 
       hooks,
     );
     expect(events.victories).toBe(1);
-    expect(events.unlocks).toEqual([]);
   });
 });

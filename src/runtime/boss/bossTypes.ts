@@ -130,8 +130,9 @@ export interface BattleEnv {
 export interface BattleHooks {
   /** One life off; defeat at zero, otherwise the damage blink. */
   loseLife(): void;
-  /** The ship's health reached 0: the victory dialog. False when the run had already ended (no victory). */
+  /**
+   * The ship's health reached 0: the victory, which also records the next level's unlock. False when the
+   * run had already ended (no victory, no unlock).
+   */
   showVictory(): boolean | void;
-  /** Records the unlock of the next level. */
-  desbloquearNivel(index: number): void;
 }

@@ -168,8 +168,8 @@ function hitBoss(scene: CollisionScene, shot: Box, options: ShotsOnBossOptions):
     options.bossDown();
     return true;
   }
-  // A run already lost this update (the beam is tested first) is no victory and unlocks nothing.
-  const won = hooks.showVictory() !== false;
-  if (won && k.unlockIndex !== null) hooks.desbloquearNivel(k.unlockIndex);
+  // The victory records the unlock; a run already lost this update (the beam is tested first) is no
+  // victory and unlocks nothing.
+  hooks.showVictory();
   return true;
 }

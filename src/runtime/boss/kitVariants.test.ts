@@ -62,7 +62,6 @@ function setup(k: BossConstants, randoms?: number[]) {
   const hooks = {
     loseLife: () => void events.lives++,
     showVictory: () => void events.victories++,
-    desbloquearNivel: () => {},
   };
   const g = platform.context2d(platform.document.createElement('canvas')) as unknown as RecordingContext;
   return { battle, env, hooks, events, scope, g };
