@@ -214,10 +214,15 @@ describe('progress that this browser could not save', () => {
     if (level !== 9) expect(t.ctx.progress.cargarProgreso()[level]).toBe(true);
   });
 
-  it('a defeat after a checkpoint that could not be saved says so', () => {
-    const t = open(8);
-    t.level.endGame({ progressUnsaved: true });
-    expect(texts(t, '.end-defeat .end-line')).toEqual([UNSAVED]);
+  it.each([
+    ['a checkpoint refused by a full storage', 'full', true, [UNSAVED]],
+    ['a full storage that was never written to', 'full', false, []],
+    ['a checkpoint saved', 'working', true, []],
+  ] as const)('a defeat after %s', (_name, storage, writes, lines) => {
+    const t = open(8, { storage });
+    if (writes) t.ctx.progress.saveCheckpointPhase(2);
+    t.level.endGame();
+    expect(texts(t, '.end-defeat .end-line')).toEqual(lines);
   });
 });
 

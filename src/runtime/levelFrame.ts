@@ -100,6 +100,8 @@ export class LevelFrame implements EndableFrame {
   private readonly chain: TickChain;
   private readonly levelMusic: LevelMusic;
   private readonly options: LevelFrameOptions;
+  /** Progress writes already refused when the screen started: more by the end means this run lost one. */
+  private readonly refusedAtStart: number;
 
   constructor(screen: ScreenContext, options: LevelFrameOptions) {
     this.screen = screen;
@@ -109,6 +111,7 @@ export class LevelFrame implements EndableFrame {
     this.scope = screen.scope;
     this.row = FRAME_TABLE[options.level];
     this.startedAt = this.platform.now();
+    this.refusedAtStart = screen.progress.refusedWrites;
     const { scope, platform } = this;
 
     this.page = scope.element('div', screen.root);
@@ -362,11 +365,15 @@ export class LevelFrame implements EndableFrame {
     return true;
   }
 
-  /** The defeat end: first end wins; the levels whose row says so clear the surface before the dialog. */
+  /**
+   * The defeat end: first end wins; the levels whose row says so clear the surface before the dialog, which
+   * says so when a checkpoint of this run could not be saved in this browser.
+   */
   endGame(options: DefeatOptions = {}): void {
     if (!this.end()) return;
     if (this.row.defeatClearsSurface) this.clearSurface();
-    showGameOverModal(this, { score: this.options.score?.(), ...options });
+    const progressUnsaved = this.progress.refusedWrites > this.refusedAtStart;
+    showGameOverModal(this, { score: this.options.score?.(), progressUnsaved, ...options });
   }
 
   /**

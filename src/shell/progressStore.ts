@@ -96,6 +96,7 @@ export function parseCheckpointPhase(text: string | null): CheckpointPhase | nul
 export class ProgressStore {
   /** The player has been told (menu notice) or will be told (a refused write's dialog) for this launch. */
   private unsavedTold = false;
+  private refused = 0;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -109,9 +110,17 @@ export class ProgressStore {
   /** Stores a value; false when it could not be saved in this browser (it lasts for this launch only). */
   set(key: string, value: string): boolean {
     const saved = this.store.setItem(key, value);
-    // The write's caller tells the player in its dialog; the menu need not repeat it.
-    if (!saved) this.unsavedTold = true;
+    if (!saved) {
+      this.refused++;
+      // The level's end dialog tells the player; the menu need not repeat it.
+      this.unsavedTold = true;
+    }
     return saved;
+  }
+
+  /** How many writes of this launch could not be saved in this browser (a level compares its own start). */
+  get refusedWrites(): number {
+    return this.refused;
   }
 
   remove(key: string): void {
