@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openGame, screenshot, useBrowser } from '../harness.mjs';
+import { holdClock, openGame, screenshot, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -94,6 +94,27 @@ test('a banana picture that cannot be had falls back to the game’s own banana 
       );
     await context.close();
   }
+});
+
+test('a picture whose request never answers holds the scene 4 s at most; it plays with a stand-in', async () => {
+  const { page, context, errors } = await openGame({ hash: '#/animacion2', clock: true });
+  const held = [];
+  await page.route('**/img/gorila.png', (route) => void held.push(route)); // never answered
+  await holdClock(page);
+  await page.click('.cutscene2-start', { force: true }); // it pulses: never "stable"
+  await page.waitForSelector('.cutscene2-start', { state: 'detached' });
+  const fading = () => page.locator('.cutscene2-intro.is-fading').count();
+  // The scene starts on the bound, and its intro line begins to fade 500 ms after that.
+  await page.clock.runFor(3999 + 500);
+  assert.equal(await fading(), 0, 'the scene started before the bound');
+  await page.clock.runFor(1);
+  assert.equal(await fading(), 1, 'the scene is still waiting for the held picture');
+  assert.equal(held.length, 1, 'the picture was asked for, and is still on its way');
+  await playUntil(page, async () => (await screenOf(page)) === 'game2', {
+    shots: { 9000: 'cutscene2-held-picture' },
+  });
+  assert.deepEqual(errors, []);
+  await context.close();
 });
 
 test('on a phone the portal opens inside the picture and the gorilla walks into it', async () => {

@@ -208,6 +208,39 @@ describe('the screen', () => {
   });
 
   it.each([
+    ['one picture', (src: string) => src === 'img/gorila.png'],
+    ["the outside banana and the game's own", (src: string) => src.includes('banana')],
+    ['every picture', () => true],
+  ])('plays with stand-ins when %s never arrives, 4000 ms after the press', async (_name, stallImage) => {
+    const s = open({ stallImage }, (p) => {
+      (p.window as unknown as Record<string, unknown>).__zembravaBananaUrl = 'http://127.0.0.1:1/banana.png';
+    });
+    await s.press();
+    expect(s.button()).toBeNull();
+    // The scene starts on the bound: its intro line begins to fade 500 ms later.
+    platform.advance(3999 + 500);
+    expect(s.intro()?.classList.contains('is-fading')).toBe(false);
+    platform.advance(1);
+    expect(s.intro()?.classList.contains('is-fading')).toBe(true);
+    s.playToEnd();
+    expect(s.visited).toEqual(['game2']);
+  });
+
+  it("draws the game's own banana once it comes, when the outside one hangs past the start", async () => {
+    const s = open({ stallImage: (src) => src.startsWith('http') }, (p) => {
+      (p.window as unknown as Record<string, unknown>).__zembravaBananaUrl = 'http://127.0.0.1:1/banana.png';
+    });
+    await s.press();
+    platform.advance(4000);
+    platform.stepFrames(2);
+    const ctx = platform.ctx();
+    ctx.clearOps();
+    platform.stepFrames(1);
+    const drawn = ctx.calls('drawImage').map((c) => (c[0] as { fakeImage?: string }).fakeImage);
+    expect(drawn).toContain('img/banana.png');
+  });
+
+  it.each([
     ['an unreachable outside banana', (src: string) => src.startsWith('http')],
     ['every picture missing', () => true],
   ])('still starts with %s', async (_name, failImage) => {
