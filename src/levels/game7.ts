@@ -1,24 +1,17 @@
 import {
   LEVEL7_BOSS,
+  arrivalFrame,
   byDevice,
   checkCollisions,
-  checkLaserCollision,
   createBoss,
   disableBossLaser,
-  drawBoss,
-  drawBossLaser,
-  drawBossProjectiles,
-  drawHorizontalMeteorites,
   meteoritesOnMonkey,
   resetBossLaser,
   shotsOnBoss,
   shotsOnMonkey,
+  startArrival,
   startBossShooting,
-  startBossTransition,
-  updateBoss,
-  updateBossLaser,
-  updateBossProjectiles,
-  updateHorizontalMeteorites,
+  updateShipAndFire,
   type CollisionTest,
 } from '../runtime/boss';
 import { createBattleScreen, type BattleScreen } from '../runtime/boss/battleScreen';
@@ -90,11 +83,6 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
     checkpointReached: false,
     checkpointData: null,
   };
-  const shotImages = {
-    energyBall: images.energyBall ?? images.meteorite,
-    missile: images.missile ?? images.meteorite,
-  };
-  const beam = images.missile ?? images.meteorite;
   const rocks = battle.horizontalMeteorites;
   const checkpointHost: CheckpointHost = {
     store: ctx.progress,
@@ -143,30 +131,17 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
     });
   }
 
-  // The monkey is drawn first, under the beams and the ship's fire. The beams are drawn where the ship was
-  // before this update's patrol; their hit test uses the new position.
+  // The monkey is drawn first, under the beams and the ship's fire; frozen rocks stay where they are.
   function updateGameArea(): void {
     base.drawBackground();
-    if (battle.gameState.transitioning) {
-      drawBoss(g, battle, k, images.boss);
-      return;
-    }
-    if (!battle.gameState.inLevel) return;
+    if (arrivalFrame(base)) return;
     moveMonkey(player, frame.W, frame.H);
     updateProjectiles(player);
     drawMonkey(g, player, images.player);
     drawProjectiles(g, player);
     const boss = battle.boss as Level7Boss | null;
     if (boss) {
-      drawBossLaser(g, battle, k, beam, frame.H);
-      updateBoss(battle, k, env);
-      drawBoss(g, battle, k, images.boss);
-      updateBossLaser(battle, k, env);
-      checkLaserCollision(battle, k, player.monkey, hooks);
-      updateBossProjectiles(battle, k.shots, { width: frame.W, height: frame.H, random: env.random });
-      drawBossProjectiles(g, battle, k.shots, shotImages);
-      if (!level7.freezeMeteorites) updateHorizontalMeteorites(battle, frame.W, frame.H);
-      drawHorizontalMeteorites(g, battle, images.meteorite);
+      updateShipAndFire(base, { meteorsHeld: () => level7.freezeMeteorites });
       drawFrost(g, rocks, level7);
       runHealthThresholds(boss);
     }
@@ -226,12 +201,7 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
     if (inMeteorPhase()) freezeAndDropMeteorites(rocks, level7, env);
   }, LEVEL7.freeze.everyMs);
 
-  startBossTransition(battle, k, env, {
-    requestFrame: (fn) => scope.requestFrame(fn),
-    drawBackdrop: () => base.drawBackground(),
-    drawBoss: () => drawBoss(g, battle, k, images.boss),
-    startLevel,
-  });
+  startArrival(base, startLevel);
   // One update at once; the background's load schedules a fresh tick and starts the music.
   frame.begin({ background: images.background, hasBoss });
   return Object.assign(base, { level7 });
