@@ -12,6 +12,7 @@ export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<ScreenModule
   game2: () => import('../levels/game2'),
   game3: () => import('../levels/game3'),
   game4: () => import('../levels/game4'),
+  game5: () => import('../levels/game5'),
   game6: () => import('../levels/game6'),
   game7: () => import('../levels/game7'),
   game: () => import('../levels/game'),
