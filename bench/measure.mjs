@@ -47,8 +47,11 @@ export async function runWhenMain(moduleUrl, scenario) {
  * The measurement of a level reached as `window.__zembravaLevel`: waits for the level and for every image
  * named by `images(level)` to settle (as they would have long before a busy stage), stops the tick chain so
  * that only the measured calls update the level, runs `setUp(level, params)` once, then for each of
- * `warmUp + count` updates `fill(level, params)` outside the timing and one timed `level.step()`. The page
- * functions must be self-contained arrow or `function` expressions (they run in the page). Resolves to the `count` timings in ms.
+ * `warmUp + count` updates `fill(level, params)` outside the timing and one timed `level.step()`. With
+ * `params.shieldedShots` (the falling-object levels), each update first keeps the monkey shielded at the
+ * left edge, so that the field never ends the run or clears itself, and that many shots in flight. The page
+ * functions must be self-contained arrow or `function` expressions (they run in the page). Resolves to the
+ * `count` timings in ms.
  */
 export async function measureLevelSteps(page, { images, setUp, fill, warmUp, count, params = {} }) {
   await page.waitForFunction(() => !!window.__zembravaLevel, null, { timeout: 20_000 });
@@ -67,14 +70,30 @@ export async function measureLevelSteps(page, { images, setUp, fill, warmUp, cou
       const fill = new Function('level', 'params', `return (${fillSrc})(level, params)`);
       level.frame.pause();
       setUp(level, params);
+      const shielded = () => {
+        const { state, frame } = level;
+        const m = state.player.monkey;
+        m.x = 0;
+        m.shieldActive = m.hasShield = true;
+        state.shieldTime = Date.now();
+        const shots = state.player.projectiles;
+        while (shots.length < params.shieldedShots) {
+          const i = shots.length;
+          const x = 140 + ((i * 71) % (frame.W - 160));
+          shots.push({ x, y: frame.H - 60 - i * 45, width: 10, height: 20, speed: 7 });
+        }
+      };
       const out = [];
       for (let i = 0; i < warmUp + count; i++) {
+        if (params.shieldedShots) shielded();
         fill(level, params);
         const t0 = performance.now();
         level.step();
         const t1 = performance.now();
         if (i >= warmUp) out.push(t1 - t0);
       }
+      // A run that ended part-way would have measured less than the scenario says.
+      if (level.frame.gameOver) throw new Error('the run ended during the measurement');
       return out;
     },
     { setUpSrc: setUp.toString(), fillSrc: fill.toString(), warmUp, count, params },

@@ -19,7 +19,7 @@ export function run({ samples = 3000 } = {}) {
         warmUp: 300,
         count: samples,
         // Meteorites kept on the field: about ten times what stage 9 rains down on its own.
-        params: { rain: 70, shots: 12 },
+        params: { rain: 70, shieldedShots: 12 },
         images: ({ images: i }) => [...i.backgrounds, i.banana, i.meteorite, i.boss, i.heart],
         setUp: (game) => {
           Object.assign(game.state, { score: 1200, level: 8 });
@@ -27,15 +27,10 @@ export function run({ samples = 3000 } = {}) {
           game.step();
           game.n = 0;
         },
-        fill: (game, { rain, shots }) => {
+        fill: (game, { rain }) => {
           const { frame, state } = game;
           const W = frame.W;
           const H = frame.H;
-          const m = state.player.monkey;
-          // The monkey stays shielded at the left edge so that the rain never ends the run or clears itself.
-          m.x = 0;
-          m.shieldActive = m.hasShield = true;
-          state.shieldTime = Date.now();
           state.bossHealth = 500;
           while (state.enemies.length < rain) {
             const n = game.n++;
@@ -43,16 +38,6 @@ export function run({ samples = 3000 } = {}) {
             const x = 120 + ((n * 89) % Math.max(1, W - 120 - 30 * size));
             const y = -30 + ((n * 61) % (H - 40));
             state.enemies.push({ x, y, width: 25 * size, height: 25 * size, size, speed: 10 });
-          }
-          while (state.player.projectiles.length < shots) {
-            const i = state.player.projectiles.length;
-            state.player.projectiles.push({
-              x: 140 + ((i * 71) % (W - 160)),
-              y: H - 60 - i * 45,
-              width: 10,
-              height: 20,
-              speed: 7,
-            });
           }
         },
       }),

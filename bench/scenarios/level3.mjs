@@ -17,21 +17,16 @@ export function run({ samples = 3000 } = {}) {
       measureLevelSteps(page, {
         warmUp: 300,
         count: samples,
-        params: { rain: 70, shots: 12 },
+        params: { rain: 70, shieldedShots: 12 },
         images: ({ images: i }) => [...i.backgrounds, i.banana, i.meteorite, i.shield, i.heart],
         setUp: (game) => {
           Object.assign(game.state, { score: 900, level: 7, background: 6 });
           game.n = 0;
         },
-        fill: (game, { rain, shots }) => {
+        fill: (game, { rain }) => {
           const { frame, state } = game;
           const W = frame.W;
           const H = frame.H;
-          const m = state.player.monkey;
-          // The monkey stays shielded at the left edge so that the rain never ends the run or clears itself.
-          m.x = 0;
-          m.shieldActive = m.hasShield = true;
-          state.shieldTime = Date.now();
           state.score = 900;
           while (state.enemies.length < rain) {
             const n = game.n++;
@@ -52,16 +47,6 @@ export function run({ samples = 3000 } = {}) {
             state.shields.push({ x: 300 + i * 200, y: 50, width: 40, height: 40 });
           for (let i = state.hearts.length; i < 3; i++)
             state.hearts.push({ x: 350 + i * 200, y: 80, width: 30, height: 30 });
-          while (state.player.projectiles.length < shots) {
-            const i = state.player.projectiles.length;
-            state.player.projectiles.push({
-              x: 140 + ((i * 71) % (W - 160)),
-              y: H - 60 - i * 45,
-              width: 10,
-              height: 20,
-              speed: 7,
-            });
-          }
         },
       }),
   });

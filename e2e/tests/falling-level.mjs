@@ -102,3 +102,30 @@ export async function walkUnder(page, target, done, { stepMs = 50, maxMs = 30_00
   await hold(null);
   throw new Error('the scripted player did not get there in time');
 }
+
+/**
+ * Screenshots of `id` at each of `stages`: once every image named by `images` (a page function of the level)
+ * has settled and the objective panel has faded, `scene(stage)` (a page function) lays out the field and one
+ * update draws it, with the clock standing still. Saved as `level<n>-stage<stage>`.
+ */
+export async function stageScreenshots(id, { images, stages, scene }) {
+  const { page, context, errors } = await openFallingLevel(id);
+  await page.waitForFunction(
+    (src) =>
+      new Function('level', `return (${src})(level)`)(window.__zembravaLevel).every(
+        (i) => i.state !== 'loading',
+      ),
+    images.toString(),
+  );
+  await page.clock.runFor(6500);
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('.objective-panel')).opacity === '0',
+  );
+  for (const stage of stages) {
+    await page.evaluate(scene, stage);
+    await page.evaluate(() => window.__zembravaLevel.step());
+    await screenshot(page, `level${id.slice(4)}-stage${stage}`);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+}

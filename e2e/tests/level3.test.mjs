@@ -2,8 +2,14 @@
 // points with level 4's unlock stored, and screenshots of stages 1 and 7.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { screenshot, useBrowser } from '../harness.mjs';
-import { checkDefeat, checkDelayedStart, openFallingLevel, walkUnder } from './falling-level.mjs';
+import { useBrowser } from '../harness.mjs';
+import {
+  checkDefeat,
+  checkDelayedStart,
+  openFallingLevel,
+  stageScreenshots,
+  walkUnder,
+} from './falling-level.mjs';
 
 useBrowser();
 
@@ -43,15 +49,11 @@ test('a scripted player catches the last banana at 990 points: victory, level 4 
   await context.close();
 });
 
-test('screenshots: stage 1 and stage 7 with everything that falls', async () => {
-  const { page, context, errors } = await openFallingLevel('game3', { deviceScaleFactor: 1 });
-  await page.waitForFunction(() => {
-    const { images } = window.__zembravaLevel;
-    const all = [...images.backgrounds, images.banana, images.meteorite, images.shield, images.heart];
-    return all.every((i) => i.state !== 'loading');
-  });
-  const scene = (stage) =>
-    page.evaluate((n) => {
+test('screenshots: stage 1 and stage 7 with everything that falls', () =>
+  stageScreenshots('game3', {
+    images: ({ images: i }) => [...i.backgrounds, i.banana, i.meteorite, i.shield, i.heart],
+    stages: [1, 7],
+    scene: (n) => {
       const game = window.__zembravaLevel;
       const { state, frame } = game;
       Object.assign(state, { level: n, background: n - 1, score: (n - 1) * 150, enemySpawnRate: 0 });
@@ -91,17 +93,5 @@ test('screenshots: stage 1 and stage 7 with everything that falls', async () => 
         height: 20,
         speed: 0,
       });
-    }, stage);
-  // Past the objective panel's fade; the clock stands still, so each picture is the one update drawn.
-  await page.clock.runFor(6500);
-  await page.waitForFunction(
-    () => getComputedStyle(document.querySelector('.objective-panel')).opacity === '0',
-  );
-  for (const stage of [1, 7]) {
-    await scene(stage);
-    await page.evaluate(() => window.__zembravaLevel.step());
-    await screenshot(page, `level3-stage${stage}`);
-  }
-  assert.deepEqual(errors, []);
-  await context.close();
-});
+    },
+  }));
