@@ -329,7 +329,7 @@ describe('the two wins', () => {
     const setItem = store.setItem.bind(store);
     store.setItem = (k, v) => {
       writes.push(k);
-      setItem(k, v);
+      return setItem(k, v);
     };
     return writes;
   }
