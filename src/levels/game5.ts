@@ -6,7 +6,6 @@
  * operations (tests and the bench drive it); `mount` is the screen entry.
  */
 import type { GameImage, GameSound } from '../platform/types';
-import { exposeForTests } from '../runtime/boss/testHook';
 import { attachControls, type Controls } from '../runtime/controls';
 import {
   checkCollisions,
@@ -164,7 +163,7 @@ export function createGame5(ctx: ScreenContext): Game5 {
 
 /** The `game5` screen. */
 export function mount(ctx: ScreenContext): void {
-  exposeForTests(ctx.platform, createGame5(ctx));
+  ctx.platform.exposeForTests(createGame5(ctx), 'level');
 }
 
 const screen: ScreenModule = { mount };
