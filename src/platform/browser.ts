@@ -1,5 +1,6 @@
 import { loadBrowserImage, loadBrowserSound } from './browserMedia';
 import { isNativeShell, loadCapacitorHost, type CapacitorBridge } from './capacitorHost';
+import { readGamepads } from './gamepad';
 import { createWebHost } from './host';
 import { watchForUpdates } from './offlineWorker';
 import { createSoundMixer } from './soundMixer';
@@ -79,6 +80,7 @@ export function createBrowserPlatform(host?: Host): Platform {
     exposeForTests: (value, kind) => exposeOnTestAddress(window, window.location.search, value, kind),
     host: theHost,
     updates: watchForUpdates(window, theHost, log),
+    gamepad: () => readGamepads(navigator),
     getHash: () => window.location.hash.replace(/^#/, ''),
     setHash(hash, replace) {
       const url = `${window.location.pathname}${window.location.search}#${hash}`;

@@ -107,6 +107,15 @@ export interface AppUpdates {
   apply(): void;
 }
 
+/**
+ * What the connected gamepads show at one moment, read together in the standard layout: which buttons
+ * are down (0 south, 1 east, 2 west, 9 start, 12–15 the d-pad) and where the sticks stand (−1 … 1).
+ */
+export interface PadSnapshot {
+  readonly buttons: readonly boolean[];
+  readonly axes: readonly number[];
+}
+
 /** Handle of a timer or frame request. */
 export type Handle = number;
 
@@ -161,6 +170,8 @@ export interface Platform {
   readonly host: Host;
   /** A newer version of the game, when one is waiting. */
   readonly updates: AppUpdates;
+  /** The connected gamepads, read now; null when none is connected. */
+  gamepad(): PadSnapshot | null;
 
   /** Address fragment (without the leading '#'). */
   getHash(): string;

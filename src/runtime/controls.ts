@@ -4,6 +4,7 @@
  * vibration on the action buttons. When the window loses focus, every held key and finger is released, so
  * that a release the page never hears cannot leave the monkey running.
  */
+import { PAD_PLAY_ATTRIBUTE } from '../shell/gamepad/padDriver';
 import type { LevelFrame } from './levelFrame';
 import { jump, type Player } from './player';
 import { TOUCH_MUSIC_RULE, TOUCH_TABLE, TOUCH_VIBRATION_MS, type TouchButtonId } from './playerTable';
@@ -109,6 +110,8 @@ export function attachControls(frame: LevelFrame, player: Player, actions: Contr
     });
   listenKey('keydown');
   listenKey('keyup');
+  // A gamepad plays this level by pressing these same keys (shell/gamepad).
+  frame.page.setAttribute(PAD_PLAY_ATTRIBUTE, 'play');
 
   const vibrate = () => platform.host.vibrate(TOUCH_VIBRATION_MS);
   const musicRule = TOUCH_MUSIC_RULE[player.level];

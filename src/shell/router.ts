@@ -1,4 +1,5 @@
 import type { Platform } from '../platform/types';
+import { driveWithGamepad } from './gamepad/padDriver';
 import { ProgressStore } from './progressStore';
 import { Scope } from './scope';
 import { isScreenId, type Navigator, type ScreenId, type ScreenModule } from './screenTypes';
@@ -94,5 +95,6 @@ export class Router implements Navigator {
     } catch (error) {
       this.platform.log('⚠️ Error al abrir la pantalla', id, error);
     }
+    driveWithGamepad(scope, this.platform, this.root);
   }
 }

@@ -3,7 +3,7 @@ import { createSoundMixer } from '../soundMixer';
 import { memoryStore, safeStore } from '../storage';
 import { createUpdateOffer } from '../updateOffer';
 import { exposeOnTestAddress } from '../testHook';
-import type { GameImage, Host, Platform, Viewport } from '../types';
+import type { GameImage, Host, PadSnapshot, Platform, Viewport } from '../types';
 import { FakeSound, fakeImage } from './fakeMedia';
 import { fakeStorage } from './fakeStorage';
 import { createRecordingContext, type RecordingContext } from './recordingContext';
@@ -74,6 +74,11 @@ export interface TestPlatform extends Platform {
   pressBack(canGoBack?: boolean): void;
   /** Dispatches a key event on the window. */
   key(type: 'keydown' | 'keyup', key: string): void;
+  /**
+   * Plugs in a gamepad showing `buttons` down (standard numbers) and the sticks at `axes`, or unplugs
+   * it with null. Plugging in fires the window's gamepadconnected event, as a browser does.
+   */
+  setGamepad(pad: { buttons?: number[]; axes?: number[] } | null): void;
   /** Puts a newer version of the game on offer, as the offline worker does when it finds one. */
   offerUpdate(): void;
   /** How many times the player accepted a newer version. */
@@ -112,6 +117,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   let hash = options.hash ?? '';
   const schedule = (fn: () => void) => void clock.setTimeout(fn, 0);
   const updates = createUpdateOffer();
+  let pad: PadSnapshot | null = null;
   let updatesApplied = 0;
   const logLine = (...parts: unknown[]) =>
     void logs.push(parts.map((p) => (p instanceof Error ? p.message : String(p))).join(' '));
@@ -175,6 +181,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     exposeForTests: (value, kind) => exposeOnTestAddress(window, window.location.search, value, kind),
     host,
     updates,
+    gamepad: () => pad,
     getHash: () => hash,
     setHash(next) {
       hash = next;
@@ -216,6 +223,14 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     },
     key(type, key) {
       window.dispatchEvent(new win.KeyboardEvent(type, { key, bubbles: true }) as unknown as Event);
+    },
+    setGamepad(next) {
+      const plugged = pad === null && next !== null;
+      pad = next && {
+        buttons: Array.from({ length: 17 }, (_, i) => next.buttons?.includes(i) ?? false),
+        axes: [0, 1, 2, 3].map((i) => next.axes?.[i] ?? 0),
+      };
+      if (plugged) window.dispatchEvent(new win.Event('gamepadconnected') as unknown as Event);
     },
     offerUpdate: () => updates.offer(() => void updatesApplied++),
     get updatesApplied() {
