@@ -31,6 +31,7 @@ function scriptedPad() {
 const A = 0;
 const X = 2;
 const START = 9;
+const UP = 12;
 const DOWN = 13;
 const LEFT = 14;
 
@@ -56,9 +57,10 @@ const screenIs = (page, id) =>
 test('a gamepad drives the menu: the d-pad moves between buttons, A presses the focused one', async () => {
   const { page, context, errors } = await openGame({ init: scriptedPad });
   await page.waitForSelector('.menu');
-  // the first press picks the first button; the d-pad moves on
-  await hold(page, [A], () => document.activeElement?.classList.contains('pad-focus'));
-  await hold(page, [DOWN], focusedIs, { arg: 'Iniciar Juego' });
+  // the first press picks the main button; the d-pad moves on and back
+  await hold(page, [A], focusedIs, { arg: 'Iniciar Juego' });
+  await hold(page, [DOWN], focusedIs, { arg: '¿Como Jugar?' });
+  await hold(page, [UP], focusedIs, { arg: 'Iniciar Juego' });
   await screenshot(page, 'gamepad-menu-focus');
   await hold(page, [A], () => !document.querySelector('.level-select')?.hidden);
   // inside the dialog only: its first button (the close button, top right), then left to the one open level

@@ -3,6 +3,7 @@
  * that keeps the play surface visible behind it, and the speaker button at the box's corner.
  */
 import { createSoundButton } from '../shell/corner/soundButton';
+import { PAD_FIRST_ATTRIBUTE } from '../shell/gamepad/focusMove';
 import type { Scope } from '../shell/scope';
 import { DIALOG_TEXT } from './dialogTable';
 
@@ -36,6 +37,8 @@ export function createPauseDialog(
   resume.type = 'button';
   resume.className = 'pause-resume';
   resume.textContent = DIALOG_TEXT.resume;
+  // a gamepad's first press in the dialog picks this button
+  resume.setAttribute(PAD_FIRST_ATTRIBUTE, '');
   const menu = scope.element('button', row);
   menu.type = 'button';
   menu.className = 'pause-menu';

@@ -5,6 +5,7 @@ import { nextButton, type FocusDirection } from './focusMove';
 function layout(centres: Record<string, [number, number]>) {
   const buttons = Object.entries(centres).map(([name, [x, y]]) => ({
     name,
+    hasAttribute: (a: string) => a === 'data-pad-first' && name.endsWith('*'),
     getBoundingClientRect: () => ({ left: x - 20, top: y - 15, width: 40, height: 30 }),
   }));
   return {
@@ -42,5 +43,7 @@ describe('moving between buttons with the d-pad', () => {
     expect(flat.name(nextButton(flat.buttons, flat.get('b'), 'down'))).toBe('c');
     expect(flat.name(nextButton(flat.buttons, flat.get('b'), 'left'))).toBe('a');
     expect(nextButton([], null, 'down')).toBeNull();
+    const marked = layout({ badge: [0, 0], 'main*': [0, 10] });
+    expect(marked.name(nextButton(marked.buttons, null, 'down'))).toBe('main*');
   });
 });

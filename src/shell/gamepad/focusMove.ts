@@ -6,6 +6,9 @@
 /** A direction on the d-pad. */
 export type FocusDirection = 'left' | 'right' | 'up' | 'down';
 
+/** The attribute of the button a pad's first press in a screen or dialog picks (else its first button). */
+export const PAD_FIRST_ATTRIBUTE = 'data-pad-first';
+
 /** The class of the button the pad has focused, so the choice shows whatever the browser's focus style. */
 export const PAD_FOCUS_CLASS = 'pad-focus';
 
@@ -35,6 +38,11 @@ export function focusableButtons(root: HTMLElement): HTMLButtonElement[] {
   return [...within.querySelectorAll('button')].filter((b) => !b.disabled && shown(b) && uncovered(b));
 }
 
+/** The button a first press picks: the one marked for it, else the first. */
+export function firstButton(buttons: readonly HTMLButtonElement[]): HTMLButtonElement | null {
+  return buttons.find((b) => b.hasAttribute(PAD_FIRST_ATTRIBUTE)) ?? buttons[0] ?? null;
+}
+
 const centre = (el: Element) => {
   const r = el.getBoundingClientRect();
   return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
@@ -52,7 +60,7 @@ export function nextButton(
 ): HTMLButtonElement | null {
   if (buttons.length === 0) return null;
   const at = from ? buttons.indexOf(from) : -1;
-  if (!from || at < 0) return buttons[0];
+  if (!from || at < 0) return firstButton(buttons);
   const o = centre(from);
   const horizontal = direction === 'left' || direction === 'right';
   const sign = direction === 'right' || direction === 'down' ? 1 : -1;

@@ -155,10 +155,11 @@ describe('a gamepad in the menu', () => {
       platform.stepFrames(1);
     };
     const focused = () => platform.document.activeElement?.textContent;
-    pad(A);
-    expect(focused()).toBe('ZEMBRAVA'); // the logo, the first button
-    pad(DOWN);
+    pad(A); // the first press picks the menu's main button
     expect(focused()).toBe('Iniciar Juego');
+    pad(UP);
+    expect(focused()).toBe('ZEMBRAVA'); // the logo, before it in the page
+    pad(DOWN);
     pad(A);
     expect(root.querySelector('.level-select')?.hasAttribute('hidden')).toBe(false);
     // inside the dialog: its close button, then the level buttons (locked ones are passed over)

@@ -1,6 +1,13 @@
 import type { Platform } from '../../platform/types';
 import type { Scope } from '../scope';
-import { focusableButtons, nextButton, padFocus, topDialog, type FocusDirection } from './focusMove';
+import {
+  firstButton,
+  focusableButtons,
+  nextButton,
+  padFocus,
+  topDialog,
+  type FocusDirection,
+} from './focusMove';
 import { heldControls, PLAY_KEYS, type PadControl } from './padControls';
 
 /** The attribute a level's page carries while its controls take the pad's play keys. */
@@ -41,9 +48,10 @@ export function driveWithGamepad(scope: Scope, platform: Platform, root: HTMLEle
     const buttons = focusableButtons(root);
     const focused = buttons.find((b) => b === platform.document.activeElement) ?? null;
     if (control === 'jump') {
-      // A presses the focused button; with none focused yet, the first press picks the first button
+      // A presses the focused button; with none focused yet, the first press only picks one
+      const first = firstButton(buttons);
       if (focused) focused.click();
-      else if (buttons[0]) padFocus(buttons[0], root);
+      else if (first) padFocus(first, root);
     } else if (control === 'left' || control === 'right' || control === 'up' || control === 'down') {
       const to = nextButton(buttons, focused, control satisfies FocusDirection);
       if (to) padFocus(to, root);

@@ -1,4 +1,5 @@
 import { createSoundButton } from '../corner/soundButton';
+import { PAD_FIRST_ATTRIBUTE } from '../gamepad/focusMove';
 import { SPLASH_KEY, type UnlockFlag } from '../progressStore';
 import type { ScreenContext } from '../screenTypes';
 import { SCREEN_LOADERS } from '../screens';
@@ -71,6 +72,7 @@ export function mount(ctx: ScreenContext): void {
   playButton.type = 'button';
   playButton.className = 'menu-button';
   playButton.textContent = 'Iniciar Juego';
+  playButton.setAttribute(PAD_FIRST_ATTRIBUTE, '');
   const howButton = scope.element('button', start);
   howButton.type = 'button';
   howButton.className = 'menu-button';
