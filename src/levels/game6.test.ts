@@ -82,6 +82,45 @@ describe('level 6 start-up', () => {
   });
 });
 
+describe('level 6 update order', () => {
+  it('draws the monkey, the top platform, the orb, the moving platform, the ring, the shots, the barrier, then the ship', () => {
+    const s = inBattle();
+    Object.assign(s.shield, { shieldActive: true, shieldTimer: 10 });
+    s.player.projectiles.push({ x: 10, y: 300, width: 5, height: 10, speed: 7 });
+    const g = h.platform.ctx(s.frame.canvas);
+    g.clearOps();
+    h.frames(1);
+    const seen: string[] = [];
+    let fill = '';
+    let stroke = '';
+    for (const { op, args } of g.ops) {
+      if (op === 'set:fillStyle') fill = String(args[0]);
+      if (op === 'set:strokeStyle') stroke = String(args[0]);
+      const name =
+        op === 'drawImage'
+          ? String((args[0] as { fakeImage?: string }).fakeImage)
+          : op === 'fillRect' || op === 'fill'
+            ? fill
+            : op === 'stroke'
+              ? stroke
+              : null;
+      if (name && seen.at(-1) !== name) seen.push(name);
+    }
+    const order = [
+      'img/gorila.png',
+      'purple',
+      'cyan',
+      'blue',
+      'rgba(0, 255, 255, 1)',
+      'red',
+      'gray',
+      'img/navee.png',
+    ];
+    // each in its first appearance (the ship's health bar is red too)
+    expect(seen.filter((name, i) => order.includes(name) && seen.indexOf(name) === i)).toEqual(order);
+  });
+});
+
 describe('level 6 laser', () => {
   it('charges 4500 ms and fires 1000 ms, then 50 wide until the next charge', () => {
     const s = inBattle();

@@ -8,35 +8,11 @@ import {
   updateShipAndFire,
 } from '../runtime/boss';
 import { drawFragments, updateFragments, type Fragment } from '../runtime/explosions';
-import {
-  LEVEL6_PLATFORMS,
-  createPlatformField,
-  drawBarriers,
-  drawPlatform,
-  drawTopPlatform,
-  landOnPlatforms,
-  layoutPlatforms,
-  updateBarriers,
-  updatePlatform,
-  updateTopPlatform,
-  type PlatformField,
-} from '../runtime/platforms';
-import { drawLives, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../runtime/player';
-import {
-  SHIELD_TEXTS,
-  activateShield,
-  checkShieldPickup,
-  createPlayerShield,
-  drawShield,
-  drawShieldCooldown,
-  drawShieldItem,
-  drawShieldMessage,
-  placeShieldItem,
-  shieldBlocks,
-  type PlayerShield,
-} from '../runtime/shield';
+import { LEVEL6_PLATFORMS, createPlatformBattle, type PlatformField } from '../runtime/platforms';
+import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../runtime/player';
+import { SHIELD_TEXTS, type PlayerShield } from '../runtime/shield';
 import type { ScreenContext } from '../shell/screenTypes';
-import { LEVEL6_ASSETS, ITEM_RIDE } from './game6/constants';
+import { LEVEL6_ASSETS } from './game6/constants';
 import { checkProjectileCollisions, level6CollisionPass } from './game6/hits';
 
 /** Level 6's screen: the battle and what it adds, the ledges, the monkey's shield and the explosions. */
@@ -58,53 +34,32 @@ export function createGame6(ctx: ScreenContext): Game6 {
     k,
     assets: LEVEL6_ASSETS,
     update: () => updateGameArea(),
-    layout: (W, H) => layout(W, H),
-    shield: () => void activateShield(shield, frame.scope),
+    layout: (W, H) => ledges.layout(W, H),
+    shield: () => ledges.raiseShield(),
   });
   const { frame, player, battle, env, hooks, images } = s;
   const g = frame.g;
-  const field = createPlatformField(LEVEL6_PLATFORMS, frame.W, frame.H, frame.esTablet());
-  const shield = createPlayerShield();
+  const ledges = createPlatformBattle(s, LEVEL6_PLATFORMS, SHIELD_TEXTS);
+  const { field, shield } = ledges;
   const fragments: Fragment[] = [];
   const game: Game6 = Object.assign(s, { field, shield, fragments });
   const pass = level6CollisionPass({ fragments, shield, random: () => env.random() });
-
-  /** `resizeCanvas`: the ledges and the orb placed from the surface's new size. */
-  function layout(W: number, H: number): void {
-    layoutPlatforms(field, W, H, frame.esTablet());
-    placeShieldItem(shield, field.topPlatform, W);
-  }
-  placeShieldItem(shield, field.topPlatform, frame.W);
 
   // The ledges are drawn over the monkey, the ship and its fire over them.
   function updateGameArea(): void {
     s.drawBackground();
     if (arrivalFrame(s)) return;
-    const W = frame.W;
-    moveMonkey(player, W, frame.H);
-    updatePlatform(field, W);
-    updateTopPlatform(field, (topY) => (shield.shieldItem.y = topY - ITEM_RIDE));
-    updateBarriers(field, W);
-    landOnPlatforms(field, player);
-    checkShieldPickup(shield, player.monkey, frame.scope);
+    moveMonkey(player, frame.W, frame.H);
+    ledges.moveAndLand();
     updateProjectiles(player);
-
     drawMonkey(g, player, images.player);
-    drawTopPlatform(g, field);
-    drawShieldItem(g, shield);
-    drawPlatform(g, field);
-    drawShield(g, shield, player.monkey);
-    drawProjectiles(g, player);
-    drawBarriers(g, field);
-    drawShieldMessage(g, shield, W, SHIELD_TEXTS);
-    drawShieldCooldown(g, shield, W);
-
-    updateShipAndFire(s, { laserBlocked: () => shieldBlocks(shield) });
+    ledges.drawField();
+    updateShipAndFire(s, { laserBlocked: ledges.shielded });
     checkCollisions(battle, k, env, player, hooks, pass);
     checkProjectileCollisions(field, battle, player);
     updateFragments(fragments);
     drawFragments(g, fragments);
-    drawLives(g, player, W);
+    drawLives(g, player, frame.W);
   }
 
   // The battle begins once the ship has reached its height.

@@ -1,5 +1,3 @@
-import { LEDGES } from '../../runtime/platforms';
-
 /** Level 6's pictures. */
 export const LEVEL6_ASSETS = {
   background: 'img/fondoboos2.webp',
@@ -8,9 +6,6 @@ export const LEVEL6_ASSETS = {
   energyBall: 'img/energyBallBlue.png',
   missile: 'img/laser.png',
 } as const;
-
-/** While the top platform sinks, the shield orb rides this far above its top edge. */
-export const ITEM_RIDE = LEDGES.top.itemRide;
 
 /** Written as the last hit brings the ship down. */
 export const BOSS_DOWN_LOG = 'Jefe eliminado, mostrando modal de victoria';

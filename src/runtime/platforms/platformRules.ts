@@ -32,14 +32,28 @@ export interface PlatformRules {
   readonly listHoldsMoving: boolean;
   /** How far the landing band of `checkAllPlatformCollisions` is widened above and below (level 6: 2). */
   readonly listBandSlack: number;
+  /**
+   * The ledges' drawing order before the ring: level 6 draws the top platform, the orb, then the moving
+   * platform; levels 8 and 9 the moving platform, the top platform, then the orb.
+   */
+  readonly drawOrder: 'topFirst' | 'movingFirst';
 }
 
-/** Level 6: a faster moving platform kept out of the list, and a widened band for the list's ledges. */
+/**
+ * Level 6: a faster moving platform kept out of the list, a widened band for the list's ledges, the top
+ * platform drawn first.
+ */
 export const LEVEL6_PLATFORMS: PlatformRules = {
   startDirection: 2,
   listHoldsMoving: false,
   listBandSlack: 2,
+  drawOrder: 'topFirst',
 };
 
-/** Levels 8 and 9: the moving platform at 2 per update, in the list, and the exact band. */
-export const LEVEL8_PLATFORMS: PlatformRules = { startDirection: 1, listHoldsMoving: true, listBandSlack: 0 };
+/** Levels 8 and 9: the moving platform at 2 per update, in the list and drawn first, and the exact band. */
+export const LEVEL8_PLATFORMS: PlatformRules = {
+  startDirection: 1,
+  listHoldsMoving: true,
+  listBandSlack: 0,
+  drawOrder: 'movingFirst',
+};
