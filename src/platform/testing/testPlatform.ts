@@ -41,6 +41,8 @@ export interface TestPlatformOptions {
   host?: Partial<Host>;
   /** Address fragment at start. */
   hash?: string;
+  /** Address of the page (http://localhost/ by default), e.g. with a query the game reads. */
+  url?: string;
   /** Whether the player's system asks for reduced motion (false by default). */
   reducedMotion?: boolean;
 }
@@ -60,6 +62,8 @@ export interface TestPlatform extends Platform {
   readonly images: GameImage[];
   /** The recording context of a canvas, or the last one made when none is given. */
   ctx(canvas?: HTMLCanvasElement): RecordingContext;
+  /** Forgets what every recording context has recorded so far (long runs keep memory flat with it). */
+  forgetDrawing(): void;
   readonly logs: string[];
   readonly vibrations: number[];
   /** Fakes a user gesture: from now on sounds may play, and any whose return was refused try again. */
@@ -92,7 +96,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const clock = new VirtualClock(options.displayHz ?? 60);
   const logs: string[] = [];
   const view: Viewport = { width: 1280, height: 720, devicePixelRatio: 1, ...options.viewport };
-  const win = new HappyWindow({ width: view.width, height: view.height, url: 'http://localhost/' });
+  const win = new HappyWindow({
+    width: view.width,
+    height: view.height,
+    url: options.url ?? 'http://localhost/',
+  });
   const window = win as unknown as Window;
   const seeded = seededRandom(options.seed ?? 1);
   const scripted: number[] = [];
@@ -200,6 +208,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       const ctx = canvas ? contexts.get(canvas) : lastCtx;
       if (!ctx) throw new Error('no 2-D context was made');
       return ctx;
+    },
+    forgetDrawing() {
+      for (const ctx of contexts.values()) ctx.clearOps();
     },
     logs,
     vibrations,
