@@ -5,22 +5,32 @@ import { measureInPage } from './measure.mjs';
 const WARM_UP = 200;
 const SAMPLES = 2000;
 
+/** The fight is on: the ship of the level 4 form has glided in (a scenario may wait for another sign). */
+const arrived = () => window.__zembravaBattle?.battle.gameState.inLevel === true;
+
 /**
  * Measures `screen`'s frame update over a full field: `load` says how many boss shots (a third of them
- * energy balls, the rest missile fans), meteorites and monkey shots to keep on it, and their sizes and
- * speeds. `extra(s)`, when given, runs in the page after the standard fill before every update; it must be
+ * energy balls, the rest missile fans), meteorites and monkey shots to keep on it, their sizes and
+ * speeds, and the beam's width where the ship has one. `ready` is the page function that says the fight
+ * has begun. `extra(s)`, when given, runs in the page after the standard fill before every update; it must be
  * self-contained (it is sent to the page as source text).
  */
-export function measureBattle({ name, targets, screen, load, extra = null, samples = SAMPLES }) {
+export function measureBattle({
+  name,
+  targets,
+  screen,
+  load,
+  extra = null,
+  ready = arrived,
+  samples = SAMPLES,
+}) {
   return measureInPage({
     name,
     targets,
     // The test address exposes the running battle so that the field can be filled.
     address: `?zembravaTest#/${screen}`,
     measure: async (page) => {
-      await page.waitForFunction(() => window.__zembravaBattle?.battle.gameState.inLevel === true, null, {
-        timeout: 20_000,
-      });
+      await page.waitForFunction(ready, null, { timeout: 20_000 });
       // The page's security policy forbids eval; the debugger protocol installs the scenario's extra fill.
       if (extra) await page.evaluate(`window.__zembravaBenchExtra = (${extra.toString()})`);
       return page.evaluate(
@@ -34,7 +44,9 @@ export function measureBattle({ name, targets, screen, load, extra = null, sampl
           // beam firing under a ship in the middle and the monkey firing too.
           const fillField = () => {
             player.lives = 1e9;
-            Object.assign(battle.bossLaser, { charging: false, active: true, width: load.laserWidth });
+            if (battle.bossLaser) {
+              Object.assign(battle.bossLaser, { charging: false, active: true, width: load.laserWidth });
+            }
             battle.boss.x = W / 2 - 35;
             while (battle.bossProjectiles.length < load.shots) {
               const i = battle.bossProjectiles.length;

@@ -10,9 +10,9 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createServer } from 'vite';
 import { findChromium, launchChromium } from '../e2e/browser.mjs';
 import { serveDist } from '../e2e/server.mjs';
+import { screenIds } from './screenTable.mjs';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--changes');
@@ -23,23 +23,6 @@ const STAY_MS = [300, 900];
 if (!findChromium()) {
   console.error("Chromium not found (install Debian's chromium or set CHROMIUM_PATH).");
   process.exit(1);
-}
-
-/** The screens the router can show, read from its table (new screens join without changes here). */
-async function screenIds() {
-  const vite = await createServer({
-    configFile: false,
-    logLevel: 'error',
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true, include: [] },
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
-  try {
-    const { SCREEN_LOADERS } = await vite.ssrLoadModule('/src/shell/screens.ts');
-    return Object.keys(SCREEN_LOADERS);
-  } finally {
-    await vite.close();
-  }
 }
 
 /**
@@ -108,7 +91,11 @@ function instrument() {
       };
       listeners.add(rec);
       const forget = () => listeners.delete(rec);
-      if (options?.once) add.call(this, type, forget, { once: true, capture: rec.capture });
+      // A once-listener is forgotten when it fires; the helper goes again when the listener is removed.
+      if (options?.once) {
+        rec.forget = forget;
+        add.call(this, type, forget, { once: true, capture: rec.capture });
+      }
       options?.signal?.addEventListener?.('abort', forget);
     }
     return add.call(this, type, fn, options);
@@ -118,6 +105,7 @@ function instrument() {
       const same = rec.target.deref() === this && rec.fn.deref() === fn;
       if (same && rec.type === type && rec.capture === capture(options)) {
         listeners.delete(rec);
+        if (rec.forget) remove.call(this, type, rec.forget, { capture: rec.capture });
       }
     }
     return remove.call(this, type, fn, options);

@@ -1,5 +1,5 @@
 // What every benchmark scenario shares: a served build and a browser page for the scenario's measurement,
-// the median and 99th percentile of the measured frame updates, and running a scenario file on its own.
+// the median, 99th percentile and worst of the measured frame updates, and running a scenario file on its own.
 import { pathToFileURL } from 'node:url';
 import { launchChromium } from '../e2e/browser.mjs';
 import { serveDist } from '../e2e/server.mjs';
@@ -25,7 +25,9 @@ export async function measureInPage({ name, targets, address, measure }) {
     const pick = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
     const median = pick(0.5);
     const p99 = pick(0.99);
-    return { name, median, p99, samples: times.length, ok: median < targets.medianMs && p99 < targets.p99Ms };
+    const worst = times[times.length - 1];
+    const ok = median < targets.medianMs && p99 < targets.p99Ms;
+    return { name, median, p99, worst, samples: times.length, ok };
   } finally {
     await browser.close();
     await server.close();
@@ -37,7 +39,8 @@ export async function runWhenMain(moduleUrl, scenario) {
   if (moduleUrl !== pathToFileURL(process.argv[1] ?? '').href) return;
   const r = await scenario.run();
   console.log(
-    `${r.name}: median ${r.median.toFixed(3)} ms, p99 ${r.p99.toFixed(3)} ms over ${r.samples} updates ` +
+    `${r.name}: median ${r.median.toFixed(3)} ms, p99 ${r.p99.toFixed(3)} ms, worst ${r.worst.toFixed(3)} ms ` +
+      `over ${r.samples} updates ` +
       `(targets ${scenario.targets.medianMs} / ${scenario.targets.p99Ms} ms) ${r.ok ? 'ok' : 'OVER TARGET'}`,
   );
   process.exitCode = r.ok ? 0 : 1;

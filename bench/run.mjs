@@ -1,13 +1,22 @@
-// `npm run bench`: builds the site (unless DIST_DIR names a build) and runs every scenario in
-// bench/scenarios/ in headless Chromium, one after another, reporting the median and 99th-percentile cost of
-// one frame update in ms and as a share of the 16.7 ms frame budget. A benchmark, not a test: it is not part
-// of `npm test`; it exits non-zero when a scenario misses its targets.
+// `npm run bench`: builds the site (unless DIST_DIR names a build), runs every scenario in
+// bench/scenarios/ in headless Chromium, one after another, and prints one table of every level's
+// heaviest scene against the 16.7 ms frame budget (median, 99th percentile and worst cost of one frame
+// update), followed by the size of the built game. A benchmark, not a test: it is not part of
+// `npm test`; it exits non-zero when a scenario misses its targets.
+//   npm run bench                 every scenario
+//   npm run bench -- level4       only the scenario files whose names contain the words given
+//
+// A scenario file (bench/scenarios/levelN.mjs) exports `name`, `targets` ({ medianMs, p99Ms }) and
+// `run()`, which resolves to { name, median, p99, worst, samples, ok } (measureInPage in measure.mjs
+// gives exactly that). A new file appears as a new row.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { findChromium } from '../e2e/browser.mjs';
+import { levelOfScreen, screenIds } from './screenTable.mjs';
+import { measureSize } from './size.mjs';
 
 const FRAME_BUDGET_MS = 1000 / 60;
 
@@ -34,25 +43,75 @@ const only = process.argv.slice(2);
 const files = readdirSync('bench/scenarios')
   .filter((f) => f.endsWith('.mjs'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-  .sort();
+  .sort((a, b) => (levelOf(a) ?? 99) - (levelOf(b) ?? 99) || a.localeCompare(b));
 
-const pct = (ms) => `${((ms / FRAME_BUDGET_MS) * 100).toFixed(1)} %`;
+function levelOf(file) {
+  const m = /level(\d+)/.exec(file);
+  return m ? Number(m[1]) : null;
+}
+
+const ms = (v) => (typeof v === 'number' ? `${v.toFixed(3)} ms` : '—');
+const share = (v) => (typeof v === 'number' ? `${((v / FRAME_BUDGET_MS) * 100).toFixed(1)} %` : '—');
+const kb = (b) => `${(b / 1024).toFixed(1)} kB`;
+const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
+
+const rows = [];
 let failed = 0;
 try {
   for (const file of files) {
     const mod = await import(pathToFileURL(join(process.cwd(), 'bench/scenarios', file)).href);
     const runScenario = mod.run ?? mod.default;
-    const r = await runScenario();
-    const t = mod.targets ?? {};
-    console.log(`${r.name} (${file}, ${r.samples} updates)`);
-    console.log(
-      `  median ${r.median.toFixed(3)} ms  = ${pct(r.median)} of the 16.7 ms budget (target ${t.medianMs} ms)`,
-    );
-    console.log(
-      `  p99    ${r.p99.toFixed(3)} ms  = ${pct(r.p99)} of the 16.7 ms budget (target ${t.p99Ms} ms)`,
-    );
-    console.log(`  ${r.ok ? 'within targets' : 'OVER TARGET'}`);
+    process.stdout.write(`measuring ${file} …\n`);
+    let r;
+    try {
+      r = await runScenario();
+    } catch (error) {
+      r = { name: mod.name ?? file, error: String(error?.message ?? error).split('\n')[0], ok: false };
+    }
     if (!r.ok) failed++;
+    rows.push({ file, level: levelOf(file), targets: mod.targets ?? {}, ...r });
+  }
+
+  console.log(`\nFrame update of each level's heaviest scene, headless Chromium, 16.7 ms budget per frame\n`);
+  console.log('| level | scene | updates | median | p99 | worst | targets median / p99 | |');
+  console.log('| ---: | --- | ---: | ---: | ---: | ---: | ---: | --- |');
+  for (const r of rows) {
+    const verdict = r.error ? `FAILED: ${r.error}` : r.ok ? 'ok' : 'OVER TARGET';
+    const cells = [
+      r.level ?? '—',
+      r.name,
+      r.samples ?? '—',
+      `${ms(r.median)} (${share(r.median)})`,
+      `${ms(r.p99)} (${share(r.p99)})`,
+      `${ms(r.worst)} (${share(r.worst)})`,
+      `${r.targets.medianMs ?? '—'} / ${r.targets.p99Ms ?? '—'} ms`,
+      verdict,
+    ];
+    console.log(`| ${cells.join(' | ')} |`);
+  }
+  if (only.length === 0) {
+    const measured = new Set(rows.map((r) => r.level));
+    const levels = (await screenIds()).map(levelOfScreen).filter((n) => n !== null);
+    const missing = levels.filter((n) => !measured.has(n)).sort((a, b) => a - b);
+    if (missing.length) console.log(`\nlevels with a screen but no scenario yet: ${missing.join(', ')}`);
+  }
+
+  const size = await measureSize(process.env.DIST_DIR);
+  const kinds = Object.entries(size.menu.byKind)
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, b]) => `${k} ${kb(b)}`)
+    .join(', ');
+  console.log(`\nSize of the built game\n`);
+  console.log(`| what | files | size | gzip |`);
+  console.log(`| --- | ---: | ---: | ---: |`);
+  console.log(`| all JavaScript | ${size.js.files} | ${kb(size.js.raw)} | ${kb(size.js.gzip)} |`);
+  console.log(
+    `| the menu's first load (${kinds}) | ${size.menu.requests} | ${kb(size.menu.bytes)} | ${kb(size.menu.gzip)} |`,
+  );
+  if (size.offline.files) {
+    console.log(
+      `| then kept for offline play by the worker, in the background | ${size.offline.files} | ${mb(size.offline.bytes)} | — |`,
+    );
   }
 } finally {
   if (built) rmSync(built, { recursive: true, force: true });

@@ -98,6 +98,23 @@ for (const reducedMotion of ['no-preference', 'reduce']) {
     await context.close();
   });
 
+  test(`the final-boss scene's flash with reduced motion ${reducedMotion}`, async () => {
+    const { page, context, errors } = await openGame({ hash: '#/animacionJefe', reducedMotion });
+    await page.waitForSelector('.jefe-start');
+    await page.click('.jefe-start', { force: true });
+    const peak = await page.waitForFunction(() => {
+      const flash = document.querySelector('.jefe-destello');
+      const animation = flash?.getAnimations()[0];
+      if (!animation) return null;
+      animation.pause();
+      animation.currentTime = 0;
+      return Number(getComputedStyle(flash).opacity);
+    });
+    assert.equal(await peak.jsonValue(), reduced ? 0.3 : 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test(`the damage blink with reduced motion ${reducedMotion}`, async () => {
     const { page, context, errors } = await openGame({ hash: '?zembravaTest#/game2', reducedMotion });
     await page.waitForFunction(() => !!window.__zembravaBattle);

@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../shell/screenTypes';
+import { motionFor } from '../runtime/motion';
 import { escribirTexto } from './animacionJefe/typing';
 import { JEFE_ANIMATIONS, JEFE_IMAGES, JEFE_MUSIC, JEFE_TEXT, JEFE_TIMELINE } from './animacionJefe/timeline';
 import './animacionJefe/animacionJefe.css';
@@ -40,6 +41,7 @@ export function mount(ctx: ScreenContext): void {
   picture('jefe-nave-img', JEFE_IMAGES.ship, nave);
   piece('div', 'jefe-nave-glow', nave);
   const destello = piece('div', 'jefe-destello');
+  destello.style.setProperty('--flash-peak', String(motionFor(platform).flashAlpha(1)));
   const portal = picture('jefe-portal', JEFE_IMAGES.portal);
   const mona = picture('jefe-mona', JEFE_IMAGES.femaleMonkey);
   picture('jefe-gorila', JEFE_IMAGES.hero);

@@ -3,8 +3,9 @@
  *
  * Every full-screen flash, screen shake and alternating blink of the game asks a screen's `Motion` how
  * strong to draw itself: the intro's lightning and the shake as the ship arrives, the second scene's
- * yellow flash, the damage blink of the boss battles and the red-yellow warning of an expiring shield
- * ring. Any new one asks it too: a level's flash or shake wrapper passes its opacity through
+ * yellow flash, the final-boss scene's flash, the damage blink of the boss battles and the red-yellow
+ * warning of an expiring shield ring. Any new one asks it too: a level's flash or shake wrapper (level
+ * 9's phase change, say) passes its opacity through
  * `flashAlpha` (and checks `allowFlash` for a flash that can come back at any moment), its offsets
  * through `shake`, and an alternating colour through `blinkPhase`.
  *

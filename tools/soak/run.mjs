@@ -4,7 +4,7 @@
 // growing. Not a test: it takes minutes, not seconds.
 //   npm run soak                          every level screen, 60 minutes each
 //   npm run soak -- --minutes 5 game4     shorter, or only the screens named
-import { createServer } from 'vite';
+import { withGameSource } from '../gameSource.mjs';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--minutes');
@@ -18,17 +18,9 @@ if (!(minutes > 0)) {
 const rejections = [];
 process.on('unhandledRejection', (reason) => rejections.push(String(reason?.stack ?? reason)));
 
-// Vite compiles the game's TypeScript for Node, as the tests see it; no dev server is opened.
-const vite = await createServer({
-  configFile: false,
-  logLevel: 'error',
-  appType: 'custom',
-  optimizeDeps: { noDiscovery: true, include: [] },
-  server: { middlewareMode: true, hmr: false, ws: false },
-});
 let failed = false;
-try {
-  const { soakScreen, soakScreens } = await vite.ssrLoadModule('/tools/soak/soak.ts');
+await withGameSource(async (load) => {
+  const { soakScreen, soakScreens } = await load('/tools/soak/soak.ts');
   const screens = soakScreens().filter((id) => only.length === 0 || only.includes(id));
   console.log(`soak: ${screens.join(', ')} — ${minutes} simulated minutes each, seeded random input\n`);
   for (const screen of screens) {
@@ -49,9 +41,7 @@ try {
     console.log(`  largest lists: ${lists.join(', ') || 'none filled'}`);
     if (errors || growing.length) failed = true;
   }
-} finally {
-  await vite.close();
-}
+});
 if (rejections.length) {
   failed = true;
   console.log(`\n${rejections.length} unhandled promise rejections:`);

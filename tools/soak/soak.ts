@@ -7,8 +7,8 @@
  * Runs alternate between two players: a plain one, who plays until the run ends and then restarts, and
  * a sturdy one, whose lives are topped up (any `lives` in the state) so that one run lasts ten minutes,
  * long enough for a list that is never emptied to show it (the sturdy player does not click the
- * dialogs' buttons either). A list grows when, in any run of two minutes or more, its largest size in
- * the second half of the run goes well past that of the first half.
+ * dialogs' buttons either). A list grows when, in any run of two minutes or more, it is typically much
+ * longer in the second half of the run than in the first (see GROWTH).
  */
 import { createTestPlatform, type TestPlatform } from '../../src/platform/testing/testPlatform';
 import { seededRandom } from '../../src/platform/testing/seededRandom';
@@ -57,8 +57,12 @@ export interface SoakOptions {
 const FRAME_MS = 1000 / 60;
 /** Lists are measured this often (in display frames). */
 const SAMPLE_EVERY = 5;
-/** A list "grows" when its second-half maximum exceeds its first-half one by this factor and margin. */
-const GROWTH = { factor: 1.5, margin: 20 };
+/**
+ * A list "grows" when the typical (median) minute of a run's second half holds more than this factor
+ * times the typical minute of its first half, plus a margin. A list that is never emptied grows with the
+ * run's length and triples from one half to the other; a busy one peaks in bursts at any time.
+ */
+const GROWTH = { factor: 2, margin: 10 };
 /** The sturdy player's run length and the lives it keeps; how long a player waits at a pause or an end. */
 const STURDY = { runMs: 10 * 60_000, lives: 100 };
 /** Runs shorter than this say nothing about growth; sizes are kept per minute of a run. */
@@ -70,6 +74,11 @@ const WALK_DEPTH = 4;
 const NOT_STATE = new Set(['platform', 'scope', 'ctx', 'g', 'images', 'page', 'root', 'canvas', 'window']);
 
 type Bag = Record<string, unknown>;
+
+function median(values: (number | undefined)[]): number {
+  const v = values.map((x) => x ?? 0).sort((a, b) => a - b);
+  return v.length ? v[Math.floor(v.length / 2)] : 0;
+}
 
 /**
  * Every array reachable in `root`'s own data, by dotted path (entities inside lists are not entered),
@@ -232,8 +241,8 @@ export async function soakScreen(screen: ScreenId, options: SoakOptions = {}): P
     if (length >= GROWTH_RUN_MS) {
       const split = length / 2 / BUCKET_MS;
       for (const [path, buckets] of runMinutes) {
-        const first = Math.max(0, ...buckets.filter((_, i) => i < Math.floor(split)));
-        const second = Math.max(0, ...buckets.filter((_, i) => i >= Math.ceil(split)));
+        const first = median(buckets.filter((_, i) => i < Math.floor(split)));
+        const second = median(buckets.filter((_, i) => i >= Math.ceil(split)));
         if (second > first * GROWTH.factor && second - first > GROWTH.margin) growing.add(path);
       }
     }
