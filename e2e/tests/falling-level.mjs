@@ -129,3 +129,19 @@ export async function stageScreenshots(id, { images, stages, scene }) {
   assert.deepEqual(errors, []);
   await context.close();
 }
+
+/** Once level `n` is unlocked, "Nivel n" in the menu's level dialog opens its screen. */
+export async function checkMenuOpens(n) {
+  const flags = Array.from({ length: n }, () => true);
+  const { page, context, errors } = await openGame({
+    local: { nivelesDesbloqueados: JSON.stringify(flags) },
+  });
+  await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'index');
+  await page.getByRole('button', { name: 'Iniciar Juego' }).click();
+  await page.getByRole('button', { name: `Nivel ${n}`, exact: true }).click();
+  await page.waitForFunction((id) => document.querySelector('#app')?.dataset.screen === id, `game${n}`);
+  assert.equal(new URL(page.url()).hash, `#/game${n}`);
+  await page.waitForSelector(`.level-page[data-level="${n}"] canvas.level-surface`);
+  assert.deepEqual(errors, []);
+  await context.close();
+}

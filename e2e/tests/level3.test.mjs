@@ -6,6 +6,7 @@ import { useBrowser } from '../harness.mjs';
 import {
   checkDefeat,
   checkDelayedStart,
+  checkMenuOpens,
   openFallingLevel,
   stageScreenshots,
   walkUnder,
@@ -14,6 +15,8 @@ import {
 useBrowser();
 
 test('the loop starts 2000 ms after load', () => checkDelayedStart('game3'));
+
+test('"Nivel 3" in the level dialog opens the level once it is unlocked', () => checkMenuOpens(3));
 
 test('a meteorite on the unprotected monkey ends the run with GAME OVER and the score', () =>
   checkDefeat('game3', 230, { width: 22, height: 22, size: 1, speed: 0, dx: 0 }));

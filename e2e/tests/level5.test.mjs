@@ -6,6 +6,7 @@ import { fakePhoneHost, useBrowser } from '../harness.mjs';
 import {
   checkDefeat,
   checkDelayedStart,
+  checkMenuOpens,
   openFallingLevel,
   stageScreenshots,
   walkUnder,
@@ -14,6 +15,8 @@ import {
 useBrowser();
 
 test('the loop starts 2000 ms after load', () => checkDelayedStart('game5'));
+
+test('"Nivel 5" in the level dialog opens the level once it is unlocked', () => checkMenuOpens(5));
 
 test('a meteorite on the unprotected monkey ends the run with GAME OVER and the score', () =>
   checkDefeat('game5', 345, { kind: 'small', width: 15, height: 15, size: 1, speed: 0, dx: 0, hits: 1 }));
