@@ -61,3 +61,34 @@ for (const [id, ready] of [
     await context.close();
   });
 }
+
+test('holding a button while a second finger slides elsewhere: the lifts release it with no console error', async () => {
+  const { page, context, errors } = await openGame({
+    hash: '?zembravaTest#/game2',
+    clock: true,
+    hasTouch: true,
+    viewport: { width: 900, height: 420 },
+  });
+  await page.waitForFunction(() => window.__zembravaBattle?.battle.boss);
+  const cdp = await context.newCDPSession(page);
+  const touch = (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  const box = await page.locator('[data-button="right"]').boundingBox();
+  const thumb = { id: 1, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const keys = () => page.evaluate(() => ({ ...window.__zembravaBattle.player.keys }));
+
+  await touch('touchStart', [thumb]);
+  assert.equal((await keys()).right, true);
+  // A second finger lands on the field and slides up, as a scroll would.
+  let finger = { id: 2, x: 450, y: 300 };
+  await touch('touchStart', [thumb, finger]);
+  for (let i = 1; i <= 20; i++) {
+    finger = { ...finger, x: 450 + 3 * i, y: 300 - 10 * i };
+    await touch('touchMove', [thumb, finger]);
+  }
+  // Both lift: the browser delivers the thumb's lift as one it no longer lets the page cancel.
+  await touch('touchEnd', []);
+  assert.equal((await keys()).right, false);
+  assert.equal(await page.locator('.touch-button.pressed').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -79,7 +79,7 @@ export function createTouchButtons(
       el,
       'touchstart',
       (e) => {
-        e.preventDefault();
+        suppressDefault(e);
         for (const t of changed(e)) {
           fingers.add(t);
           el.classList.add('pressed');
@@ -89,7 +89,7 @@ export function createTouchButtons(
       { passive: false },
     );
     const end = (e: TouchEvent) => {
-      e.preventDefault();
+      suppressDefault(e);
       for (const t of changed(e)) {
         if (!fingers.delete(t)) continue;
         if (fingers.size === 0) {
@@ -122,6 +122,15 @@ export function createTouchButtons(
       }
     },
   };
+}
+
+/**
+ * Keeps the browser from turning a touch into a click, a selection or a menu. Once another finger has
+ * started a gesture, the browser sends the rest of the touches as events it will not let the page cancel
+ * (and logs an error for every attempt); those it handles itself anyway.
+ */
+function suppressDefault(e: TouchEvent): void {
+  if (e.cancelable) e.preventDefault();
 }
 
 /** The identifiers of the touches that changed in an event (one pseudo-touch where none are listed). */
