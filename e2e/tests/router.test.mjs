@@ -20,6 +20,24 @@ test('addresses open screens; unknown ones open the menu', async () => {
   }
 });
 
+test('an unknown address typed while the menu is open gives way to the menu address; the menu stays as it was', async () => {
+  const { page, context, errors, url } = await openGame();
+  await page.waitForFunction(() => !!document.querySelector('.menu'));
+  await page.getByRole('button', { name: 'Iniciar Juego' }).click();
+  for (const typed of ['#/nowhere', '#/game99', '#nowhere', '#index']) {
+    await page.goto(url + typed); // as typed into the address bar: the page stays, the address changes
+    await page.waitForFunction(() => location.hash === '#/index');
+    assert.equal(await screenOf(page), 'index', typed);
+    assert.equal(
+      await page.locator('.level-select:not([hidden])').count(),
+      1,
+      `${typed}: the dialog stays open`,
+    );
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('back and forward move between visited screens; reload re-opens the current one', async () => {
   // The fake clock holds the screens still (the cutscene waits for its button anyway).
   const { page, context, errors } = await openGame({ clock: true });

@@ -47,6 +47,20 @@ describe('router', () => {
     expect(platform.getHash()).toBe(`/${expected}`);
   });
 
+  it('an unknown address arriving while the menu is open is replaced by the menu address, the menu kept', async () => {
+    let mounts = 0;
+    const { router } = setup({ index: { mount: () => void mounts++ } });
+    router.start();
+    await platform.flush();
+    const win = platform.window as unknown as { Event: typeof Event };
+    for (const typed of ['/nowhere', 'index']) {
+      platform.setHash(typed, false);
+      platform.window.dispatchEvent(new win.Event('hashchange'));
+      await platform.flush();
+      expect([platform.getHash(), router.current, mounts]).toEqual(['/index', 'index', 1]);
+    }
+  });
+
   it('leaving a screen ends its timers, frames, listeners, sounds and nodes', async () => {
     const record = { ticks: 0, frames: 0, keys: 0 };
     const { router, root } = setup({ index: { mount: () => {} }, game: busyScreen(record) }, '/game');

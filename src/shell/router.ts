@@ -35,6 +35,9 @@ export class Router implements Navigator {
     const onAddress = () => {
       const id = this.idFromHash();
       if (id !== this.currentId) this.show(id, { replace: true, fromAddress: true });
+      // An address that names no screen, typed while the menu is open, gives way to the menu's own, as on
+      // a fresh load; the screen itself stays as it is.
+      else if (this.platform.getHash() !== `/${id}`) this.platform.setHash(`/${id}`, true);
     };
     this.platform.window.addEventListener('popstate', onAddress);
     this.platform.window.addEventListener('hashchange', onAddress);
