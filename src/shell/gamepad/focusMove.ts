@@ -81,6 +81,5 @@ export function nextButton(
 export function padFocus(button: HTMLButtonElement, root: HTMLElement): void {
   for (const el of root.querySelectorAll(`.${PAD_FOCUS_CLASS}`)) el.classList.remove(PAD_FOCUS_CLASS);
   button.classList.add(PAD_FOCUS_CLASS);
-  button.addEventListener('blur', () => button.classList.remove(PAD_FOCUS_CLASS), { once: true });
   button.focus();
 }
