@@ -9,7 +9,7 @@ import { withGameSource } from '../gameSource.mjs';
 const args = process.argv.slice(2);
 const at = args.indexOf('--minutes');
 const minutes = at >= 0 ? Number(args[at + 1]) : 60;
-const only = args.filter((a, i) => !a.startsWith('--') && i !== at + 1);
+const only = args.filter((a, i) => !a.startsWith('--') && (at < 0 || i !== at + 1));
 if (!(minutes > 0)) {
   console.error('--minutes wants a positive number');
   process.exit(2);
