@@ -29,6 +29,7 @@ export function useBrowser() {
  * - `at`: the address of another server of the game (the test file's own server by default).
  * - `serviceWorkers`: 'block' (default) keeps the offline worker out, so a page always runs the build
  *   under test straight from the server and request routing sees every file; 'allow' lets it install.
+ * - `hasTouch`, `isMobile`: a touch phone's or tablet's browser instead of a desktop one.
  * - `reducedMotion`: 'reduce' to open the page as for a player whose system asks for reduced motion.
  * Page errors and console errors are collected in `errors`.
  */
@@ -41,6 +42,7 @@ export async function openGame({
   init = null,
   initArg = undefined,
   hasTouch = false,
+  isMobile = false,
   deviceScaleFactor = 1,
   serviceWorkers = 'block',
   at = server.url,
@@ -49,6 +51,7 @@ export async function openGame({
   const context = await browser.newContext({
     viewport,
     hasTouch,
+    isMobile,
     deviceScaleFactor,
     serviceWorkers,
     reducedMotion,

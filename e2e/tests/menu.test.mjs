@@ -390,3 +390,52 @@ test('a storage that cannot be used brings one notice on the menu per launch; a 
   assert.deepEqual(working.errors, []);
   await working.context.close();
 });
+
+test('the fullscreen button shows on a touch phone, enters and leaves fullscreen, and is absent on a desktop', async () => {
+  const phone = await openGame({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
+  await onMenu(phone.page);
+  const button = phone.page.getByRole('button', { name: 'Pantalla completa' });
+  await button.waitFor();
+  const speaker = phone.page.getByRole('button', { name: 'Sonido' });
+  const [b, s] = [await button.boundingBox(), await speaker.boundingBox()];
+  assert.ok(b.y < 60 && s.x > b.x + b.width && s.x + s.width <= 844, 'both sit in the top-right corner');
+  await settle(phone.page);
+  await screenshot(phone.page, 'menu-start-phone');
+  const held = () => phone.page.evaluate(() => document.fullscreenElement !== null);
+  await button.tap();
+  await phone.page.waitForFunction(() => document.fullscreenElement !== null);
+  assert.equal(await button.getAttribute('aria-pressed'), 'true');
+  await button.tap();
+  await phone.page.waitForFunction(() => document.fullscreenElement === null);
+  assert.equal(await held(), false);
+  assert.equal(await button.getAttribute('aria-pressed'), 'false');
+  assert.deepEqual(phone.errors, []);
+  await phone.context.close();
+
+  // A browser that says no: nothing changes and nothing is reported as an error.
+  const refusing = await openGame({
+    viewport: { width: 844, height: 390 },
+    hasTouch: true,
+    isMobile: true,
+    init: () => {
+      Element.prototype.requestFullscreen = () => Promise.reject(new TypeError('Permissions check failed'));
+    },
+  });
+  await onMenu(refusing.page);
+  const refused = refusing.page.getByRole('button', { name: 'Pantalla completa' });
+  const said = refusing.page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('ℹ️ El navegador no permitió la pantalla completa'),
+  });
+  await refused.tap();
+  assert.equal((await said).type(), 'log');
+  assert.equal(await refused.getAttribute('aria-pressed'), 'false');
+  assert.equal(await refusing.page.evaluate(() => document.fullscreenElement), null);
+  assert.deepEqual(refusing.errors, []);
+  await refusing.context.close();
+
+  const desktop = await openGame({ viewport: { width: 1280, height: 720 } });
+  await onMenu(desktop.page);
+  await desktop.page.getByRole('button', { name: 'Sonido' }).waitFor();
+  assert.equal(await desktop.page.getByRole('button', { name: 'Pantalla completa' }).count(), 0);
+  await desktop.context.close();
+});

@@ -1,5 +1,6 @@
 import { loadBrowserImage, loadBrowserSound } from './browserMedia';
 import { isNativeShell, loadCapacitorHost, type CapacitorBridge } from './capacitorHost';
+import { createBrowserFullscreen } from './fullscreen';
 import { readGamepads } from './gamepad';
 import { createWebHost } from './host';
 import { watchForUpdates } from './offlineWorker';
@@ -79,6 +80,13 @@ export function createBrowserPlatform(host?: Host): Platform {
     pageSetting: (name) => (window as unknown as Record<string, unknown>)[name],
     exposeForTests: (value, kind) => exposeOnTestAddress(window, window.location.search, value, kind),
     host: theHost,
+    fullscreen: createBrowserFullscreen({
+      document,
+      matchMedia: (query) => window.matchMedia?.(query) ?? { matches: false },
+      orientation: window.screen?.orientation,
+      standalone: (navigator as { standalone?: boolean }).standalone,
+      log,
+    }),
     updates: watchForUpdates(window, theHost, log),
     gamepad: () => readGamepads(navigator),
     getHash: () => window.location.hash.replace(/^#/, ''),

@@ -68,7 +68,33 @@ export interface PageWindow extends EventTarget {
 
 /** What code outside the platform may use of the document. */
 export type PageDocument = EventTarget &
-  Pick<Document, 'createElement' | 'body' | 'title' | 'activeElement' | 'readyState' | 'visibilityState'>;
+  Pick<
+    Document,
+    | 'createElement'
+    | 'createElementNS'
+    | 'body'
+    | 'title'
+    | 'activeElement'
+    | 'readyState'
+    | 'visibilityState'
+  >;
+
+/** The browser's fullscreen, for phones and tablets. */
+export interface Fullscreen {
+  /**
+   * True on a touch device whose browser offers fullscreen, unless the game already runs installed or
+   * fullscreen by other means; also true while the game itself holds fullscreen, so it can be left.
+   */
+  readonly offered: boolean;
+  /** True while the game holds the page in fullscreen. */
+  readonly active: boolean;
+  /** Enters fullscreen and locks landscape where the browser allows; a refusal changes nothing. */
+  enter(): Promise<void>;
+  /** Leaves fullscreen. */
+  leave(): Promise<void>;
+  /** Calls `fn` whenever fullscreen starts or ends; returns the unsubscribe function. */
+  onChange(fn: () => void): () => void;
+}
 
 /** The window's current size. */
 export interface Viewport {
@@ -168,6 +194,7 @@ export interface Platform {
    */
   exposeForTests(value: unknown, kind: 'level' | 'battle'): void;
   readonly host: Host;
+  readonly fullscreen: Fullscreen;
   /** A newer version of the game, when one is waiting. */
   readonly updates: AppUpdates;
   /** The connected gamepads, read now; null when none is connected. */

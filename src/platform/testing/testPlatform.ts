@@ -3,7 +3,7 @@ import { createSoundMixer } from '../soundMixer';
 import { memoryStore, safeStore } from '../storage';
 import { createUpdateOffer } from '../updateOffer';
 import { exposeOnTestAddress } from '../testHook';
-import type { GameImage, Host, PadSnapshot, Platform, Viewport } from '../types';
+import type { Fullscreen, GameImage, Host, PadSnapshot, Platform, Viewport } from '../types';
 import { FakeSound, fakeImage } from './fakeMedia';
 import { fakeStorage } from './fakeStorage';
 import { createRecordingContext, type RecordingContext } from './recordingContext';
@@ -43,6 +43,8 @@ export interface TestPlatformOptions {
   hash?: string;
   /** Address of the page (http://localhost/ by default), e.g. with a query the game reads. */
   url?: string;
+  /** A touch device whose browser offers fullscreen; `refuse` makes the browser say no. */
+  fullscreen?: { refuse?: boolean };
   /** Whether the player's system asks for reduced motion (false by default). */
   reducedMotion?: boolean;
 }
@@ -142,6 +144,31 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     ...options.host,
   };
 
+  const fullscreenWatchers = new Set<() => void>();
+  let fullscreenHeld = false;
+  const setFullscreen = (held: boolean) => {
+    fullscreenHeld = held;
+    for (const fn of [...fullscreenWatchers]) fn();
+  };
+  const fullscreen: Fullscreen = {
+    get offered() {
+      return !!options.fullscreen;
+    },
+    get active() {
+      return fullscreenHeld;
+    },
+    async enter() {
+      if (options.fullscreen && !options.fullscreen.refuse) setFullscreen(true);
+    },
+    async leave() {
+      setFullscreen(false);
+    },
+    onChange(fn) {
+      fullscreenWatchers.add(fn);
+      return () => void fullscreenWatchers.delete(fn);
+    },
+  };
+
   const platform: TestPlatform = {
     clock,
     now: () => (options.epoch ?? 1_700_000_000_000) + clock.now,
@@ -188,6 +215,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     pageSetting: (name) => (window as unknown as Record<string, unknown>)[name],
     exposeForTests: (value, kind) => exposeOnTestAddress(window, window.location.search, value, kind),
     host,
+    fullscreen,
     updates,
     gamepad: () => pad,
     getHash: () => hash,

@@ -1,3 +1,4 @@
+import { createFullscreenButton } from '../corner/fullscreenButton';
 import { createSoundButton } from '../corner/soundButton';
 import { PAD_FIRST_ATTRIBUTE } from '../gamepad/focusMove';
 import { SPLASH_KEY, type UnlockFlag } from '../progressStore';
@@ -80,6 +81,7 @@ export function mount(ctx: ScreenContext): void {
   // The corner of the start screen: the speaker (and, on phones, fullscreen), under every dialog.
   const corner = scope.element('div', menu);
   corner.className = 'corner-buttons';
+  createFullscreenButton(scope, corner);
   createSoundButton(scope, corner);
 
   // Dialogs and layers, in stacking order.
