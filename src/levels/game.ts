@@ -5,16 +5,15 @@
  * `mount` is the screen entry.
  */
 import type { GameImage, GameSound } from '../platform/types';
-import { attachControls, type Controls } from '../runtime/controls';
+import type { Controls } from '../runtime/controls';
 import {
   checkCollisions,
+  createFallingScreen,
   drawBackground,
   drawSprite,
   drawFallingHud,
   fallingEnv,
   fall,
-  fallingSprites,
-  loadFallingImages,
   spawnShieldPickup,
   newHeart,
   updateBananas,
@@ -23,15 +22,12 @@ import {
   updateShields,
   type FallingImages,
 } from '../runtime/falling';
-import { createLevelFrame, type LevelFrame } from '../runtime/levelFrame';
+import { type LevelFrame } from '../runtime/levelFrame';
 import {
   drawHearts,
   drawMonkey,
   drawProjectiles,
-  loadPlayerImages,
-  loadShotSound,
   moveMonkey,
-  shootProjectile,
   updateProjectiles,
   type PlayerImages,
 } from '../runtime/player';
@@ -71,21 +67,19 @@ export interface Game1 {
 /** Builds level 1 on its screen. */
 export function createGame(ctx: ScreenContext): Game1 {
   const { scope, platform } = ctx;
-  const frame = createLevelFrame(ctx, { level: 1, update: () => updateGameArea(), score: () => state.score });
-  const state: Game1State = createGame1State(frame.H);
-  const player = state.player;
-
-  const images = {
-    ...loadFallingImages(scope, LEVEL1_ROW),
-    boss: scope.image(LEVEL1.bossImage),
-    player: loadPlayerImages(scope, 1),
-  };
-  const sprites = fallingSprites(images);
+  const screen = createFallingScreen(ctx, {
+    level: 1,
+    row: LEVEL1_ROW,
+    update: () => updateGameArea(),
+    score: () => state.score,
+  });
+  const { frame, player, sprites, controls } = screen;
+  const state: Game1State = createGame1State(player);
+  const images = { ...screen.images, boss: scope.image(LEVEL1.bossImage) };
   const bgMusic = frame.music;
   const bossMusic = scope.sound(LEVEL1.bossMusic);
   bossMusic.loop = false;
   frame.addTrack(bossMusic);
-  const shotSound = loadShotSound(scope, 1);
   const unlockMessage = createUnlockMessage(scope, frame.page);
 
   const env: Game1Env = fallingEnv<Meteorite, Box, Game1Callbacks>(frame, LEVEL1_ROW, LEVEL1_METEORITES, {
@@ -111,10 +105,6 @@ export function createGame(ctx: ScreenContext): Game1 {
     victory: () => void frame.showVictory(),
   });
 
-  const controls = attachControls(frame, player, {
-    shoot: () =>
-      void shootProjectile(player, { tablet: frame.esTablet(), sound: shotSound, log: platform.log }),
-  });
   controls.touch.setEnabled('shoot', false);
 
   /** One frame update, in the level's order: collisions before the moves that follow them, draws last. */

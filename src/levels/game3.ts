@@ -6,18 +6,17 @@
  * `mount` is the screen entry.
  */
 import type { GameSound } from '../platform/types';
-import { attachControls, type Controls } from '../runtime/controls';
+import type { Controls } from '../runtime/controls';
 import {
   checkCollisions,
   checkStageUp,
+  createFallingScreen,
   createFallingState,
   drawBackground,
   drawSprite,
   drawFallingHud,
   fall,
   fallingEnv,
-  fallingSprites,
-  loadFallingImages,
   updateBananas,
   updateHearts,
   updateShield,
@@ -25,16 +24,12 @@ import {
   type FallingEnv,
   type FallingImages,
 } from '../runtime/falling';
-import { createLevelFrame, type LevelFrame } from '../runtime/levelFrame';
+import { type LevelFrame } from '../runtime/levelFrame';
 import {
-  createPlayer,
   drawHearts,
   drawMonkey,
   drawProjectiles,
-  loadPlayerImages,
-  loadShotSound,
   moveMonkey,
-  shootProjectile,
   updateProjectiles,
   type PlayerImages,
 } from '../runtime/player';
@@ -56,19 +51,16 @@ export interface Game3 {
 
 /** Builds level 3 on its screen. */
 export function createGame3(ctx: ScreenContext): Game3 {
-  const { scope, platform } = ctx;
-  const frame = createLevelFrame(ctx, { level: 3, update: () => updateGameArea(), score: () => state.score });
-  const player = createPlayer(3, frame.H);
-  const state: Game3State = createFallingState<Meteorite3>(LEVEL3_ROW, player);
-  const images = { ...loadFallingImages(scope, LEVEL3_ROW), player: loadPlayerImages(scope, 3) };
-  const sprites = fallingSprites(images);
-  const shotSound = loadShotSound(scope, 3);
-  const env = fallingEnv<Meteorite3, Meteorite3, object>(frame, LEVEL3_ROW, LEVEL3_METEORITES, {});
-
-  const controls = attachControls(frame, player, {
-    shoot: () =>
-      void shootProjectile(player, { tablet: frame.esTablet(), sound: shotSound, log: platform.log }),
+  const screen = createFallingScreen(ctx, {
+    level: 3,
+    row: LEVEL3_ROW,
+    update: () => updateGameArea(),
+    score: () => state.score,
   });
+  const { frame, player, sprites, controls } = screen;
+  const state: Game3State = createFallingState<Meteorite3>(LEVEL3_ROW, player);
+  const { images } = screen;
+  const env = fallingEnv<Meteorite3, Meteorite3, object>(frame, LEVEL3_ROW, LEVEL3_METEORITES, {});
 
   /** Stages every 150 points; 1000 points win (the victory, then the unlock of level 4, in this update). */
   function checkLevelUp(): void {

@@ -6,33 +6,28 @@
  * operations (tests and the bench drive it); `mount` is the screen entry.
  */
 import type { GameImage, GameSound } from '../platform/types';
-import { attachControls, type Controls } from '../runtime/controls';
+import type { Controls } from '../runtime/controls';
 import {
   checkCollisions,
   checkStageUp,
+  createFallingScreen,
   createFallingState,
   drawBackground,
   drawFallingHud,
   drawSprite,
   fall,
   fallingEnv,
-  fallingSprites,
-  loadFallingImages,
   updateBananas,
   updateShield,
   updateShields,
   type FallingImages,
 } from '../runtime/falling';
-import { createLevelFrame, type LevelFrame } from '../runtime/levelFrame';
+import { type LevelFrame } from '../runtime/levelFrame';
 import {
-  createPlayer,
   drawHearts,
   drawMonkey,
   drawProjectiles,
-  loadPlayerImages,
-  loadShotSound,
   moveMonkey,
-  shootProjectile,
   updateProjectiles,
   type PlayerImages,
 } from '../runtime/player';
@@ -67,20 +62,19 @@ export interface Game5 {
 /** Builds level 5 on its screen. */
 export function createGame5(ctx: ScreenContext): Game5 {
   const { scope, platform } = ctx;
-  const frame = createLevelFrame(ctx, { level: 5, update: () => updateGameArea(), score: () => state.score });
-  const player = createPlayer(5, frame.H);
+  const screen = createFallingScreen(ctx, {
+    level: 5,
+    row: LEVEL5_ROW,
+    update: () => updateGameArea(),
+    score: () => state.score,
+  });
+  const { frame, player, sprites, controls } = screen;
   const state: Game5State = {
     ...createFallingState<Enemy5, Heart5>(LEVEL5_ROW, player),
     bossMeteorActive: false,
     portalActive: false,
   };
-  const images = {
-    ...loadFallingImages(scope, LEVEL5_ROW),
-    portal: scope.image('img/Portal.png'),
-    player: loadPlayerImages(scope, 5),
-  };
-  const sprites = fallingSprites(images);
-  const shotSound = loadShotSound(scope, 5);
+  const images = { ...screen.images, portal: scope.image(LEVEL5.portal.image) };
   const env: Game5Env = fallingEnv<Enemy5, Heart5, Pick<Game5Env, 'isHeart'>>(
     frame,
     LEVEL5_ROW,
@@ -90,11 +84,6 @@ export function createGame5(ctx: ScreenContext): Game5 {
     ),
     { isHeart: (h) => h.kind === 'heart' },
   );
-
-  const controls = attachControls(frame, player, {
-    shoot: () =>
-      void shootProjectile(player, { tablet: frame.esTablet(), sound: shotSound, log: platform.log }),
-  });
 
   /** Both wins record level 6's unlock and end the run; only the portal's makes the advertisement call. */
   function win(by: 'portal' | 'score'): void {

@@ -1,7 +1,7 @@
 /** Level 1's state: the shared falling state, plus its boss. */
 import type { FallingState } from '../../runtime/falling';
 import type { Box } from '../../runtime/geometry';
-import { createPlayer } from '../../runtime/player';
+import type { Player } from '../../runtime/player';
 import { LEVEL1, LEVEL1_ROW } from './constants';
 import { createFallingState } from '../../runtime/falling';
 
@@ -22,10 +22,10 @@ export interface Game1State extends FallingState<Meteorite> {
   bossHealth: number;
 }
 
-/** The start state on a surface `H` px high. */
-export function createGame1State(H: number): Game1State {
+/** The start state around the level's `player`. */
+export function createGame1State(player: Player): Game1State {
   return {
-    ...createFallingState<Meteorite>(LEVEL1_ROW, createPlayer(1, H)),
+    ...createFallingState<Meteorite>(LEVEL1_ROW, player),
     boss: null,
     bossHealth: LEVEL1.bossHealth,
   };

@@ -48,7 +48,7 @@ export const LEVEL5 = {
   bossMeteor: { size: 3.5, xOffset: 75, y: -100, speed: 1.5, hits: 10, fromScore: 700 },
   /** Spinning rocks cross the middle from 500 points, drawn 20·size square and turning once per 360 ms. */
   rocks: { count: 3, size: 3, dx: 2, fromScore: 500, drawn: 20, pivot: 15, corner: 12 },
-  portal: { size: 60, fromScore: 800 },
+  portal: { size: 60, fromScore: 800, image: 'img/Portal.png' },
   winScore: 1000,
 } as const;
 

@@ -1,6 +1,21 @@
-/** The screen side of the shared falling rules: the env that a falling-object level's frame gives them. */
+/**
+ * The screen side of the shared falling rules: a falling-object level's frame, monkey, images and controls,
+ * and the env that the frame gives the rules.
+ */
+import type { ScreenContext } from '../../shell/screenTypes';
+import { attachControls, type Controls } from '../controls';
 import type { Box } from '../geometry';
-import type { LevelFrame } from '../levelFrame';
+import { createLevelFrame, type LevelFrame } from '../levelFrame';
+import {
+  createPlayer,
+  loadPlayerImages,
+  loadShotSound,
+  shootProjectile,
+  type Player,
+  type PlayerImages,
+} from '../player';
+import type { LevelNumber } from '../playerTable';
+import { fallingSprites, loadFallingImages, type FallingImages } from './draw';
 import { motionFor } from '../motion';
 import type { FallingRow } from './fallingRow';
 import type { FallingEnv, MeteoriteParts } from './rules';
@@ -36,4 +51,35 @@ export function fallingEnv<E extends Box, H extends Box, X extends object>(
     defeat: () => frame.endGame(),
   };
   return Object.defineProperties(env, Object.getOwnPropertyDescriptors(extra)) as FallingEnv<E, H> & X;
+}
+
+/** What every falling-object level screen stands on. */
+export interface FallingScreen {
+  readonly frame: LevelFrame;
+  readonly player: Player;
+  readonly images: FallingImages & { player: PlayerImages };
+  readonly sprites: ReturnType<typeof fallingSprites>;
+  readonly controls: Controls;
+}
+
+/**
+ * Sets up a falling-object level's screen: its frame (running `update`, with `score` for the defeat
+ * dialog), its monkey, the row's images and the monkey's, and the controls, whose shots carry the level's
+ * shot sound. The level then builds its state around `player` and starts the frame.
+ */
+export function createFallingScreen(
+  ctx: ScreenContext,
+  options: { level: LevelNumber; row: FallingRow; update: () => void; score: () => number },
+): FallingScreen {
+  const { scope, platform } = ctx;
+  const { level, row, update, score } = options;
+  const frame = createLevelFrame(ctx, { level, update, score });
+  const player = createPlayer(level, frame.H);
+  const images = { ...loadFallingImages(scope, row), player: loadPlayerImages(scope, level) };
+  const shotSound = loadShotSound(scope, level);
+  const controls = attachControls(frame, player, {
+    shoot: () =>
+      void shootProjectile(player, { tablet: frame.esTablet(), sound: shotSound, log: platform.log }),
+  });
+  return { frame, player, images, sprites: fallingSprites(images), controls };
 }
