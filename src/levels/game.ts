@@ -5,10 +5,10 @@
  * `mount` is the screen entry.
  */
 import type { GameImage, GameSound } from '../platform/types';
-import type { Controls } from '../runtime/controls';
 import {
   checkCollisions,
   createFallingScreen,
+  type FallingLevel,
   drawBackground,
   drawSprite,
   drawFallingHud,
@@ -20,17 +20,8 @@ import {
   updateHearts,
   updateShield,
   updateShields,
-  type FallingImages,
 } from '../runtime/falling';
-import { type LevelFrame } from '../runtime/levelFrame';
-import {
-  drawHearts,
-  drawMonkey,
-  drawProjectiles,
-  moveMonkey,
-  updateProjectiles,
-  type PlayerImages,
-} from '../runtime/player';
+import { drawHearts, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../runtime/player';
 import type { ScreenContext, ScreenModule } from '../shell/screenTypes';
 import { LEVEL1, LEVEL1_ROW, LEVEL1_TEXT } from './game1/constants';
 import { drawBoss } from './game1/draw';
@@ -48,20 +39,12 @@ import type { Box } from '../runtime/geometry';
 import { createUnlockMessage, type UnlockMessage } from './game1/unlockMessage';
 
 /** Level 1 as tests and the bench see it. */
-export interface Game1 {
-  readonly frame: LevelFrame;
-  readonly state: Game1State;
-  readonly controls: Controls;
-  readonly env: Game1Env;
-  readonly images: FallingImages & { boss: GameImage; player: PlayerImages };
-  readonly bgMusic: GameSound;
+export interface Game1 extends FallingLevel<Game1State, Game1Env, { boss: GameImage }> {
   readonly bossMusic: GameSound;
   readonly unlockMessage: UnlockMessage;
   /** The frame's flags, under the level's names. */
   readonly isPaused: boolean;
   readonly gameOver: boolean;
-  /** Runs the level's update-and-draw sequence once, outside the tick chain (the bench's unit of work). */
-  step(): void;
 }
 
 /** Builds level 1 on its screen. */

@@ -5,12 +5,11 @@
  * `createGame3` builds the level and returns its state and operations (tests and the bench drive it);
  * `mount` is the screen entry.
  */
-import type { GameSound } from '../platform/types';
-import type { Controls } from '../runtime/controls';
 import {
   checkCollisions,
   checkStageUp,
   createFallingScreen,
+  type FallingLevel,
   createFallingState,
   drawBackground,
   drawSprite,
@@ -22,32 +21,14 @@ import {
   updateShield,
   updateShields,
   type FallingEnv,
-  type FallingImages,
 } from '../runtime/falling';
-import { type LevelFrame } from '../runtime/levelFrame';
-import {
-  drawHearts,
-  drawMonkey,
-  drawProjectiles,
-  moveMonkey,
-  updateProjectiles,
-  type PlayerImages,
-} from '../runtime/player';
+import { drawHearts, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../runtime/player';
 import type { ScreenContext, ScreenModule } from '../shell/screenTypes';
 import { LEVEL3, LEVEL3_ROW } from './game3/constants';
 import { LEVEL3_METEORITES, updateEnemies, type Game3State, type Meteorite3 } from './game3/meteorites';
 
 /** Level 3 as tests and the bench see it. */
-export interface Game3 {
-  readonly frame: LevelFrame;
-  readonly state: Game3State;
-  readonly controls: Controls;
-  readonly env: FallingEnv<Meteorite3>;
-  readonly images: FallingImages & { player: PlayerImages };
-  readonly bgMusic: GameSound;
-  /** Runs the level's update-and-draw sequence once, outside the tick chain (the bench's unit of work). */
-  step(): void;
-}
+export type Game3 = FallingLevel<Game3State, FallingEnv<Meteorite3>>;
 
 /** Builds level 3 on its screen. */
 export function createGame3(ctx: ScreenContext): Game3 {

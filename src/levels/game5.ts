@@ -5,12 +5,12 @@
  * so do 1000 points; either way level 6 unlocks. `createGame5` builds the level and returns its state and
  * operations (tests and the bench drive it); `mount` is the screen entry.
  */
-import type { GameImage, GameSound } from '../platform/types';
-import type { Controls } from '../runtime/controls';
+import type { GameImage } from '../platform/types';
 import {
   checkCollisions,
   checkStageUp,
   createFallingScreen,
+  type FallingLevel,
   createFallingState,
   drawBackground,
   drawFallingHud,
@@ -20,17 +20,8 @@ import {
   updateBananas,
   updateShield,
   updateShields,
-  type FallingImages,
 } from '../runtime/falling';
-import { type LevelFrame } from '../runtime/levelFrame';
-import {
-  drawHearts,
-  drawMonkey,
-  drawProjectiles,
-  moveMonkey,
-  updateProjectiles,
-  type PlayerImages,
-} from '../runtime/player';
+import { drawHearts, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../runtime/player';
 import { drawFallbackOrb, drawImageOr } from '../runtime/sprites';
 import type { ScreenContext, ScreenModule } from '../shell/screenTypes';
 import { LEVEL5, LEVEL5_ROW, LEVEL5_TEXT } from './game5/constants';
@@ -48,16 +39,7 @@ import {
 import { generatePortal, updateHearts, updatePortalStatus } from './game5/portal';
 
 /** Level 5 as tests and the bench see it. */
-export interface Game5 {
-  readonly frame: LevelFrame;
-  readonly state: Game5State;
-  readonly controls: Controls;
-  readonly env: Game5Env;
-  readonly images: FallingImages & { portal: GameImage; player: PlayerImages };
-  readonly bgMusic: GameSound;
-  /** Runs the level's update-and-draw sequence once, outside the tick chain (the bench's unit of work). */
-  step(): void;
-}
+export type Game5 = FallingLevel<Game5State, Game5Env, { portal: GameImage }>;
 
 /** Builds level 5 on its screen. */
 export function createGame5(ctx: ScreenContext): Game5 {

@@ -2,6 +2,7 @@
  * The screen side of the shared falling rules: a falling-object level's frame, monkey, images and controls,
  * and the env that the frame gives the rules.
  */
+import type { GameSound } from '../../platform/types';
 import type { ScreenContext } from '../../shell/screenTypes';
 import { attachControls, type Controls } from '../controls';
 import type { Box } from '../geometry';
@@ -82,4 +83,16 @@ export function createFallingScreen(
       void shootProjectile(player, { tablet: frame.esTablet(), sound: shotSound, log: platform.log }),
   });
   return { frame, player, images, sprites: fallingSprites(images), controls };
+}
+
+/** A falling-object level as tests and the bench see it; `I` names the level's own images. */
+export interface FallingLevel<S, Env, I = object> {
+  readonly frame: LevelFrame;
+  readonly state: S;
+  readonly controls: Controls;
+  readonly env: Env;
+  readonly images: FallingImages & { player: PlayerImages } & I;
+  readonly bgMusic: GameSound;
+  /** Runs the level's update-and-draw sequence once, outside the tick chain (the bench's unit of work). */
+  step(): void;
 }
