@@ -208,24 +208,28 @@ export function checkCollisions<E extends Box, H extends Box>(
     return true;
   });
 
+  // A spent shield takes its meteorite with it; a spent extra life or the end stops the pass.
   const core = monkeyCore(row, m);
   const parts = env.meteorites;
-  for (let i = 0; i < state.enemies.length; i++) {
-    const e = state.enemies[i];
-    if (!collides(core, parts.hurtBox(e))) continue;
+  let outcome = 'none' as 'none' | 'lifeSpent' | 'lost';
+  removeWhere(state.enemies, (e) => {
+    if (outcome !== 'none' || !collides(core, parts.hurtBox(e))) return false;
     if (m.shieldActive) {
       m.shieldActive = false;
       m.hasShield = false;
-      state.enemies.splice(i--, 1);
       env.log(FALLING_TEXT.shieldBroken);
-    } else if (player.lives > 0) {
-      player.lives--;
-      handleHeartLoss(state, env);
-      break;
-    } else {
-      env.defeat();
-      return false;
+      return true;
     }
+    outcome = player.lives > 0 ? 'lifeSpent' : 'lost';
+    return false;
+  });
+  if (outcome === 'lost') {
+    env.defeat();
+    return false;
+  }
+  if (outcome === 'lifeSpent') {
+    player.lives--;
+    handleHeartLoss(state, env);
   }
 
   removeWhere(player.projectiles, (shot) => {
