@@ -57,6 +57,17 @@ test('after one visit the game plays with no network: a level with its pictures 
   await screenIs(page, 'index');
   await workerInCharge(page);
 
+  // The browser would offer to install it (a test browser's private profile aside).
+  const cdp = await context.newCDPSession(page);
+  const manifest = await cdp.send('Page.getAppManifest');
+  assert.deepEqual(manifest.errors, []);
+  assert.match(manifest.url, /manifest\.webmanifest$/);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  assert.deepEqual(
+    installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito'),
+    [],
+  );
+
   // The copy holds the whole game: code, styles, font, every picture and every sound.
   const stored = await page.evaluate(async () => {
     const urls = [];
