@@ -62,11 +62,12 @@ test('the built page carries a policy that refuses inline script, eval and outsi
 
 test('every screen runs under the policy with nothing refused', async () => {
   for (const id of builtScreens()) {
-    // The worker installs on these pages too, so its script and the app manifest are under the policy.
+    // The menu's visit lets the offline worker install, so its script and the app manifest are under the
+    // policy too (it is the same on every screen; installing it once spares the machine).
     const { page, context, errors, logs } = await openGame({
       hash: `#/${id}`,
       init: recordViolations,
-      serviceWorkers: 'allow',
+      serviceWorkers: id === 'index' ? 'allow' : 'block',
     });
     await page.waitForFunction((s) => document.querySelector('#app')?.dataset.screen === s, id);
     await page.waitForLoadState('networkidle');
