@@ -85,6 +85,7 @@ export function createBrowserPlatform(host?: Host): Platform {
       matchMedia: (query) => window.matchMedia?.(query) ?? { matches: false },
       orientation: window.screen?.orientation,
       standalone: (navigator as { standalone?: boolean }).standalone,
+      nativeShell: theHost.platform !== 'web',
       log,
     }),
     updates: watchForUpdates(window, theHost, log),

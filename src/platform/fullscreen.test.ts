@@ -7,6 +7,7 @@ function browser(traits: {
   enabled?: boolean;
   displayMode?: 'browser' | 'standalone' | 'fullscreen';
   iosStandalone?: boolean;
+  nativeShell?: boolean;
   refuse?: boolean;
   lockRefused?: boolean;
 }) {
@@ -47,6 +48,7 @@ function browser(traits: {
       unlock: () => void calls.push('unlock'),
     },
     standalone: traits.iosStandalone,
+    nativeShell: traits.nativeShell,
     log: (...parts) => void logs.push(parts.map(String).join(' ')),
   };
   return { fullscreen: createBrowserFullscreen(b), calls, logs };
@@ -60,6 +62,7 @@ describe('fullscreen on phones and tablets', () => {
     { name: 'an installed app', traits: { displayMode: 'standalone' as const }, offered: false },
     { name: 'a page already fullscreen', traits: { displayMode: 'fullscreen' as const }, offered: false },
     { name: 'a page started from the iOS home screen', traits: { iosStandalone: true }, offered: false },
+    { name: 'a phone app’s shell', traits: { nativeShell: true }, offered: false },
   ])('is offered on $name: $offered', ({ traits, offered }) => {
     expect(browser(traits).fullscreen.offered).toBe(offered);
   });

@@ -21,12 +21,15 @@ export interface FullscreenBrowser {
   orientation?: { lock?: (orientation: 'landscape') => Promise<void>; unlock?: () => void };
   /** iOS's flag for a page started from the home screen. */
   standalone?: boolean;
+  /** The game runs inside a phone app's shell, which already has the whole screen. */
+  nativeShell?: boolean;
   log: (...parts: unknown[]) => void;
 }
 
 /**
  * The browser's fullscreen: offered on touch-first devices (a coarse primary pointer) where the page can
- * go fullscreen and is not already an installed app or fullscreen by the browser's own means. Entering
+ * go fullscreen and is not already an installed app (a home-screen page or a phone app's shell) or
+ * fullscreen by the browser's own means. Entering
  * also locks landscape where the browser allows it. Refusals are diagnostic lines, never errors.
  */
 export function createBrowserFullscreen(b: FullscreenBrowser): Fullscreen {
@@ -37,6 +40,7 @@ export function createBrowserFullscreen(b: FullscreenBrowser): Fullscreen {
     !!(doc.documentElement.requestFullscreen || doc.documentElement.webkitRequestFullscreen);
   const runsFullAlready = () =>
     b.standalone === true ||
+    b.nativeShell === true ||
     ['standalone', 'fullscreen'].some((m) => b.matchMedia(`(display-mode: ${m})`).matches);
 
   return {
