@@ -124,27 +124,34 @@ describe('the boss-phase checkpoint', () => {
     const { progress, kv } = checkpointStore({ [CHECKPOINT_PHASE_KEY]: '3' });
     progress.saveCheckpointPhase(2);
     expect(kv.getItem(CHECKPOINT_PHASE_KEY)).toBe('2');
-    expect(progress.checkpointPhase()).toBe(2);
+    expect(progress.checkpointPhase()).toEqual({ stored: true, phase: 2 });
     progress.removeCheckpointPhase();
-    expect(progress.checkpointPhase()).toBeNull();
+    expect(progress.checkpointPhase()).toEqual({ stored: false });
   });
 
   it.each([
     ['"2"', '2', 2],
     ['"3"', '3', 3],
     ['blanks around', ' 3\n', 3],
-    ['absent', null, null],
-    ['phase 1', '1', null],
-    ['0', '0', null],
-    ['a phase that does not exist', '4', null],
-    ['a negative number', '-2', null],
-    ['a fraction', '2.5', null],
-    ['trailing text', '2abc', null],
+    ['phase 1', '1', 1],
+    ['0', '0', 0],
+    ['minus 0', '-0', 0],
+    ['a phase that does not exist', '4', 4],
+    ['a negative number', '-2', -2],
+    ['a fraction, cut to its whole part', '2.5', 2],
+    ['trailing text, ignored', '2abc', 2],
+    ['a number in another base, read as decimal', '0x3', 0],
+    ['digits too many for a number', '9'.repeat(400), Infinity],
     ['notation of another kind', '[2]', null],
+    ['words', 'tres', null],
     ['empty text', '', null],
   ] as const)('%s reads as %s', (_name, stored, phase) => {
-    const { progress } = checkpointStore(stored === null ? {} : { [CHECKPOINT_PHASE_KEY]: stored });
-    expect(progress.checkpointPhase()).toBe(phase);
+    const { progress } = checkpointStore({ [CHECKPOINT_PHASE_KEY]: stored });
+    expect(progress.checkpointPhase()).toEqual({ stored: true, phase });
+  });
+
+  it('nothing stored reads as no checkpoint at all', () => {
+    expect(checkpointStore({}).progress.checkpointPhase()).toEqual({ stored: false });
   });
 });
 
@@ -184,7 +191,10 @@ describe('progress that the browser cannot keep', () => {
         saved,
         saved,
       ]);
-      expect([progress.checkpointPhase(), progress.checkpointRecord()]).toEqual([2, record]);
+      expect([progress.checkpointPhase(), progress.checkpointRecord()]).toEqual([
+        { stored: true, phase: 2 },
+        record,
+      ]);
     }
   });
 

@@ -20,8 +20,16 @@ export interface CheckpointRecord {
   readonly bossHealth: number;
 }
 
-/** A boss phase worth coming back to (levels 8 and 9): phase 1 is no checkpoint at all. */
+/** A boss phase that levels 8 and 9 write as their checkpoint. */
 export type CheckpointPhase = 2 | 3;
+
+/**
+ * What the stored boss-phase checkpoint reads as: nothing stored, or the stored text read as a whole number
+ * (null when it holds none). Each level decides what a number means to it: levels 8 and 9 start a fresh
+ * battle for 0 or no number, and treat numbers they never write in their own ways.
+ */
+export type PhaseCheckpoint =
+  { readonly stored: false } | { readonly stored: true; readonly phase: number | null };
 
 /** One element of the stored list: null (a gap), a boolean or anything else read by its truth value. */
 export type UnlockFlag = boolean | null | unknown;
@@ -83,13 +91,15 @@ export function formatCheckpointRecord(record: CheckpointRecord): string {
 }
 
 /**
- * Reads stored text as the boss-phase checkpoint: the whole number 2 or 3 in decimal (surrounding blanks
- * allowed). Anything else, "1" and absence included, reads as no checkpoint: the battle starts from phase 1.
+ * Reads stored text as the boss-phase checkpoint: its leading whole number in decimal, after optional blanks
+ * and a sign, whatever follows it ("2.5" and "2abc" read as 2, "-1" as −1, a run of digits too long for a
+ * number as Infinity). Text without one ("", "abc", "[2]") holds no number.
  */
-export function parseCheckpointPhase(text: string | null): CheckpointPhase | null {
-  if (text === null) return null;
-  const trimmed = text.trim();
-  return trimmed === '2' ? 2 : trimmed === '3' ? 3 : null;
+export function parseCheckpointPhase(text: string | null): PhaseCheckpoint {
+  if (text === null) return { stored: false };
+  const n = Number.parseInt(text, 10);
+  // "-0" is plain 0.
+  return { stored: true, phase: Number.isNaN(n) ? null : n === 0 ? 0 : n };
 }
 
 /** The one component that reads and writes the game's persistent progress. */
@@ -175,8 +185,8 @@ export class ProgressStore {
     this.store.removeItem(CHECKPOINT_RECORD_KEY);
   }
 
-  /** The stored boss-phase checkpoint of levels 8 and 9, or null when there is none worth resuming. */
-  checkpointPhase(): CheckpointPhase | null {
+  /** The stored boss-phase checkpoint of levels 8 and 9, as read by `parseCheckpointPhase`. */
+  checkpointPhase(): PhaseCheckpoint {
     return parseCheckpointPhase(this.store.getItem(CHECKPOINT_PHASE_KEY));
   }
 
