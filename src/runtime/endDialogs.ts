@@ -52,6 +52,8 @@ export interface VictoryOptions {
   afterFinale?: boolean;
   /** The victory's unlock (or a checkpoint of this run) could not be saved in this browser. */
   progressUnsaved?: boolean;
+  /** Runs when the dialog's button leaves for the menu, just before it goes (level 8's `resetGameData`). */
+  beforeLeave?: () => void;
 }
 
 /** Builds the defeat dialog of an ended run; returns its layer. */
@@ -132,6 +134,7 @@ export function renderVictoryModal(frame: EndableFrame, options: VictoryOptions 
     const leave = () => {
       sound.pause();
       sound.currentTime = 0;
+      options.beforeLeave?.();
       if (row.removeAgainOnLeave && row.checkpointKey) frame.progress.remove(row.checkpointKey);
       frame.nav.go('index');
     };

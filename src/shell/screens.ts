@@ -15,6 +15,7 @@ export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<ScreenModule
   game5: () => import('../levels/game5'),
   game6: () => import('../levels/game6'),
   game7: () => import('../levels/game7'),
+  game8: () => import('../levels/game8'),
   game: () => import('../levels/game'),
   animacionJefe: () => import('../cutscenes/animacionJefe'),
 };

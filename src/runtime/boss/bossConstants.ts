@@ -261,6 +261,32 @@ export const LASER = {
   overlap: 10,
 } as const;
 
+/**
+ * A homing missile volley: `count` identical missiles from the ship's belly centre, falling at `speed` and
+ * turning by at most `turnRate` radians per update. None is fired while `maxActive` or more missiles fly, nor
+ * within `minSpacingMs` of the last volley.
+ */
+export interface HomingVolley {
+  readonly count: number;
+  readonly maxActive: number;
+  readonly minSpacingMs: number;
+  readonly width: number;
+  readonly height: number;
+  readonly speed: number;
+  readonly turnRate: number;
+}
+
+/** Level 8's pair of homing missiles: at most 4 in flight when a volley is asked for, 3 s apart at least. */
+export const LEVEL8_HOMING: HomingVolley = {
+  count: 2,
+  maxActive: 4,
+  minSpacingMs: 3000,
+  width: 5,
+  height: 12,
+  speed: 2.5,
+  turnRate: 0.04,
+};
+
 /** The twelve-shot ring: speed of each shot. */
 export const SPIRAL = { shots: 12, speed: 3 } as const;
 

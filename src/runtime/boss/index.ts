@@ -11,6 +11,8 @@ export {
   shootPatternZ,
   shootPatternOne,
   shootSpiral,
+  shootHomingMissiles,
+  type HomingClock,
   type BattleTimerOptions,
   type BattleTimerHandles,
 } from './volleys';
@@ -69,3 +71,17 @@ export {
   updateShipAndFire,
   type ShipStepOptions,
 } from './battleStep';
+export {
+  PHASE_MARKS,
+  checkedPhase,
+  drawCheckpointMessage,
+  perFramePhase,
+  showCheckpointMessage,
+  phasedVolley,
+  type BossPhase,
+  type CheckpointMessage,
+  type CheckpointMessageStyle,
+  type PhaseMarks,
+  type PhasedBoss,
+  type PhasedVolleyHooks,
+} from './phases';

@@ -1,4 +1,4 @@
-import { byDevice, SPIRAL, type BossConstants, type VolleyShape } from './bossConstants';
+import { byDevice, SPIRAL, type BossConstants, type HomingVolley, type VolleyShape } from './bossConstants';
 import { spawnHorizontalMeteorite } from './meteorites';
 import type { Handle } from '../../platform/types';
 import type { BattleEnv, BossBattle, BossProjectile } from './bossTypes';
@@ -115,4 +115,45 @@ export function shootSpiral(battle: BossBattle, side: number): void {
       dy: SPIRAL.speed * Math.sin(angle),
     });
   }
+}
+
+/** When the last homing volley left the ship (wall clock, ms; 0 before the first). */
+export interface HomingClock {
+  lastMissileTime: number;
+}
+
+/**
+ * `shootHomingMissiles`: the volley's missiles, one over the other at the ship's belly centre, falling
+ * straight until they steer (kind 'homing'). Nothing while the volley's cap of missiles is in flight (so with
+ * one fewer a volley still comes and the cap is passed), nor within its spacing of the last volley. True
+ * when a volley left.
+ */
+export function shootHomingMissiles(
+  battle: BossBattle,
+  volley: HomingVolley,
+  env: Pick<BattleEnv, 'now'>,
+  clock: HomingClock,
+): boolean {
+  const boss = battle.boss;
+  if (!boss) return false;
+  const flying = battle.bossProjectiles.filter((p) => p.type === 'missile').length;
+  if (flying >= volley.maxActive) return false;
+  const now = env.now();
+  if (now - clock.lastMissileTime < volley.minSpacingMs) return false;
+  clock.lastMissileTime = now;
+  for (let i = 0; i < volley.count; i++) {
+    battle.bossProjectiles.push({
+      kind: 'homing',
+      type: 'missile',
+      x: boss.x + boss.width / 2,
+      y: boss.y + boss.height,
+      width: volley.width,
+      height: volley.height,
+      dx: 0,
+      dy: volley.speed,
+      speed: volley.speed,
+      turnRate: volley.turnRate,
+    });
+  }
+  return true;
 }

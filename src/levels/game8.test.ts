@@ -1,0 +1,362 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { PhasedBoss } from '../runtime/boss';
+import { mountLevel, type LevelHarness } from '../runtime/testing/levelHarness';
+import { createGame8, type Game8 } from './game8';
+
+let h: LevelHarness<Game8>;
+afterEach(() => h?.close());
+
+/** Opens level 8 on a desktop-sized window with `stored` under the checkpoint key (nothing when absent). */
+const open = (stored?: string) => {
+  h = mountLevel(createGame8, {
+    id: 'game8',
+    viewport: { width: 1400, height: 720 },
+    persistent: stored === undefined ? {} : { checkpointPhase: stored },
+  });
+  return h.level;
+};
+
+const ship = (s: Game8) => s.battle.boss as PhasedBoss;
+const stored = () => h.platform.persistent.getItem('checkpointPhase');
+const messages = (s: Game8) =>
+  h.platform
+    .ctx(s.frame.canvas)
+    .calls('fillText')
+    .map((c) => String(c[0]))
+    .filter((t) => t.startsWith('Checkpoint alcanzado'));
+
+/** Steps display frames until `done` holds; returns how many it took. */
+function framesUntil(done: () => boolean, limit = 2000): number {
+  for (let n = 1; n <= limit; n++) {
+    h.frames(1);
+    if (done()) return n;
+  }
+  throw new Error('never happened');
+}
+
+/** Plays the arrival through. */
+function inBattle(storedPhase?: string): Game8 {
+  const s = open(storedPhase);
+  framesUntil(() => s.battle.gameState.inLevel && !s.battle.gameState.transitioning);
+  return s;
+}
+
+/** Parks the ship on the right, still, its laser held in a charge that never fires and nothing in flight. */
+function quiet(s: Game8): void {
+  Object.assign(ship(s), { x: 1000, y: 50, dx: 0 });
+  s.battle.bossProjectiles.length = 0;
+  s.battle.horizontalMeteorites.length = 0;
+  Object.assign(s.battle.bossLaser!, { charging: true, active: false });
+}
+
+describe('level 8 start by the stored checkpoint', () => {
+  it('with nothing stored the ship descends from −200 in 126 steps with 2500 health; the first volley is straight, one interval later', () => {
+    const s = open();
+    expect(ship(s)).toMatchObject({ x: s.frame.W / 2 - 50, y: -198, width: 80, height: 80, dx: 2 });
+    expect(s.player.lives).toBe(7);
+    expect(h.platform.document.title).toBe('Zembrava - Nivel 8');
+    const steps = 1 + framesUntil(() => s.battle.gameState.inLevel && !s.battle.gameState.transitioning);
+    expect(steps).toBe(126);
+    expect(s.battle.bossHealth).toBe(2500);
+    expect(s.level8.currentPhase).toBe(1);
+    s.battle.bossProjectiles.length = 0;
+    h.click('.pause-button'); // the volleys wait where they were fired
+    h.advance(4500 - 20);
+    expect(s.battle.bossProjectiles).toHaveLength(0);
+    h.advance(40);
+    const volley = s.battle.bossProjectiles;
+    const cx = ship(s).x + 40;
+    expect(volley.map((p) => [p.type, p.x - cx, p.dx, p.dy, p.width])).toEqual(
+      [-2, -1, 0, 1, 2].map((k) => ['energyBall', 40 * k, 0.5 * k, 6, 22]),
+    );
+    expect(stored()).toBeNull();
+  });
+
+  it('with "2" stored the ship stands at once with 2000 health; the first check announces phase 2 again, and two volley timers run', () => {
+    const s = open('2');
+    h.frames(1);
+    // Its health of 2000 is still phase 1 per frame; only the phase check makes it 2.
+    expect(ship(s)).toMatchObject({ phase: 1, dx: 2 });
+    expect(ship(s).y).toBeCloseTo(50, 0);
+    expect(s.battle.bossHealth).toBe(2000);
+    framesUntil(() => s.battle.gameState.inLevel && !s.battle.gameState.transitioning, 3);
+    h.platform.persistent.removeItem('checkpointPhase');
+    // Two ticks in the first interval: one from the level start, one from the end of the arrival.
+    h.advance(4500);
+    expect(stored()).toBe('2');
+    expect(h.platform.logs).toContain('Checkpoint guardado en fase: 2');
+    h.platform.ctx(s.frame.canvas).clearOps();
+    h.frames(1);
+    expect(messages(s)).toEqual(['Checkpoint alcanzado: ¡Misiles teledirigidos!']);
+    // Both ticks' attacks land 4000 ms later, within 3000 ms of each other: one pair of missiles.
+    quiet(s);
+    h.click('.pause-button');
+    h.advance(4000);
+    const missiles = s.battle.bossProjectiles.filter((p) => p.type === 'missile');
+    expect(missiles.map((m) => [m.kind, m.width, m.height, m.dx, m.dy, m.speed, m.turnRate])).toEqual([
+      ['homing', 5, 12, 0, 2.5, 2.5, 0.04],
+      ['homing', 5, 12, 0, 2.5, 2.5, 0.04],
+    ]);
+    expect(missiles[0]).toMatchObject({ x: missiles[1]!.x, y: missiles[1]!.y });
+  });
+
+  it('with "3" stored the ship starts in phase 2 with 1000 health; the first check starts a second darkness, and the two fade in 25 frames', () => {
+    const s = open('3');
+    h.frames(2);
+    expect(ship(s).phase).toBe(2);
+    expect(ship(s).y).toBeCloseTo(50, -1);
+    expect(s.battle.bossHealth).toBe(1000);
+    expect(s.battle.gameState).toMatchObject({ inLevel: true, transitioning: false });
+    // Until the first check the ship is in phase 2 per frame: no darkness.
+    h.advance(4500 - 40);
+    expect(s.level8.darkness.darknessLevel).toBe(0);
+    const before = s.frame.updates;
+    let fade = 0;
+    framesUntil(() => {
+      if (s.level8.darkness.darknessLevel > 0) fade++;
+      return s.level8.currentPhase === 3 && !s.battle.gameState.transitioning;
+    }, 200);
+    expect(stored()).toBe('3');
+    // Frames in which the darkness grew, two steps in each: 25 to full.
+    expect(fade).toBe(25);
+    expect(s.level8.darkness).toMatchObject({ darknessLevel: 1, visibilityRadius: 200 });
+    expect(s.frame.updates - before).toBeGreaterThan(20); // frozen, not stopped: the loop went on
+    h.frames(1);
+    // Back in play the health of 1000 is still phase 2 per frame: no overlay yet, and meteorites come.
+    expect(ship(s).phase).toBe(2);
+    s.battle.horizontalMeteorites.length = 0;
+    h.advance(600);
+    expect(s.battle.horizontalMeteorites.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['0', 'fresh'],
+    ['text without a number', 'fresh'],
+    ['', 'fresh'],
+    ['1', 'arrival'],
+    ['-4', 'arrival'],
+    ['2.9', 'phase 2'],
+    ['3abc', 'phase 3'],
+    ['7', 'resume at 1000'],
+    ['9'.repeat(400), 'resume at 1000'],
+  ])('a stored %j starts a sound battle: %s', (text, start) => {
+    const s = open(text === 'text without a number' ? 'tres' : text);
+    h.frames(2);
+    const boss = ship(s);
+    // The ship that replaces the arriving one stands at 50 and has begun to bob.
+    const standing = Math.abs(boss.y - 50) < 3;
+    const expected = {
+      fresh: { standing: true, phase: 1, health: 2500 },
+      arrival: { standing: false, phase: undefined, health: 2500 },
+      'phase 2': { standing: true, phase: 1, health: 2000 },
+      'phase 3': { standing: true, phase: 2, health: 1000 },
+      'resume at 1000': { standing: true, phase: 2, health: 1000 },
+    }[start]!;
+    expect({ standing, phase: boss.phase, health: s.battle.bossHealth }).toEqual(expected);
+    // It plays: the battle runs, its volleys come, and nothing threw (the harness checks on closing).
+    s.player.lives = 99;
+    h.advance(12_000);
+    expect(s.battle.gameState.inLevel).toBe(true);
+    expect(s.frame.gameOver).toBe(false);
+    expect(s.frame.updates).toBeGreaterThan(600);
+  });
+});
+
+describe('level 8 homing missiles', () => {
+  /** A missile already in flight, far from the monkey. */
+  const flying = (x: number) => ({
+    kind: 'homing' as const,
+    type: 'missile' as const,
+    x,
+    y: 10,
+    width: 5,
+    height: 12,
+    dx: 0,
+    dy: 0,
+    speed: 0,
+    turnRate: 0,
+  });
+
+  it.each([
+    [3, 5],
+    [4, 4],
+  ])('with %i in flight a volley leaves %i', (inFlight, after) => {
+    const s = inBattle('2');
+    quiet(s);
+    s.battle.bossHealth = 1500;
+    for (let i = 0; i < inFlight; i++) s.battle.bossProjectiles.push(flying(100 + i * 20));
+    s.level8.lastMissileTime = -10_000;
+    h.click('.pause-button');
+    h.advance(4500 + 4000);
+    expect(s.battle.bossProjectiles.filter((p) => p.type === 'missile')).toHaveLength(after);
+  });
+
+  it('a missile turns at most 0.04 a frame towards the monkey and speeds up to 4; unwrapped, it turns the long way', () => {
+    const s = inBattle('2');
+    quiet(s);
+    s.battle.bossHealth = 1500;
+    ship(s).phase = 2;
+    const m = s.player.monkey;
+    // Heading just below the −π line (up and left); the monkey lies just across it, down and left.
+    const missile = { ...flying(600), y: m.y - 1, x: m.x + 200, speed: 3.99, turnRate: 0.04 };
+    missile.dx = 3.99 * Math.cos(-Math.PI + 0.01);
+    missile.dy = 3.99 * Math.sin(-Math.PI + 0.01);
+    s.battle.bossProjectiles.push(missile);
+    h.frames(1);
+    const heading = Math.atan2(missile.dy, missile.dx);
+    // The short way would be a few hundredths clockwise across ±π; it turns 0.04 the other way instead.
+    expect(heading).toBeCloseTo(-Math.PI + 0.05, 6);
+    expect(missile.speed).toBeCloseTo(4.01, 9);
+    h.frames(1);
+    expect(missile.speed).toBeCloseTo(4.01, 9);
+  });
+
+  it('the two missiles of a volley hit together: two lives in one update; the shield lets them through', () => {
+    const s = inBattle('2');
+    quiet(s);
+    ship(s).phase = 2;
+    const m = s.player.monkey;
+    const pair = () => [0, 1].map(() => ({ ...flying(m.x + 20), y: m.y + 20 }));
+    s.shield.shieldActive = true;
+    s.battle.bossProjectiles.push(...pair());
+    h.frames(1);
+    expect(s.player.lives).toBe(7);
+    expect(s.battle.bossProjectiles).toHaveLength(2);
+    s.shield.shieldActive = false;
+    h.frames(1);
+    expect(s.player.lives).toBe(5);
+    expect(s.battle.bossProjectiles).toHaveLength(0);
+  });
+});
+
+describe('level 8 phases', () => {
+  it('at exactly 2000 balls still bounce per frame while the volley timer already fires missiles', () => {
+    const s = inBattle();
+    quiet(s);
+    s.battle.bossHealth = 2000;
+    h.frames(1);
+    expect(ship(s).phase).toBe(1);
+    const bar = s.field.barriers[0]!;
+    bar.dx = 0;
+    const ball = {
+      kind: 'straight' as const,
+      type: 'energyBall' as const,
+      x: bar.x + 10,
+      y: bar.y - 15,
+      width: 22,
+      height: 22,
+      dx: 0,
+      dy: 6,
+    };
+    s.battle.bossProjectiles.push(ball);
+    h.frames(1);
+    expect(ball.dy).toBeLessThan(-5);
+    h.click('.pause-button');
+    h.advance(4500 + 4000);
+    expect(s.battle.bossProjectiles.filter((p) => p.type === 'missile')).toHaveLength(2);
+    expect(stored()).toBe('2');
+    expect(s.level8.currentPhase).toBe(2);
+  });
+
+  it('the check entering phase 3 freezes play while the darkness falls from 0 to 1 in 50 steps, the light down to 200 after 30', () => {
+    const s = inBattle();
+    quiet(s);
+    s.battle.bossHealth = 1000;
+    s.level8.currentPhase = 2;
+    // Paused: the tick's check comes all the same, and so do the transition's steps.
+    h.click('.pause-button');
+    const radii: number[] = [];
+    let level = 0;
+    framesUntil(() => {
+      const d = s.level8.darkness;
+      if (d.darknessLevel > level) radii.push(d.visibilityRadius);
+      level = d.darknessLevel;
+      return s.level8.currentPhase === 3 && !s.battle.gameState.transitioning;
+    }, 600);
+    expect(h.platform.logs).toContain('Checkpoint guardado en fase: 3');
+    // The first step ran with the check, before the ship's phase was 3, and changed nothing; 50 more did.
+    expect(radii).toHaveLength(50);
+    expect(radii.indexOf(200)).toBe(29);
+    expect(s.level8.darkness.darknessLevel).toBe(1);
+    expect(ship(s).phase).toBe(3);
+  });
+
+  it('in phase 3 the overlay covers the lives text; hits burst into fragments; no meteorites; the shield stays down', () => {
+    const s = inBattle();
+    quiet(s);
+    s.battle.bossHealth = 990;
+    s.battle.bossShield!.active = true;
+    h.frames(1);
+    const g = h.platform.ctx(s.frame.canvas);
+    g.clearOps();
+    const boss = ship(s);
+    s.player.projectiles.push({ x: boss.x + 30, y: boss.y + 40, width: 10, height: 20, speed: 0 });
+    s.battle.bossShield!.active = false;
+    h.frames(1);
+    expect(s.fragments).toHaveLength(9);
+    const ops = g.ops.map((o) => o.op);
+    const lives = g.ops.findIndex((o) => o.op === 'fillText' && String(o.args[0]).startsWith('Vidas'));
+    const layer = g.ops.findIndex(
+      (o) => o.op === 'drawImage' && o.args[0] === s.level8.darkness.layer.canvas,
+    );
+    expect(lives).toBeGreaterThan(-1);
+    expect(layer).toBeGreaterThan(lives);
+    expect(ops.slice(layer + 1).filter((op) => !op.startsWith('set:'))).toEqual([]);
+    h.click('.pause-button');
+    s.battle.bossShield!.active = true;
+    h.advance(14_000);
+    expect(s.battle.horizontalMeteorites).toHaveLength(0);
+    expect(s.battle.bossShield!.active).toBe(false);
+  });
+
+  it('the darkness layer is the surface size at its pixel density, made again on a resize', () => {
+    h = mountLevel(createGame8, { id: 'game8', viewport: { width: 1000, height: 600, devicePixelRatio: 2 } });
+    const s = h.level;
+    const canvas = s.level8.darkness.layer.canvas;
+    expect([canvas.width, canvas.height]).toEqual([1400, 1140]);
+    h.platform.setViewport(1200, 800);
+    expect([canvas.width, canvas.height]).toEqual([1680, 1520]);
+    expect([s.frame.canvas.width, s.frame.canvas.height]).toEqual([1680, 1520]);
+  });
+});
+
+describe('level 8 end', () => {
+  it('two shots bringing the ship down in one update give one victory; a life lost after it changes nothing', () => {
+    const s = inBattle('3');
+    quiet(s);
+    s.battle.bossHealth = 10;
+    const boss = ship(s);
+    const m = s.player.monkey;
+    s.player.lives = 1;
+    s.player.projectiles.push(
+      { x: boss.x + 20, y: boss.y + 40, width: 10, height: 20, speed: 0 },
+      { x: boss.x + 40, y: boss.y + 40, width: 10, height: 20, speed: 0 },
+    );
+    s.battle.horizontalMeteorites.push({ x: m.x + 10, y: m.y + 10, width: 25, height: 25, speed: 0 });
+    h.frames(1);
+    expect(s.battle.bossHealth).toBe(0);
+    expect(h.root.querySelectorAll('.end-victory')).toHaveLength(1);
+    expect(h.root.querySelector('.end-defeat')).toBeNull();
+    expect(stored()).toBeNull();
+    expect(JSON.parse(h.platform.persistent.getItem('nivelesDesbloqueados') ?? '[]')[8]).toBe(true);
+    h.frames(5);
+    expect(h.root.querySelectorAll('.end-layer')).toHaveLength(1);
+    // The menu button clears the level's state and removes the checkpoint once more before leaving.
+    h.platform.persistent.setItem('checkpointPhase', '3');
+    h.click('.end-victory .end-button');
+    expect(h.nav.went).toEqual(['index']);
+    expect(stored()).toBeNull();
+    expect(s.fragments).toHaveLength(0);
+  });
+
+  it('a defeat keeps the checkpoint', () => {
+    const s = inBattle('2');
+    quiet(s);
+    s.player.lives = 1;
+    const m = s.player.monkey;
+    s.battle.horizontalMeteorites.push({ x: m.x + 10, y: m.y + 10, width: 25, height: 25, speed: 0 });
+    h.frames(1);
+    expect(h.root.querySelector('.end-defeat')).not.toBeNull();
+    expect(stored()).toBe('2');
+  });
+});
