@@ -5,8 +5,14 @@ import { measureInPage } from './measure.mjs';
 const WARM_UP = 200;
 const SAMPLES = 2000;
 
-/** The fight is on: the ship of the level 4 form has glided in (a scenario may wait for another sign). */
-const arrived = () => window.__zembravaBattle?.battle.gameState.inLevel === true;
+/**
+ * The fight is on and the ship of the level 4 form has glided in (level 8 enters the fight before its arrival
+ * ends); a scenario may wait for another sign.
+ */
+const arrived = () => {
+  const state = window.__zembravaBattle?.battle.gameState;
+  return state?.inLevel === true && !state.transitioning;
+};
 
 /**
  * Measures `screen`'s frame update over a full field: `load` says how many boss shots (a third of them

@@ -16,6 +16,16 @@ export interface Darkness {
   /** The light's radius about the monkey's centre, px; never below 200 once it closes. */
   visibilityRadius: number;
   readonly layer: Surface;
+  /** What the layer shows now, so that an update repaints only what changed; null when it must all be painted. */
+  painted: PaintedDarkness | null;
+}
+
+/** The strength and the disc of light that the layer was last painted with. */
+interface PaintedDarkness {
+  readonly level: number;
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
 }
 
 /** A darkness not yet fallen, its layer sized to a W × H surface. */
@@ -26,7 +36,12 @@ export function createDarkness(
 ): Darkness {
   const canvas = platform.document.createElement('canvas');
   const layer: Surface = { canvas, g: platform.context2d(canvas) };
-  const darkness: Darkness = { darknessLevel: 0, visibilityRadius: DARKNESS.startRadius, layer };
+  const darkness: Darkness = {
+    darknessLevel: 0,
+    visibilityRadius: DARKNESS.startRadius,
+    layer,
+    painted: null,
+  };
   resizeDarkness(darkness, platform, W, H);
   return darkness;
 }
@@ -39,6 +54,7 @@ export function resizeDarkness(
   H: number,
 ): void {
   sizeSurface(darkness.layer, W, H, platform.viewport().devicePixelRatio);
+  darkness.painted = null;
 }
 
 /** `updateDarkness`: in phase 3 and until full, the darkness thickens and the light closes in. */
@@ -48,7 +64,11 @@ export function updateDarkness(darkness: Darkness, boss: PhasedBoss | null): voi
   darkness.visibilityRadius = Math.max(DARKNESS.minRadius, darkness.visibilityRadius - DARKNESS.close);
 }
 
-/** `drawDarkness`: in phase 3, the layer with its disc of light over the W × H surface. */
+/**
+ * `drawDarkness`: in phase 3, the layer with its disc of light over the W × H surface. The layer is painted
+ * afresh only where it changes: all of it when the strength changes, else the boxes around the old and the
+ * new disc when the light moves (the rest of it is the same black), nothing when all stays still.
+ */
 export function drawDarkness(
   g: CanvasRenderingContext2D,
   darkness: Darkness,
@@ -58,16 +78,41 @@ export function drawDarkness(
   H: number,
 ): void {
   if (boss?.phase !== 3) return;
+  const now: PaintedDarkness = {
+    level: darkness.darknessLevel,
+    x: monkey.x + monkey.width / 2,
+    y: monkey.y + monkey.height / 2,
+    radius: darkness.visibilityRadius,
+  };
+  const before = darkness.painted;
+  if (!before || before.level !== now.level) paintLayer(darkness, now, { x: 0, y: 0, width: W, height: H });
+  else if (before.x !== now.x || before.y !== now.y || before.radius !== now.radius) {
+    paintLayer(darkness, now, around(before, now, W, H));
+  }
+  darkness.painted = now;
+  g.drawImage(darkness.layer.canvas, 0, 0, W, H);
+}
+
+/** The part of the surface that two discs of light cover, a pixel wider for the edges' smoothing. */
+function around(a: PaintedDarkness, b: PaintedDarkness, W: number, H: number): Box {
+  const left = Math.max(0, Math.floor(Math.min(a.x - a.radius, b.x - b.radius)) - 1);
+  const top = Math.max(0, Math.floor(Math.min(a.y - a.radius, b.y - b.radius)) - 1);
+  const right = Math.min(W, Math.ceil(Math.max(a.x + a.radius, b.x + b.radius)) + 1);
+  const bottom = Math.min(H, Math.ceil(Math.max(a.y + a.radius, b.y + b.radius)) + 1);
+  return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
+}
+
+/** Paints `area` of the layer black at the darkness's strength, then cuts the clear disc of light. */
+function paintLayer(darkness: Darkness, now: PaintedDarkness, area: Box): void {
   const d = darkness.layer.g;
-  d.clearRect(0, 0, W, H);
-  d.fillStyle = `rgba(0, 0, 0, ${darkness.darknessLevel})`;
-  d.fillRect(0, 0, W, H);
+  d.clearRect(area.x, area.y, area.width, area.height);
+  d.fillStyle = `rgba(0, 0, 0, ${now.level})`;
+  d.fillRect(area.x, area.y, area.width, area.height);
   d.globalCompositeOperation = 'destination-out';
   d.beginPath();
-  d.arc(monkey.x + monkey.width / 2, monkey.y + monkey.height / 2, darkness.visibilityRadius, 0, Math.PI * 2);
+  d.arc(now.x, now.y, now.radius, 0, Math.PI * 2);
   d.fill();
   d.globalCompositeOperation = 'source-over';
-  g.drawImage(darkness.layer.canvas, 0, 0, W, H);
 }
 
 /**
