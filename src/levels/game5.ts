@@ -120,7 +120,7 @@ export function createGame5(ctx: ScreenContext): Game5 {
 
     drawMonkey(g, player, images.player);
     fall(state.bananas, state.bananaFallSpeed, H, (b) => drawSprite(g, sprites.banana, b));
-    drawEnemies(g, state, images.meteorite, env.now());
+    drawEnemies(g, state, sprites.meteorite, env.now());
     drawProjectiles(g, player);
     fall(state.shields, state.enemyFallSpeed, H, (s) => drawSprite(g, sprites.shield, s, 30));
     drawHearts(g, player, images.heart);

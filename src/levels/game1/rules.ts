@@ -2,7 +2,7 @@
  * What only level 1 has on top of the shared falling rules: its meteorites (sizes 1 to 3, hurting with their
  * central part), the shooting unlock at a stage-up, the boss's arrival, patrol and the hits on it.
  */
-import { checkStageUp, square, type FallingEnv, type MeteoriteParts } from '../../runtime/falling';
+import { checkStageUp, squareAt, testBox, type FallingEnv, type MeteoriteParts } from '../../runtime/falling';
 import { collides } from '../../runtime/geometry';
 import { removeWhere } from '../../runtime/lists';
 import { LEVEL1, LEVEL1_TEXT } from './constants';
@@ -25,12 +25,15 @@ export interface Game1Callbacks {
 }
 
 /** Level 1's meteorites: the central part hurts (20 % to 80 % of 24·size), shots hit 30·size, one hit breaks. */
+const hurt = testBox();
+const shot = testBox();
+
 export const LEVEL1_METEORITES: MeteoriteParts<Meteorite> = {
   hurtBox: (e) => {
     const { coreFrom, coreSize } = LEVEL1.meteorite;
-    return square(e.x + coreFrom * e.size, e.y + coreFrom * e.size, coreSize * e.size);
+    return squareAt(hurt, e.x + coreFrom * e.size, e.y + coreFrom * e.size, coreSize * e.size);
   },
-  shotBox: (e) => square(e.x, e.y, LEVEL1.meteorite.shotHit * e.size),
+  shotBox: (e) => squareAt(shot, e.x, e.y, LEVEL1.meteorite.shotHit * e.size),
   shot: () => [],
 };
 

@@ -2,7 +2,7 @@
  * Level 3's meteorites: plain ones falling straight and diagonal ones drifting sideways. Each frame moves
  * them once in `updateEnemies` and once more as they are drawn, so they fall twice their speed.
  */
-import { square, type FallingEnv, type MeteoriteParts } from '../../runtime/falling';
+import { squareAt, testBox, type FallingEnv, type MeteoriteParts } from '../../runtime/falling';
 import type { Box } from '../../runtime/geometry';
 import { removeWhere } from '../../runtime/lists';
 import type { FallingState } from '../../runtime/falling';
@@ -18,9 +18,12 @@ export interface Meteorite3 extends Box {
 export type Game3State = FallingState<Meteorite3>;
 
 /** Hurts with its top-left part, is hit on a 30·size square, and one shot breaks it. */
+const hurt = testBox();
+const shot = testBox();
+
 export const LEVEL3_METEORITES: MeteoriteParts<Meteorite3> = {
-  hurtBox: (e) => square(e.x, e.y, LEVEL3.meteorite.hurt * LEVEL3.meteorite.drawn * e.size),
-  shotBox: (e) => square(e.x, e.y, LEVEL3.meteorite.shotHit * e.size),
+  hurtBox: (e) => squareAt(hurt, e.x, e.y, LEVEL3.meteorite.hurt * LEVEL3.meteorite.drawn * e.size),
+  shotBox: (e) => squareAt(shot, e.x, e.y, LEVEL3.meteorite.shotHit * e.size),
   shot: () => [],
 };
 

@@ -3,12 +3,18 @@
  * medium ones, burst into fragments at the ground; shots break large and medium ones into two small ones,
  * and the boss meteor into three medium ones; spinning rocks cross the middle and are never destroyed.
  */
-import type { GameImage } from '../../platform/types';
-import { square, type FallingEnv, type FallingState, type MeteoriteParts } from '../../runtime/falling';
+import {
+  drawSprite,
+  squareAt,
+  testBox,
+  type Sprite,
+  type FallingEnv,
+  type FallingState,
+  type MeteoriteParts,
+} from '../../runtime/falling';
 import type { Box } from '../../runtime/geometry';
 import { removeWhere } from '../../runtime/lists';
 import { GRAVITY } from '../../runtime/playerTable';
-import { drawFallbackRock, drawImageOr } from '../../runtime/sprites';
 import { LEVEL5, LEVEL5_TEXT } from './constants';
 
 interface Motion extends Box {
@@ -104,9 +110,11 @@ function pieces(e: Enemy5, kind: 'medium' | 'small', env: Game5Env): Enemy5[] {
 /** How level 5's meteorites meet the monkey and the shots. */
 export function level5Meteorites(state: () => Game5State, env: () => Game5Env): MeteoriteParts<Enemy5> {
   const { hurt, shot } = LEVEL5.box;
+  const hurtBox = testBox();
+  const shotBox = testBox();
   return {
-    hurtBox: (e) => square(e.x, e.y, hurt * e.size),
-    shotBox: (e) => square(e.x, e.y, shot * e.size),
+    hurtBox: (e) => squareAt(hurtBox, e.x, e.y, hurt * e.size),
+    shotBox: (e) => squareAt(shotBox, e.x, e.y, shot * e.size),
     shot(e) {
       if (e.kind === 'rock') return null;
       if (e.kind !== 'fragment' && e.hits > 1) {
@@ -158,24 +166,28 @@ export function updateEnemies(state: Game5State, env: Game5Env): void {
 export function drawEnemies(
   g: CanvasRenderingContext2D,
   state: Game5State,
-  image: GameImage,
+  sprite: Sprite,
   now: number,
 ): void {
   const r = LEVEL5.rocks;
+  const turn = ((now % 360) * Math.PI) / 180;
   for (const e of state.enemies) {
     if (e.kind !== 'rock') {
-      drawImageOr(g, image, e, () => drawFallbackRock(g, e));
+      drawSprite(g, sprite, e);
       continue;
     }
     const s = e.size;
     g.save();
     g.translate(e.x + r.pivot * s, e.y + r.pivot * s);
-    g.rotate(((now % 360) * Math.PI) / 180);
-    const body = { x: -r.corner * s, y: -r.corner * s, width: r.drawn * s, height: r.drawn * s };
-    drawImageOr(g, image, body, () => drawFallbackRock(g, body));
+    g.rotate(turn);
+    rockBody.x = rockBody.y = -r.corner * s;
+    rockBody.width = rockBody.height = r.drawn * s;
+    drawSprite(g, sprite, rockBody);
     g.restore();
   }
 }
+
+const rockBody: Box = { x: 0, y: 0, width: 0, height: 0 };
 
 /** Tops the spinning rocks up to three. */
 export function topUpRocks(state: Game5State, env: Game5Env): void {

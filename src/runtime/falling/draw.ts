@@ -7,13 +7,7 @@ import type { GameImage } from '../../platform/types';
 import type { Scope } from '../../shell/scope';
 import type { Box } from '../geometry';
 import { ring } from '../player';
-import {
-  drawFallbackBanana,
-  drawFallbackHeart,
-  drawFallbackOrb,
-  drawFallbackRock,
-  drawImageOr,
-} from '../sprites';
+import { drawFallbackBanana, drawFallbackHeart, drawFallbackOrb, drawFallbackRock } from '../sprites';
 import type { FallingRow } from './fallingRow';
 import type { FallingState } from './fallingState';
 import type { LevelFrame } from '../levelFrame';
@@ -66,7 +60,10 @@ export function drawSprite(g: CanvasRenderingContext2D, sprite: Sprite, box: Box
     scratch.width = scratch.height = size;
     at = scratch;
   }
-  drawImageOr(g, sprite.image, at, () => sprite.fallback(g, at));
+  // Drawn for every falling thing on every update: no closure for the fallback here.
+  const source = sprite.image.source;
+  if (source) g.drawImage(source, at.x, at.y, at.width, at.height);
+  else sprite.fallback(g, at);
 }
 
 /** The stage background stretched over the surface (a plain sky while the image is missing). */

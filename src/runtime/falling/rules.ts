@@ -12,7 +12,10 @@ import { FALLING_TEXT, type FallingRow } from './fallingRow';
 import type { FallingState } from './fallingState';
 import { drawShieldRing } from './draw';
 
-/** How a level's meteorites meet the monkey and the shots. */
+/**
+ * How a level's meteorites meet the monkey and the shots. The boxes are used at once and may be the same
+ * object on every call (see `testBox`).
+ */
 export interface MeteoriteParts<E extends Box> {
   /** The part of `e` that hurts the monkey's core. */
   hurtBox(e: E): Box;
@@ -49,6 +52,19 @@ export interface FallingEnv<E extends Box = Box, H extends Box = Box> {
 
 /** A square at (`x`, `y`). */
 export const square = (x: number, y: number, size: number): Box => ({ x, y, width: size, height: size });
+
+/** A box to reuse for one collision test after another (a busy field tests hundreds per update). */
+export const testBox = (): Box => square(0, 0, 0);
+
+/** Writes the square at (`x`, `y`) into `out` and returns it. */
+export function squareAt(out: Box, x: number, y: number, size: number): Box {
+  out.x = x;
+  out.y = y;
+  out.width = out.height = size;
+  return out;
+}
+
+const probe = testBox();
 
 /** A `size` square at a whole random x across the surface, just above it. */
 export function spawnAbove<E extends Box, H extends Box>(env: FallingEnv<E, H>, size: number): Box {
@@ -121,7 +137,7 @@ export function updateHearts<E extends Box>(
   removeWhere(state.hearts, (h) => {
     draw(h);
     h.y += state.enemyFallSpeed;
-    if (catchOnFall && collides(square(h.x, h.y, hit), m)) {
+    if (catchOnFall && collides(squareAt(probe, h.x, h.y, hit), m)) {
       state.player.lives++;
       return true;
     }
@@ -203,7 +219,7 @@ export function checkCollisions<E extends Box, H extends Box>(
   const m = player.monkey;
 
   removeWhere(state.bananas, (b) => {
-    if (!collides(square(b.x, b.y, row.banana.hit), m)) return false;
+    if (!collides(squareAt(probe, b.x, b.y, row.banana.hit), m)) return false;
     state.score += row.banana.points;
     return true;
   });
@@ -245,7 +261,7 @@ export function checkCollisions<E extends Box, H extends Box>(
   });
 
   removeWhere(state.shields, (s) => {
-    if (m.shieldActive || !collides(square(s.x, s.y, row.shieldPickup.hit), m)) return false;
+    if (m.shieldActive || !collides(squareAt(probe, s.x, s.y, row.shieldPickup.hit), m)) return false;
     m.shieldActive = true;
     m.hasShield = true;
     state.shieldTime = env.now();
@@ -255,7 +271,7 @@ export function checkCollisions<E extends Box, H extends Box>(
   const { hit, walkInCap } = row.heart;
   removeWhere(state.hearts, (h) => {
     if (env.isHeart && !env.isHeart(h)) return false;
-    if (!collides(square(h.x, h.y, hit), m)) return false;
+    if (!collides(squareAt(probe, h.x, h.y, hit), m)) return false;
     if (player.lives < walkInCap) player.lives++;
     return true;
   });
