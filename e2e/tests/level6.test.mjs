@@ -140,3 +140,35 @@ test('level 6: "Nivel 6" in the level dialog opens the battle once it is unlocke
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('level 6: on a phone window the touch buttons leave the lives and the readiness line uncovered', async () => {
+  const { page, context, errors } = await openGame({
+    hash: TEST_ADDRESS,
+    viewport: { width: 844, height: 390 },
+    hasTouch: true,
+  });
+  await page.waitForSelector('.touch-shield');
+  // Where the two lines are painted on the window: the surface's corner plus their place on the surface.
+  const covered = await page.evaluate(() => {
+    const surface = document.querySelector('.level-surface').getBoundingClientRect();
+    const g = document.createElement('canvas').getContext('2d');
+    const W = surface.width - 4;
+    const line = (text, font, x, baseline) => {
+      g.font = font;
+      const left = surface.left + 2 + x;
+      return { text, left, right: left + g.measureText(text).width, top: surface.top + 2 + baseline - 20 };
+    };
+    const lines = [
+      line('Vidas: 6', 'bold 20px Arial', W - 100, 30),
+      line('Escudo en: 20s', '16px Arial', W - 160, 50),
+    ];
+    const buttons = [...document.querySelectorAll('.touch-button')].map((b) => b.getBoundingClientRect());
+    return lines
+      .filter((l) => buttons.some((b) => b.left < l.right && b.right > l.left && b.top < l.top + 24))
+      .map((l) => l.text);
+  });
+  assert.deepEqual(covered, []);
+  await screenshot(page, 'level6-phone');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -205,3 +205,40 @@ async function shootUntil(page, done) {
     { stepMs: 100 },
   );
 }
+
+test('level 7: on a phone window the notices stay over the field, clear of the pause button and of each other', async () => {
+  const { page, context, errors } = await openLevel7({
+    viewport: { width: 844, height: 390 },
+    hasTouch: true,
+  });
+  await page.evaluate(() => {
+    const s = window.__zembravaBattle;
+    s.player.lives = 99;
+    s.battle.bossHealth = 1500;
+  });
+  await playUntil(page, async () => (await level7State(page)).checkpointReached);
+  await loseLastLife(page);
+  await page.click('.end-green');
+  await page.waitForSelector('.end-layer', { state: 'detached' });
+  const rects = await page.evaluate(() => {
+    const box = (el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    };
+    return {
+      surface: box(document.querySelector('.level-surface')),
+      pause: box(document.querySelector('.pause-button')),
+      notices: [...document.querySelectorAll('.level-notice')].map(box),
+    };
+  });
+  assert.equal(rects.notices.length, 2);
+  const overlaps = (a, b) => a.left < b.right && a.right > b.left && a.top < b.bottom && a.bottom > b.top;
+  for (const n of rects.notices) {
+    assert.ok(n.left >= rects.surface.left && n.right <= rects.surface.right, JSON.stringify(n));
+    assert.equal(overlaps(n, rects.pause), false);
+  }
+  assert.equal(overlaps(rects.notices[0], rects.notices[1]), false);
+  await screenshot(page, 'level7-phone-notices');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -8,8 +8,10 @@ import type { Scope } from '../../shell/scope';
 import { LEVEL7 } from './constants';
 import './notice.css';
 
-/** Vertical distance between stacked notices, px. */
+/** Least vertical distance between stacked notices, px; a notice wrapped onto more lines keeps more. */
 const STACK_PX = 56;
+/** Space left between a stacked notice and the one above it, px. */
+const STACK_GAP_PX = 8;
 
 /** The notices showing in each page, by their place from the top. */
 const showing = new WeakMap<HTMLElement, (HTMLElement | null)[]>();
@@ -24,7 +26,13 @@ export function showMessage(scope: Scope, parent: HTMLElement, text: string): HT
   box.className = 'level-notice';
   box.setAttribute('role', 'status');
   box.textContent = text;
-  if (place > 0) box.style.top = `calc(10% + ${place * STACK_PX}px)`;
+  // From centre to centre, each place keeps at least STACK_PX and more where the notices are taller.
+  const height = (i: number) => (i === place ? box : places[i])?.offsetHeight ?? 0;
+  let offset = 0;
+  for (let i = 0; i < place; i++) {
+    offset += Math.max(STACK_PX, (height(i) + height(i + 1)) / 2 + STACK_GAP_PX);
+  }
+  if (place > 0) box.style.top = `calc(10% + ${offset}px)`;
   places[place] = box;
   scope.setTimeout(() => {
     box.remove();
