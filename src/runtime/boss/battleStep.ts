@@ -62,6 +62,10 @@ export interface ShipStepOptions {
   laserBlocked?(): boolean;
   /** Runs right after the ship is drawn (a shield ring drawn over it). */
   afterShip?(): void;
+  /** The ship (and its health bar) is not drawn while this holds (level 9's invisible ship); it still moves. */
+  shipHidden?(): boolean;
+  /** The laser's cycle advances only while this holds (level 9: its first phase); the beam is still drawn. */
+  laserCycleWhile?(): boolean;
   /** What the shots' motion may look at besides the surface (ledges, the monkey as a target). */
   shotWorld?(): Partial<ShotWorld>;
   shotMotion?: ShotMotionOptions;
@@ -83,9 +87,9 @@ export function updateShipAndFire(s: BattleScreen, options: ShipStepOptions = {}
   const pictures = firePictures(s);
   drawBossLaser(g, battle, k, pictures.beam, frame.H);
   updateBoss(battle, k, env);
-  drawBoss(g, battle, k, s.images.boss);
+  if (!options.shipHidden?.()) drawBoss(g, battle, k, s.images.boss);
   options.afterShip?.();
-  updateBossLaser(battle, k, env);
+  if (options.laserCycleWhile?.() ?? true) updateBossLaser(battle, k, env);
   if (!options.laserBlocked?.()) checkLaserCollision(battle, k, player.monkey, hooks);
   const world: ShotWorld = { width: frame.W, height: frame.H, random: env.random, ...options.shotWorld?.() };
   updateBossProjectiles(battle, k.shots, world, options.shotMotion);

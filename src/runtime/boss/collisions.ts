@@ -90,6 +90,18 @@ export const meteoritesOnMonkey: CollisionTest = ({ battle, k, player, hooks }) 
   return 'goOn';
 };
 
+/** Whole boxes of `list` on the whole monkey (level 9's meteor rain): a hit removes the box and costs a life. */
+export function boxesOnMonkey(list: Box[]): CollisionTest {
+  return ({ player, hooks }) => {
+    sweep(
+      list,
+      (box) => collides(box, player.monkey),
+      () => hooks.loseLife(),
+    );
+    return 'goOn';
+  };
+}
+
 /** Ends the pass while `holds` (the monkey's raised shield): nothing after it can hurt the monkey. */
 export function stopWhile(holds: () => boolean): CollisionTest {
   return () => (holds() ? 'stop' : 'goOn');

@@ -45,6 +45,7 @@ export {
 } from './laser';
 export {
   BASIC_COLLISION_PASS,
+  boxesOnMonkey,
   checkCollisions,
   markedHitsOnMonkey,
   meteoritesOnMonkey,
@@ -85,3 +86,15 @@ export {
   type PhasedBoss,
   type PhasedVolleyHooks,
 } from './phases';
+export {
+  METEOR_RAIN,
+  METEOR_RAIN_LOG,
+  drawRandomMeteorites,
+  haltMeteorRain,
+  spawnRandomMeteor,
+  startMeteorRain,
+  stopMeteorRain,
+  updateRandomMeteorites,
+  type MeteorRain,
+  type RandomMeteor,
+} from './randomMeteors';

@@ -8,6 +8,8 @@ import { flyStraight, SHOT_KINDS, shotHasLeft, type ShotWorld } from './shotKind
 export interface ShotMotionOptions {
   /** Kinds that fly straight on this update although they have a motion of their own (by the boss's phase). */
   straightOnly?(kind: ShotKind): boolean;
+  /** Told of the shots born in flight on this update, as each burst comes (level 9 writes a line). */
+  born?(shots: readonly BossProjectile[]): void;
 }
 
 /**
@@ -23,7 +25,13 @@ export function updateBossProjectiles(
 ): void {
   const list = battle.bossProjectiles;
   const born: BossProjectile[] = [];
-  const here: ShotWorld = { ...world, spawn: (shots) => void born.push(...shots) };
+  const here: ShotWorld = {
+    ...world,
+    spawn: (shots) => {
+      options.born?.(shots);
+      born.push(...shots);
+    },
+  };
   removeWhere(list, (s) => {
     const kind = s.kind ?? 'straight';
     const move = options.straightOnly?.(kind) ? flyStraight : SHOT_KINDS[kind].move;
