@@ -59,8 +59,8 @@ test('the final-boss cutscene waits for its button, plays its script and leaves 
   assert.equal(await screenOf(page), 'animacionJefe');
   await page.clock.runFor(1000);
   await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen !== 'animacionJefe');
-  // TODO(level 9): only 'game9' once level 9's screen exists; until then the router sends an unbuilt screen to the menu.
-  assert.ok(['game9', 'index'].includes(await screenOf(page)));
+  assert.equal(await screenOf(page), 'game9');
+  await page.waitForSelector('.level-page[data-level="9"] canvas.level-surface');
   assert.deepEqual(errors, []);
   await context.close();
 });

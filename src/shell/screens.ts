@@ -16,6 +16,7 @@ export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<ScreenModule
   game6: () => import('../levels/game6'),
   game7: () => import('../levels/game7'),
   game8: () => import('../levels/game8'),
+  game9: () => import('../levels/game9'),
   game: () => import('../levels/game'),
   animacionJefe: () => import('../cutscenes/animacionJefe'),
 };

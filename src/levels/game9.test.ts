@@ -1,0 +1,221 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { CHECKPOINT_PHASE_KEY } from '../shell/progressStore';
+import { mountLevel, type LevelHarness } from '../runtime/testing/levelHarness';
+import type { PhasedBoss } from '../runtime/boss';
+import { createGame9, type FinalBattle } from './game9';
+
+let h: LevelHarness<FinalBattle>;
+afterEach(() => h?.close());
+
+const VIEW = { width: 1400, height: 800 };
+
+/** Opens level 9 with `stored` under the phase checkpoint (nothing when null). */
+function open(stored: string | null = null, options: Parameters<typeof mountLevel>[1] = {}): FinalBattle {
+  h = mountLevel(createGame9, {
+    id: 'game9',
+    viewport: VIEW,
+    persistent: stored === null ? {} : { [CHECKPOINT_PHASE_KEY]: stored },
+    ...options,
+  });
+  return h.level;
+}
+
+const stored = () => h.platform.persistent.getItem(CHECKPOINT_PHASE_KEY);
+const phase = (s: FinalBattle) => (s.battle.boss as PhasedBoss).phase;
+const music = () => h.platform.sound('audio/level9/level9.mp3');
+
+/** Keeps the monkey out of harm: many lives, the shield up for good. */
+function unhurt(s: FinalBattle): void {
+  s.player.lives = 1e6;
+}
+
+/** Puts the monkey's shots on the ship's middle (visible ship) until its health is `health` or less. */
+function hitUntil(s: FinalBattle, health: number): void {
+  for (let i = 0; i < 400 && s.battle.bossHealth > health; i++) {
+    s.bossInvisible = false;
+    s.battle.bossShield!.active = false;
+    const b = s.battle.boss!;
+    s.player.projectiles.push({ x: b.x + 50, y: b.y + 50, width: 5, height: 10, speed: 0 } as never);
+    h.frames(1);
+  }
+}
+
+describe('level 9 start', () => {
+  it('with nothing stored the ship stands at W/2 − 125 with full health, cutting its arrival short, and two wave volleys come per period', () => {
+    const s = open();
+    h.frames(2);
+    const { W } = s.frame;
+    // two updates of patrol (1.4 px each) after the level start placed it
+    expect(Math.abs(s.battle.boss!.x - (W / 2 - 125))).toBeLessThan(3);
+    expect(s.battle.boss).toMatchObject({ width: 110, height: 110 });
+    expect(s.battle.bossHealth).toBe(2500);
+    expect(s.battle.gameState.inLevel).toBe(true);
+    expect(s.currentPhase).toBe(1);
+    expect(h.platform.logs).toContain('🏁 Iniciando juego en la fase 1');
+    s.battle.bossProjectiles.length = 0;
+    h.click('.pause-button');
+    h.advance(3200);
+    const balls = s.battle.bossProjectiles;
+    expect(balls).toHaveLength(10);
+    expect(balls.slice(0, 5).map((b) => Number(b.dx!.toFixed(2)))).toEqual([1.08, 1.76, 2, 1.76, 1.08]);
+    expect(balls.every((b) => b.type === 'energyBall' && b.dy === 5)).toBe(true);
+  });
+
+  it('with "2" stored: 1999 health, phase 2, the music restarted, and the first check shows the message again but writes nothing', () => {
+    const s = open('2');
+    h.frames(2);
+    expect(s.battle.bossHealth).toBe(1999);
+    expect(phase(s)).toBe(2);
+    expect(music()?.currentTime).toBe(0);
+    expect(music()?.paused).toBe(false);
+    h.advance(3200);
+    expect(s.checkpointMessage.text).toBe('Checkpoint alcanzado: ¡El jefe ahora es invisible!');
+    expect(h.platform.logs).toContain('⚠️ No se guardó el checkpoint porque ya estaba en fase 2');
+    expect(stored()).toBe('2');
+  });
+
+  it('with "3" stored: 999 health, the transition 2000 ms in, and no rain nor missiles until the first phase check', () => {
+    const s = open('3');
+    unhurt(s);
+    h.frames(2);
+    expect(s.battle.bossHealth).toBe(999);
+    h.advance(1900);
+    expect(s.surges).toHaveLength(0);
+    h.advance(200);
+    expect(s.surges).toHaveLength(1);
+    expect(s.battle.gameState.transitioning).toBe(true);
+    h.advance(900);
+    expect(s.battle.bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(false);
+    expect(s.randomMeteorites).toHaveLength(0);
+    // the first volley tick: the phase-3 entry, a second transition, then missiles every 2000 ms
+    h.advance(3200 - 3000 + 50);
+    expect(s.surges).toHaveLength(2);
+    expect(s.checkpointMessage.text).toBe('Checkpoint alcanzado: ¡FASE FINAL!');
+    h.advance(2000);
+    expect(s.battle.bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(true);
+  });
+
+  it.each([
+    ['0', 2500, 1],
+    ['abc', 2500, 1],
+    ['7', 2500, 1],
+  ])('"%s" stored starts at %s health in phase %s without an error', (text, health, startPhase) => {
+    const s = open(text);
+    h.frames(2);
+    expect(s.battle.bossHealth).toBe(health);
+    expect(phase(s)).toBe(startPhase);
+    expect(s.battle.gameState.inLevel).toBe(true);
+  });
+});
+
+describe('level 9 checkpoints', () => {
+  it.each([
+    [null, '2'],
+    ['abc', '2'],
+    ['7', '7'],
+  ])('over %s, reaching phase 2 leaves %s stored', (before, after) => {
+    const s = open(before);
+    unhurt(s);
+    h.frames(2);
+    hitUntil(s, 1990);
+    h.advance(3200);
+    expect(s.currentPhase).toBe(2);
+    expect(stored()).toBe(after);
+  });
+});
+
+describe('level 9 phase 3', () => {
+  it('a rain running at the transition blocks the first rain of the cycle; its stop releases it and the next cycle rains', () => {
+    const s = open('2');
+    unhurt(s);
+    h.frames(2);
+    // phase 2: the ship turns invisible on a 5000 ms tick and the rain starts
+    for (let i = 0; i < 20 && !s.bossInvisible; i++) h.advance(250);
+    expect(s.bossInvisible).toBe(true);
+    expect(s.rain.meteorRainInterval).not.toBeNull();
+    s.bossInvisible = false;
+    s.battle.bossHealth = 995;
+    (s.battle.boss as PhasedBoss).phase = 3;
+    const before = h.platform.logs.length;
+    h.advance(3200);
+    expect(s.currentPhase).toBe(3);
+    // the halted rain adds no meteor, its handle still held
+    const held = s.rain.meteorRainInterval;
+    expect(held).not.toBeNull();
+    s.randomMeteorites.length = 0;
+    h.advance(8000 - 100);
+    const starts = () => h.platform.logs.slice(before).filter((l) => l.startsWith('🌠')).length;
+    expect(starts()).toBe(0);
+    expect(s.randomMeteorites).toHaveLength(0);
+    h.advance(4200);
+    expect(s.rain.meteorRainInterval).toBeNull();
+    h.advance(4000);
+    expect(starts()).toBe(1);
+    h.advance(1000);
+    expect(s.randomMeteorites.length).toBeGreaterThan(0);
+  });
+
+  it('a bouncing missile bursts into four upward mini missiles at its first floor contact only, and leaves at its fourth', () => {
+    const s = open();
+    unhurt(s);
+    h.frames(2);
+    s.battle.bossHealth = 900;
+    s.battle.bossProjectiles.length = 0;
+    s.battle.bossProjectiles.push({
+      kind: 'bouncing',
+      type: 'bouncingMissile',
+      x: s.frame.W - 200,
+      y: s.frame.H - 200,
+      width: 15,
+      height: 30,
+      dx: 0,
+      dy: 2,
+      gravity: 0.5,
+      bounce: 3,
+    });
+    const minis = () => s.battle.bossProjectiles.filter((p) => p.type === 'miniMissile');
+    let contacts = 0;
+    let last = 3;
+    for (let i = 0; i < 400; i++) {
+      h.frames(1);
+      const missile = s.battle.bossProjectiles.find((p) => p.type === 'bouncingMissile');
+      if (!missile) break;
+      if (missile.bounce! < last) {
+        contacts++;
+        last = missile.bounce!;
+        expect(minis()).toHaveLength(4);
+      }
+    }
+    expect(contacts).toBe(3);
+    expect(s.battle.bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(false);
+    expect(h.platform.logs.filter((l) => l.startsWith('🔥 Generando mini-misiles'))).toHaveLength(1);
+    const fan = minis().map((m) => Math.round((Math.atan2(m.dy!, m.dx!) * 180) / Math.PI));
+    expect(fan.filter((a) => a === -90)).toHaveLength(1);
+  });
+});
+
+describe('level 9 end', () => {
+  it('the last hit ends the run, removes the checkpoint and starts the finale; nothing later in that update costs a life', () => {
+    const s = open('3');
+    h.frames(2);
+    h.advance(4000);
+    const lives = s.player.lives;
+    s.battle.bossHealth = 10;
+    s.bossInvisible = false;
+    s.battle.bossShield!.active = false;
+    s.ledges.shield.shieldActive = false;
+    const b = s.battle.boss!;
+    const m = s.player.monkey;
+    s.player.projectiles.push({ x: b.x + 50, y: b.y + 50, width: 5, height: 10, speed: 0 } as never);
+    // a meteor of the rain and a shot sit on the monkey in the same update
+    s.randomMeteorites.push({ x: m.x, y: m.y, width: 25, height: 25, dx: 0, dy: 0 });
+    s.battle.bossProjectiles.push({ x: m.x, y: m.y, width: 20, height: 20, dx: 0, dy: 0 });
+    h.frames(1);
+    expect(s.battle.bossHealth).toBe(0);
+    expect(s.frame.gameOver).toBe(true);
+    expect(s.player.lives).toBe(lives);
+    expect(stored()).toBeNull();
+    expect(h.platform.logs).toContain('🗑️ Checkpoint eliminado.');
+    expect(h.root.querySelector('.end-victory')).toBeNull();
+  });
+});

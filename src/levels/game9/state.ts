@@ -1,0 +1,48 @@
+import type {
+  BattleScreen,
+  BossPhase,
+  CheckpointMessage,
+  MeteorRain,
+  PhasedBoss,
+  RandomMeteor,
+} from '../../runtime/boss';
+import type { FinaleState } from '../../cutscenes/finale';
+import type { Fragment } from '../../runtime/explosions';
+import type { PlatformBattle } from '../../runtime/platforms';
+
+/** One phase-3 transition's flash and shake, read by the frame wrapper it added. */
+export interface Surge {
+  flash: number;
+  shake: number;
+  shakeTicksLeft: number;
+}
+
+/** Level 9's screen: the battle on level 8's field, and what the final ship adds. */
+export interface FinalBattle extends BattleScreen {
+  readonly ledges: PlatformBattle;
+  readonly fragments: Fragment[];
+  readonly randomMeteorites: RandomMeteor[];
+  readonly rain: MeteorRain;
+  /** The last phase whose entry was announced. */
+  currentPhase: BossPhase;
+  bossInvisible: boolean;
+  readonly checkpointMessage: CheckpointMessage;
+  /** Every phase-3 transition so far, each with its own wrapper around the frame's ticks. */
+  readonly surges: Surge[];
+  /** The finale, once the ship is down. */
+  finale: FinaleState | null;
+}
+
+/**
+ * The ship's phase: its health's on every frame update in play, set by the level start and the end of a
+ * phase-3 transition; the switches and attacks all test it. Phase 1 until the level start has placed the ship.
+ */
+export function shipPhase(game: FinalBattle): BossPhase {
+  return (game.battle.boss as PhasedBoss | null)?.phase ?? 1;
+}
+
+/** Sets the ship's phase, if there is a ship. */
+export function setShipPhase(game: FinalBattle, phase: BossPhase): void {
+  const boss = game.battle.boss as PhasedBoss | null;
+  if (boss) boss.phase = phase;
+}
