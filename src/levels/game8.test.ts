@@ -281,6 +281,45 @@ describe('level 8 phases', () => {
     expect(ship(s).phase).toBe(3);
   });
 
+  it('a phase-2 attack that lands after the health fell to 1000 fires a spiral of twelve 8 px shots', () => {
+    const s = inBattle();
+    quiet(s);
+    s.battle.bossHealth = 1500;
+    h.click('.pause-button');
+    h.advance(4500); // the tick: phase 2, its attack 4000 ms away
+    expect(s.level8.currentPhase).toBe(2);
+    s.battle.bossHealth = 1000;
+    h.advance(4000);
+    const ring = s.battle.bossProjectiles;
+    expect(ring.map((p) => [p.kind, p.type, p.width])).toEqual(Array(12).fill(['spiral', undefined, 8]));
+    expect(ring[3]!.dy).toBeCloseTo(3, 9);
+    expect(ring[0]!.dx).toBeCloseTo(3, 9);
+    // The same attack's check entered phase 3: stored, announced, the darkness falling.
+    expect([stored(), s.level8.currentPhase, s.battle.gameState.transitioning]).toEqual(['3', 3, true]);
+    // In phase 3 the ticks fire nothing more.
+    h.advance(20_000);
+    expect(s.battle.bossProjectiles).toHaveLength(12);
+  });
+
+  it('the checkpoint message shows 200 updates at its place, frozen play included, and waits through a pause', () => {
+    const s = inBattle();
+    quiet(s);
+    s.battle.bossHealth = 1000;
+    s.level8.currentPhase = 2;
+    const g = h.platform.ctx(s.frame.canvas);
+    const shown = () => g.calls('fillText').filter((c) => c[0] === 'Checkpoint alcanzado: ¡Oscuridad total!');
+    g.clearOps();
+    framesUntil(() => s.level8.message.checkpointMessageTimer > 0, 400);
+    h.frames(60); // the darkness falls meanwhile, with play frozen
+    h.click('.pause-button');
+    h.advance(10_000);
+    h.click('.pause-resume');
+    h.frames(200);
+    expect(shown()).toHaveLength(200);
+    expect(s.level8.message.checkpointMessageTimer).toBe(0);
+    expect(shown()[0]!.slice(1)).toEqual([s.frame.W / 2 - 150, 100]);
+  });
+
   it('in phase 3 the overlay covers the lives text; hits burst into fragments; no meteorites; the shield stays down', () => {
     const s = inBattle();
     quiet(s);
@@ -317,6 +356,27 @@ describe('level 8 phases', () => {
     h.platform.setViewport(1200, 800);
     expect([canvas.width, canvas.height]).toEqual([1680, 1520]);
     expect([s.frame.canvas.width, s.frame.canvas.height]).toEqual([1680, 1520]);
+  });
+});
+
+describe('level 8 ship shield', () => {
+  it('flips every 7000 ms; while up, shots on the ship are removed and do no damage', () => {
+    const s = inBattle();
+    quiet(s);
+    const shieldUp = () => s.battle.bossShield!.active;
+    const before = shieldUp();
+    h.click('.pause-button');
+    h.advance(7000);
+    expect(shieldUp()).toBe(!before);
+    h.advance(7000);
+    expect(shieldUp()).toBe(before);
+    h.click('.pause-resume');
+    s.battle.bossShield!.active = true;
+    const boss = ship(s);
+    s.player.projectiles.push({ x: boss.x + 30, y: boss.y + 40, width: 10, height: 20, speed: 0 });
+    h.frames(1);
+    expect(s.player.projectiles).toHaveLength(0);
+    expect(s.battle.bossHealth).toBe(2500);
   });
 });
 
