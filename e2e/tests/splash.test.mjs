@@ -11,11 +11,22 @@ test('the splash shows once per launch, before the first menu visit', async () =
   const { page, context, errors } = await openGame({
     session: {},
     clock: true,
-    // Notes the (fake) time at which the splash appears, to count its three seconds from there.
+    // Notes the (fake) times at which the splash starts to build (it names the window first) and has been
+    // built (its nodes are seen): its three-second timer is set in between. The clock flows until the test
+    // holds it, so on a busy machine the two can lie apart.
     init: () => {
+      const title = Object.getOwnPropertyDescriptor(Document.prototype, 'title');
+      Object.defineProperty(document, 'title', {
+        get: () => title.get.call(document),
+        set: (text) => {
+          if (text === 'Quorvex Presenta' && window.__splashFrom === undefined)
+            window.__splashFrom = Date.now();
+          title.set.call(document, text);
+        },
+      });
       new MutationObserver((_, observer) => {
         if (document.querySelector('.splash')) {
-          window.__splashAt = Date.now();
+          window.__splashTo = Date.now();
           observer.disconnect();
         }
       }).observe(document, { childList: true, subtree: true });
@@ -26,7 +37,8 @@ test('the splash shows once per launch, before the first menu visit', async () =
   assert.equal(await page.locator('.splash-presents').textContent(), 'Presenta...');
   assert.equal(await page.locator('.menu').count(), 0, 'nothing of the menu shows first');
   const heldAt = await holdClock(page);
-  const shownFor = heldAt - (await page.evaluate(() => window.__splashAt));
+  const [from, to] = await page.evaluate(() => [window.__splashFrom, window.__splashTo]);
+  const shownFor = heldAt - from;
   assert.ok(shownFor < 2900, `splash still up after ${shownFor} ms`);
   await page.evaluate(() => {
     for (const a of document.getAnimations()) a.currentTime = 1500;
@@ -34,7 +46,7 @@ test('the splash shows once per launch, before the first menu visit', async () =
   await screenshot(page, 'splash');
   await page.clock.runFor(2990 - shownFor);
   assert.equal(await page.locator('#app').getAttribute('data-screen'), 'splash');
-  await page.clock.runFor(20);
+  await page.clock.runFor(to + 3010 - (from + 2990));
   await screenIs(page, 'index');
   await page.locator('.menu').waitFor();
   assert.notEqual(await page.title(), 'Quorvex Presenta');
