@@ -7,8 +7,8 @@
  * Runs alternate between two players: a plain one, who plays until the run ends and then restarts, and
  * a sturdy one, whose lives are topped up (any `lives` in the state) so that one run lasts ten minutes,
  * long enough for a list that is never emptied to show it (the sturdy player does not click the
- * dialogs' buttons either). A list grows when, in any run of two minutes or more, it is typically much
- * longer in the second half of the run than in the first (see GROWTH).
+ * dialogs' buttons either). A list grows when, in any run, it is typically much longer in the second
+ * half of its life than in the first (see GROWTH).
  */
 import { createTestPlatform, type TestPlatform } from '../../src/platform/testing/testPlatform';
 import { seededRandom } from '../../src/platform/testing/seededRandom';
@@ -58,15 +58,17 @@ const FRAME_MS = 1000 / 60;
 /** Lists are measured this often (in display frames). */
 const SAMPLE_EVERY = 5;
 /**
- * A list "grows" when the typical (median) minute of a run's second half holds more than this factor
- * times the typical minute of its first half, plus a margin. A list that is never emptied grows with the
- * run's length and triples from one half to the other; a busy one peaks in bursts at any time.
+ * A list "grows" when, counted from the first minute it held anything, the typical (median) minute of
+ * the second half holds more than this factor times the typical minute of the first half, plus a margin.
+ * A list that is never emptied grows with time and triples from one half to the other; a busy one peaks
+ * in bursts, and one that only fills in a late phase of the fight (explosion fragments) starts late.
  */
 const GROWTH = { factor: 2, margin: 10 };
+/** Minutes of a list's life in a run needed before its growth is judged. */
+const GROWTH_MINUTES = 4;
 /** The sturdy player's run length and the lives it keeps; how long a player waits at a pause or an end. */
 const STURDY = { runMs: 10 * 60_000, lives: 100 };
-/** Runs shorter than this say nothing about growth; sizes are kept per minute of a run. */
-const GROWTH_RUN_MS = 2 * 60_000;
+/** Sizes are kept per minute of a run. */
 const BUCKET_MS = 60_000;
 const PATIENCE_MS = 3000;
 /** Walk of the exposed state: how deep, and which members are machinery rather than level state. */
@@ -237,14 +239,19 @@ export async function soakScreen(screen: ScreenId, options: SoakOptions = {}): P
   let runMinutes = new Map<string, number[]>();
   const growing = new Set<string>();
   const closeRun = () => {
-    const length = platform.clock.now - runStart;
-    if (length >= GROWTH_RUN_MS) {
-      const split = length / 2 / BUCKET_MS;
-      for (const [path, buckets] of runMinutes) {
-        const first = median(buckets.filter((_, i) => i < Math.floor(split)));
-        const second = median(buckets.filter((_, i) => i >= Math.ceil(split)));
-        if (second > first * GROWTH.factor && second - first > GROWTH.margin) growing.add(path);
-      }
+    for (const [path, buckets] of runMinutes) {
+      const sizes = Array.from(buckets, (v) => v ?? 0);
+      const life = sizes.slice(
+        Math.max(
+          0,
+          sizes.findIndex((v) => v > 0),
+        ),
+      );
+      if (!sizes.some((v) => v > 0) || life.length < GROWTH_MINUTES) continue;
+      const half = Math.floor(life.length / 2);
+      const first = median(life.slice(0, half));
+      const second = median(life.slice(life.length - half));
+      if (second > first * GROWTH.factor && second - first > GROWTH.margin) growing.add(path);
     }
     runMinutes = new Map();
   };
