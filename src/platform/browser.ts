@@ -6,7 +6,7 @@ import { createWebHost } from './host';
 import { watchForUpdates } from './offlineWorker';
 import { createSoundMixer } from './soundMixer';
 import { safeStore } from './storage';
-import { exposeOnTestAddress } from './testHook';
+import { exposeOnTestAddress, withdrawFromTestAddress } from './testHook';
 import type { Host, Platform } from './types';
 
 /** Declared by a phone shell that injects its host before the game loads. */
@@ -79,6 +79,7 @@ export function createBrowserPlatform(host?: Host): Platform {
     document,
     pageSetting: (name) => (window as unknown as Record<string, unknown>)[name],
     exposeForTests: (value, kind) => exposeOnTestAddress(window, window.location.search, value, kind),
+    withdrawTestHooks: () => withdrawFromTestAddress(window),
     host: theHost,
     fullscreen: createBrowserFullscreen({
       document,

@@ -27,3 +27,10 @@ export function exposeOnTestAddress(
   if (!isTestAddress(search)) return;
   for (const name of TEST_HOOK_NAMES[kind]) (target as Record<string, unknown>)[name] = value;
 }
+
+/** Takes every level's state off `target` again: a screen that was left is no longer reachable. */
+export function withdrawFromTestAddress(target: object): void {
+  for (const names of Object.values(TEST_HOOK_NAMES)) {
+    for (const name of names) delete (target as Record<string, unknown>)[name];
+  }
+}

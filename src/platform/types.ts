@@ -193,6 +193,8 @@ export interface Platform {
    * for a battle). Players' addresses never carry those parameters, and then nothing happens.
    */
   exposeForTests(value: unknown, kind: 'level' | 'battle'): void;
+  /** Takes back what `exposeForTests` put on the page, when its screen is left. */
+  withdrawTestHooks(): void;
   readonly host: Host;
   readonly fullscreen: Fullscreen;
   /** A newer version of the game, when one is waiting. */

@@ -24,8 +24,8 @@ function busyScreen(record: { ticks: number; frames: number; keys: number; sound
 let platform: TestPlatform;
 afterEach(() => platform?.close());
 
-function setup(screens: Partial<Record<ScreenId, ScreenModule>>, hash = '') {
-  platform = createTestPlatform({ hash });
+function setup(screens: Partial<Record<ScreenId, ScreenModule>>, hash = '', url?: string) {
+  platform = createTestPlatform({ hash, url });
   const root = platform.document.createElement('div');
   platform.document.body.appendChild(root);
   const router = new Router(platform, root, (id) => (screens[id] ? Promise.resolve(screens[id]) : null));
@@ -86,12 +86,23 @@ describe('router', () => {
 
   it('reload mounts the current screen afresh and keeps the stores', async () => {
     let mounts = 0;
-    const { router } = setup({ index: { mount: () => {} }, game2: { mount: () => void mounts++ } }, '/game2');
+    const game2 = { mount: (ctx: ScreenContext) => ctx.platform.exposeForTests({ run: ++mounts }, 'battle') };
+    const { router } = setup(
+      { index: { mount: () => {} }, game2 },
+      '/game2',
+      'http://localhost/?zembravaTest',
+    );
+    const hook = () =>
+      (platform.window as unknown as { __zembravaBattle?: { run: number } }).__zembravaBattle;
     router.start();
     await platform.flush();
+    expect(hook()).toEqual({ run: 1 });
     platform.persistent.setItem('nivelesDesbloqueados', '[true,true,true]');
     router.reload();
+    // Until the new run mounts, a test on the page finds no state rather than the run just left.
+    expect(hook()).toBeUndefined();
     await platform.flush();
+    expect(hook()).toEqual({ run: 2 });
     expect(mounts).toBe(2);
     expect(router.current).toBe('game2');
     expect(platform.persistent.getItem('nivelesDesbloqueados')).toBe('[true,true,true]');

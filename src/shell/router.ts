@@ -85,6 +85,9 @@ export class Router implements Navigator {
   private leave(): void {
     this.scope?.dispose();
     this.scope = null;
+    // A test reading the level's state after a reload or a change of screen sees the next screen's, never
+    // the one just left.
+    this.platform.withdrawTestHooks();
     this.root.replaceChildren();
   }
 

@@ -2,7 +2,7 @@ import { Window as HappyWindow } from 'happy-dom';
 import { createSoundMixer } from '../soundMixer';
 import { memoryStore, safeStore } from '../storage';
 import { createUpdateOffer } from '../updateOffer';
-import { exposeOnTestAddress } from '../testHook';
+import { exposeOnTestAddress, withdrawFromTestAddress } from '../testHook';
 import type { Fullscreen, GameImage, Host, PadSnapshot, Platform, Viewport } from '../types';
 import { FakeSound, fakeImage } from './fakeMedia';
 import { fakeStorage } from './fakeStorage';
@@ -214,6 +214,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     document: window.document,
     pageSetting: (name) => (window as unknown as Record<string, unknown>)[name],
     exposeForTests: (value, kind) => exposeOnTestAddress(window, window.location.search, value, kind),
+    withdrawTestHooks: () => withdrawFromTestAddress(window),
     host,
     fullscreen,
     updates,
