@@ -416,7 +416,10 @@ describe('level 7 defeat and the checkpoint retry', () => {
     }
     expect(hits).toBe(167);
     expect(h.platform.persistent.getItem('checkpointData')).toBeNull();
-    expect(h.platform.logs).toContain('Checkpoint eliminado.');
+    // the checkpoint goes with the end of the run, before the dialog and the unlock
+    const logs = h.platform.logs;
+    expect(logs.indexOf('Checkpoint eliminado.')).toBeGreaterThanOrEqual(0);
+    expect(logs.indexOf('Checkpoint eliminado.')).toBeLessThan(logs.findIndex((l) => l.startsWith('🔓')));
     expect(s.level7.checkpointData).toBeNull();
     expect(h.platform.persistent.getItem('nivelesDesbloqueados')).toBe(
       '[true,false,false,null,null,null,null,true]',

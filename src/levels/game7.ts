@@ -98,11 +98,13 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
   let battleTimers = scope.group();
   const battleEnv = () => ({ ...env, timers: battleTimers });
 
+  // The victory removes the checkpoint as the run ends, before its dialog and the unlock; a run already
+  // ended is no victory and keeps it.
   const showVictory = hooks.showVictory;
   hooks.showVictory = () => {
-    const won = showVictory();
-    if (won !== false) removeCheckpoint(level7, checkpointHost);
-    return won;
+    if (frame.gameOver) return false;
+    removeCheckpoint(level7, checkpointHost);
+    return showVictory();
   };
 
   /** The battle begins once the ship has risen to its height. */
