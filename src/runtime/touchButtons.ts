@@ -22,7 +22,8 @@ const GLYPHS: Readonly<Record<TouchButtonId, string>> = {
   right: '▶',
   jump: '▲',
   shoot: '✸',
-  shield: '⛨',
+  // The shield emoji: every phone and desktop has an emoji font, while few text fonts carry a shield sign.
+  shield: '🛡️',
 };
 
 /** What the buttons report. */
