@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestPlatformOptions } from '../../platform/testing/testPlatform';
 import { quietFallingLevel } from '../../runtime/testing/fallingRig';
-import type { LevelHarness } from '../../runtime/testing/levelHarness';
+import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
 import { createGame5, type Game5 } from '../game5';
 import type { Enemy5, Heart5 } from './enemies';
 
@@ -45,6 +45,39 @@ const heart = (x: number, y: number): Heart5 => ({ x, y, width: 16, height: 16, 
 const portal = (x: number, y: number): Heart5 => ({ x, y, width: 60, height: 60, kind: 'portal' });
 const shotAt = (x: number, y: number) => ({ x, y, width: 10, height: 20, speed: 0 });
 const unlocked = (t: LevelHarness<Game5>) => t.platform.persistent.getItem('nivelesDesbloqueados');
+
+describe('start-up', () => {
+  it('starts with the data model values, tries its music at once, and its first update releases a pickup and a heart', () => {
+    h = mountLevel(createGame5, { id: 'game5' });
+    const { state: s, frame, bgMusic } = h.level;
+    expect(s).toMatchObject({
+      score: 0,
+      level: 1,
+      bananaFallSpeed: 3,
+      enemyFallSpeed: 2,
+      enemySpawnRate: 0.02,
+    });
+    expect([s.bossMeteorActive, s.portalActive, s.player.lives, s.player.canShoot]).toEqual([
+      false,
+      false,
+      0,
+      true,
+    ]);
+    expect([bgMusic.src, bgMusic.loop, h.platform.sound('audio/level5/8bits3.mp3')?.plays]).toEqual([
+      'audio/level5/8bits3.mp3',
+      true,
+      1,
+    ]);
+    expect(
+      [...h.root.querySelectorAll('[data-button]')].map((b) => (b as HTMLElement).dataset.button),
+    ).toEqual(['left', 'right', 'shoot']);
+    h.advance(1990);
+    expect(frame.updates).toBe(0);
+    h.advance(10);
+    expect([s.shields.length, s.hearts.map((e) => e.kind)]).toEqual([1, ['heart']]);
+    expect(h.platform.logs.some((l) => l.startsWith('Generando un corazón en:'))).toBe(true);
+  });
+});
 
 describe('meteorites', () => {
   it('groups of three large meteorites come only while the list holds fewer than ten entries', () => {
