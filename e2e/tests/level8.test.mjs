@@ -108,9 +108,15 @@ test('level 8: a defeat keeps the checkpoint, and "🔄 Reintentar" starts again
   assert.deepEqual(texts.buttons, ['🔄 Reintentar', '🏠 Menú Principal']);
   assert.equal(await page.evaluate(() => localStorage.getItem('checkpointPhase')), '2');
 
+  await page.evaluate(() => (window.__zembravaBattle.left = true));
   await page.getByRole('button', { name: '🔄 Reintentar' }).click();
   await page.waitForSelector('.end-layer', { state: 'detached' });
-  await page.waitForFunction(() => window.__zembravaBattle?.level8 && !document.querySelector('.end-layer'));
+  // The stored phase is read when the new screen's background has come (a real load, which the fake clock
+  // does not wait for): only then may game time move, or the arrival could end first.
+  await page.waitForFunction(() => {
+    const s = window.__zembravaBattle;
+    return s?.level8 && !s.left && s.images.background.state !== 'loading';
+  });
   await playUntil(page, async () => (await battleState(page))?.gameState.inLevel);
   const again = await battleState(page);
   assert.equal(again.bossHealth, 2000);
