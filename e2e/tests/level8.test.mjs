@@ -130,7 +130,18 @@ test('level 8: a defeat keeps the checkpoint, and "🔄 Reintentar" starts again
 });
 
 test('level 8: in phase 3 the darkness hides the lives counter outside the circle of light', async () => {
-  const { page, context, errors } = await openLevel8({ local: { checkpointPhase: '3' } });
+  // On a high-density screen, where the darkness layer must match the surface's pixels.
+  const { page, context, errors } = await openLevel8({
+    local: { checkpointPhase: '3' },
+    deviceScaleFactor: 2,
+  });
+  const sizes = await page.evaluate(() => {
+    const s = window.__zembravaBattle;
+    const layer = s.level8.darkness.layer.canvas;
+    return [layer.width, layer.height, s.frame.canvas.width, s.frame.canvas.height, s.frame.W];
+  });
+  assert.deepEqual(sizes.slice(0, 2), sizes.slice(2, 4));
+  assert.equal(sizes[0], sizes[4] * 2);
   await page.evaluate(() => {
     const s = window.__zembravaBattle;
     s.player.lives = 99;
