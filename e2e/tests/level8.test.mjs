@@ -181,6 +181,25 @@ test('level 8: in phase 3 the darkness hides the lives counter outside the circl
   await screenshot(page, 'level8-darkness');
   assert.ok(seen.lives < 8, `the lives text lies in the dark (brightest ${seen.lives})`);
   assert.ok(seen.nearMonkey > 60, `the monkey stands in the light (brightest ${seen.nearMonkey})`);
+  // A step to the right: the layer, painted afresh only around the two discs, is dark again where the light
+  // was and clear where it is now.
+  const layerAlpha = () =>
+    page.evaluate(() => {
+      const s = window.__zembravaBattle;
+      const m = s.player.monkey;
+      const layer = s.level8.darkness.layer.canvas;
+      const ratio = layer.width / s.frame.W;
+      const alpha = (x, y) => layer.getContext('2d').getImageData(x * ratio, y * ratio, 1, 1).data[3];
+      const cy = m.y + m.height / 2;
+      return {
+        oldOnly: alpha(50, cy - 195),
+        here: alpha(m.x + m.width / 2, cy),
+        far: alpha(s.frame.W / 2, 20),
+      };
+    });
+  await page.evaluate(() => (window.__zembravaBattle.player.monkey.x = 170));
+  await page.clock.runFor(20);
+  assert.deepEqual(await layerAlpha(), { oldOnly: 255, here: 0, far: 255 });
   // The monkey carried up under the lives text: it shows inside the circle of light.
   await page.evaluate(() => {
     const s = window.__zembravaBattle;
