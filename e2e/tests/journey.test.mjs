@@ -144,7 +144,10 @@ async function battleReady(page) {
     () =>
       page.evaluate(() => {
         const s = window.__zembravaBattle;
-        return !!s.battle.boss && !s.battle.gameState.transitioning && s.frame.updates > 0;
+        const boss = s.battle.boss;
+        if (!boss || s.battle.gameState.transitioning) return false;
+        // The first battle has no arrival flags: its ship fights once it has come down.
+        return s.k.form === 'level2' ? boss.y >= 50 : s.battle.gameState.inLevel;
       }),
     'the ship’s arrival',
     { stepMs: 200 },
@@ -289,6 +292,44 @@ async function level8(page) {
   await shootShipDown(page, battleView);
 }
 
+/**
+ * Level 9: below 1000 health the phase check stores phase 3 and the field flashes and shakes into it; then
+ * the shots bring the ship down, and the finale plays its five stages before the final dialog.
+ */
+async function level9(page) {
+  await battleReady(page);
+  await steerBattle(page, { bossHealth: 900 });
+  await runUntil(
+    page,
+    async () =>
+      (await stored(page, 'checkpointPhase')) === '3' &&
+      (await page.evaluate(() => !window.__zembravaBattle.battle.gameState.transitioning)),
+    'phase 3',
+    { stepMs: 100 },
+  );
+  await steerBattle(page, { bossHealth: 40 });
+  await shootShipDown(page, battleView, {
+    until: () => page.evaluate(() => window.__zembravaBattle.frame.gameOver),
+  });
+  assert.equal(await stored(page, 'checkpointPhase'), null, 'the ship’s defeat removes the checkpoint');
+  const stages = [];
+  await runUntil(
+    page,
+    async () => {
+      const now = await page.evaluate(() => window.__zembravaBattle.finale?.stage ?? null);
+      if (now && stages.at(-1) !== now) stages.push(now);
+      return (await page.locator('.end-victory .end-title').count()) > 0;
+    },
+    'the final dialog',
+    { stepMs: 100 },
+  );
+  assert.deepEqual(stages, ['crash', 'explosion', 'smoke', 'walk', 'message', 'done'], 'the finale’s stages');
+  assert.equal(
+    await page.textContent('.end-victory .end-line'),
+    '🎉 ¡Lo lograstes... Ya eres libre, de momento...!',
+  );
+}
+
 // ---- the journey ------------------------------------------------------------------------------------------
 
 /**
@@ -321,7 +362,7 @@ const JOURNEY = [
     level: 9,
     cutscene: { screen: 'animacionJefe', play: bossCutscene },
     screen: 'game9',
-    play: null,
+    play: level9,
     button: '🏠 Continuar al Menú',
     clears: ['checkpointPhase'],
   },
@@ -345,10 +386,11 @@ test('a fresh installation plays through the whole game in order, unlocking each
   await runUntil(page, async () => (await screenOf(page)) === 'index', 'the menu after the splash');
   await page.locator('.menu').waitFor();
   assert.equal(await stored(page, 'nivelesDesbloqueados'), null, 'a fresh store');
-  await checkLevelDialog(page, 1);
 
   let won = 0;
   for (const row of JOURNEY) {
+    // Each visit of the menu opens every level won so far and the next one, no more.
+    await checkLevelDialog(page, won + 1);
     const cutscene = row.cutscene && built.has(row.cutscene.screen) ? row.cutscene : null;
     await chooseLevel(page, row.level);
     if (cutscene) {
@@ -356,7 +398,7 @@ test('a fresh installation plays through the whole game in order, unlocking each
       await cutscene.play(page);
       await runUntil(page, async () => (await screenOf(page)) !== cutscene.screen, `${cutscene.screen} ends`);
     }
-    if (!built.has(row.screen) || !row.play) {
+    if (!built.has(row.screen)) {
       // Not built yet: the way to it ends on the menu, and the journey with it.
       await onScreen(page, 'index');
       t.diagnostic(`the journey ends after level ${won}: ${row.screen} is not played yet`);
@@ -377,9 +419,8 @@ test('a fresh installation plays through the whole game in order, unlocking each
     for (const key of row.clears ?? []) assert.equal(await stored(page, key), null, `${key} removed`);
     await page.getByRole('button', { name: row.button }).click();
     await onScreen(page, 'index');
-    await checkLevelDialog(page, Math.min(won + 1, 9));
   }
-  // A fresh visit of the menu still opens every level won so far and the next one.
+  // Winning the last level unlocks nothing more.
   await checkLevelDialog(page, Math.min(won + 1, 9));
   await settle(page);
   await screenshot(page, 'journey-levels-at-the-end');
