@@ -1,6 +1,7 @@
 import type { GameImage } from '../../platform/types';
+import type { Box } from '../geometry';
 import type { BossConstants } from './bossConstants';
-import type { BattleEnv, BossBattle, Meteorite } from './bossTypes';
+import type { BattleEnv, BossBattle } from './bossTypes';
 
 /** How far outside the side edges a meteorite starts and is dropped. */
 const ENTRY = { start: 40, drop: 50 } as const;
@@ -55,7 +56,8 @@ export function drawHorizontalMeteorites(
   for (const m of battle.horizontalMeteorites) drawMeteorite(ctx, m, image);
 }
 
-function drawMeteorite(ctx: CanvasRenderingContext2D, m: Meteorite, image: GameImage): void {
+/** One meteorite (or any rock of a battle) with its image over its box; a glowing rock when it is missing. */
+export function drawMeteorite(ctx: CanvasRenderingContext2D, m: Box, image: GameImage): void {
   if (image.source) {
     ctx.drawImage(image.source, m.x, m.y, m.width, m.height);
     return;

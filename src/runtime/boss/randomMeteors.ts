@@ -7,6 +7,7 @@
 import type { GameImage, Handle } from '../../platform/types';
 import type { Box } from '../geometry';
 import type { BattleEnv } from './bossTypes';
+import { drawMeteorite } from './meteorites';
 
 /** One meteor of the rain, moving by (`dx`, `dy`) per frame update. */
 export interface RandomMeteor extends Box {
@@ -62,23 +63,13 @@ export function updateRandomMeteorites(list: RandomMeteor[], W: number, H: numbe
   list.length = kept;
 }
 
-/** `drawRandomMeteorites`: each meteor with the meteorite picture (a glowing rock while it is missing). */
+/** `drawRandomMeteorites`: each meteor with the meteorite picture, as the side meteorites are drawn. */
 export function drawRandomMeteorites(
   g: CanvasRenderingContext2D,
   list: RandomMeteor[],
   image: GameImage,
 ): void {
-  for (const m of list) {
-    if (image.source) {
-      g.drawImage(image.source, m.x, m.y, m.width, m.height);
-      continue;
-    }
-    const r = m.width / 2;
-    g.fillStyle = '#7a3b1d';
-    g.beginPath();
-    g.arc(m.x + r, m.y + r, r, 0, Math.PI * 2);
-    g.fill();
-  }
+  for (const m of list) drawMeteorite(g, m, image);
 }
 
 /** The rain's running timer, or none. */
