@@ -194,6 +194,84 @@ describe('level 9 phase 3', () => {
   });
 });
 
+describe('level 9 hits and attacks', () => {
+  /** The battle running with nothing of the ship's on the field; the monkey far from the ship. */
+  function quiet(stored: string | null = null): FinalBattle {
+    const s = open(stored);
+    unhurt(s);
+    h.frames(2);
+    s.battle.bossProjectiles.length = 0;
+    s.battle.horizontalMeteorites.length = 0;
+    return s;
+  }
+  /** A motionless monkey shot in the ship's middle. */
+  const shotOnShip = (s: FinalBattle) => {
+    const b = s.battle.boss!;
+    const shot = { x: b.x + 50, y: b.y + 50, width: 5, height: 10, speed: 0 };
+    s.player.projectiles.push(shot as never);
+    return shot;
+  };
+
+  it('a shot flies through the invisible ship unspent, and hurts it once it shows, with a burst of nine fragments', () => {
+    const s = quiet('2');
+    s.battle.bossShield!.active = false;
+    s.bossInvisible = true;
+    const shot = shotOnShip(s);
+    h.frames(1);
+    expect(s.battle.bossHealth).toBe(1999);
+    expect(s.player.projectiles).toContain(shot);
+    s.bossInvisible = false;
+    Object.assign(shot, { x: s.battle.boss!.x + 50, y: s.battle.boss!.y + 50 });
+    h.frames(1);
+    expect(s.battle.bossHealth).toBe(1989);
+    expect(s.player.projectiles).not.toContain(shot);
+    expect(s.fragments.filter((f) => f.isSpecial)).toHaveLength(1);
+    expect(s.fragments).toHaveLength(9);
+  });
+
+  it("the ship's shield spends a shot without damage", () => {
+    const s = quiet();
+    s.battle.bossShield!.active = true;
+    const shot = shotOnShip(s);
+    h.frames(1);
+    expect(s.battle.bossHealth).toBe(2500);
+    expect(s.player.projectiles).not.toContain(shot);
+  });
+
+  it('a side meteorite crosses 6 px per update', () => {
+    const s = quiet();
+    s.battle.horizontalMeteorites.push({ x: 10, y: 10, width: 25, height: 25, speed: 3 });
+    h.frames(1);
+    expect(s.battle.horizontalMeteorites[0]?.x).toBe(16);
+  });
+
+  it('in phase 2 the shield tick takes the shield down instead of flipping it', () => {
+    const s = quiet('2');
+    s.battle.bossShield!.active = true;
+    h.advance(5000);
+    expect(s.battle.bossShield!.active).toBe(false);
+  });
+
+  it('at exactly 2000 the phase-2 entry is announced while the wave volleys go on', () => {
+    const s = quiet();
+    s.battle.bossHealth = 2000;
+    h.advance(3200);
+    expect(s.checkpointMessage.text).toBe('Checkpoint alcanzado: ¡El jefe ahora es invisible!');
+    expect(s.battle.bossProjectiles.filter((p) => p.type === 'energyBall').length).toBeGreaterThan(0);
+  });
+
+  it('the delayed phase-2 attacks of both volley timers that land below 1000 fire a spiral of twelve 10 px shots each', () => {
+    const s = quiet('2');
+    h.advance(3200);
+    s.battle.bossHealth = 990;
+    s.battle.bossProjectiles.length = 0;
+    h.advance(4000);
+    const ring = s.battle.bossProjectiles.filter((p) => p.kind === 'spiral');
+    expect(ring).toHaveLength(24);
+    expect(ring.every((p) => p.width === 10 && p.type === undefined)).toBe(true);
+  });
+});
+
 describe('level 9 end', () => {
   it('the last hit ends the run, removes the checkpoint and starts the finale; nothing later in that update costs a life', () => {
     const s = open('3');
