@@ -108,6 +108,34 @@ describe('level 9 start', () => {
   });
 });
 
+describe('level 9 phase-3 surge under reduced motion', () => {
+  /** The first surge's translations and flash fills over its first 300 ms, with "3" stored. */
+  function surge(reducedMotion: boolean) {
+    const s = open('3', { reducedMotion, seed: 5 });
+    unhurt(s);
+    h.frames(2);
+    h.advance(2050);
+    expect(s.surges).toHaveLength(1);
+    const g = h.platform.ctx();
+    g.clearOps();
+    h.advance(300);
+    const shifts = g
+      .calls('translate')
+      .map(([x, y]) => Math.max(Math.abs(x as number), Math.abs(y as number)));
+    const flashes = g.calls('set:fillStyle').filter(([c]) => String(c).startsWith('rgba(255, 255, 100'));
+    return { shift: Math.max(...shifts), flash: Number(/, ([\d.]+)\)$/.exec(String(flashes[0][0]))![1]) };
+  }
+
+  it('shakes a fifth as far and flashes at 30 % of the strength, on the same random draws', () => {
+    const normal = surge(false);
+    h.close();
+    const reduced = surge(true);
+    expect(normal.shift).toBeGreaterThan(1);
+    expect(reduced.shift).toBeCloseTo(normal.shift * 0.2, 6);
+    expect(reduced.flash).toBeCloseTo(normal.flash * 0.3, 6);
+  });
+});
+
 describe('level 9 checkpoints', () => {
   it.each([
     [null, '2'],

@@ -3,11 +3,11 @@
  *
  * Every full-screen flash, screen shake and alternating blink of the game asks a screen's `Motion` how
  * strong to draw itself: the intro's lightning and the shake as the ship arrives, the second scene's
- * yellow flash, the final-boss scene's flash, the damage blink of the boss battles and the red-yellow
- * warning of an expiring shield ring. Any new one asks it too: a level's flash or shake wrapper (level
- * 9's phase change, say) passes its opacity through
- * `flashAlpha` (and checks `allowFlash` for a flash that can come back at any moment), its offsets
- * through `shake`, and an alternating colour through `blinkPhase`.
+ * yellow flash, the final-boss scene's flash, level 9's phase-3 flash and shake, the damage blink of the
+ * boss battles and the red-yellow warning of an expiring shield ring. Any new one asks it too: a flash
+ * passes its opacity through `flashAlpha` (and checks `allowFlash` when it can come back at any
+ * moment), a shake its offsets through `shake`, and an alternating colour its phase through
+ * `blinkPhase`.
  *
  * With the normal setting every value passes through unchanged. Under reduced motion flashes are dimmer
  * and come at most once a second, shakes are a fraction of their size, and blinks alternate no faster

@@ -3,6 +3,7 @@
  * entry and writes the checkpoint (never lowering it), the phase-3 transition with its flash and shake, the
  * volley ticks, and the level start from a stored checkpoint.
  */
+import { motionFor } from '../../runtime/motion';
 import {
   byDevice,
   checkedPhase,
@@ -112,16 +113,20 @@ export function transitionToPhase3(game: FinalBattle): void {
     battle.gameState.transitioning = false;
     env.log(TEXTS.phase3On);
   }, SURGE.everyMs);
+  // Softer where the player asked for reduced motion; the random draws are the same either way.
+  const motion = motionFor(frame.platform);
   frame.wrapTick((next) => {
     const g = frame.g;
     g.save();
     try {
       if (surge.shake > 0) {
-        g.translate((env.random() - 0.5) * surge.shake, (env.random() - 0.5) * surge.shake);
+        const dx = (env.random() - 0.5) * surge.shake;
+        const dy = (env.random() - 0.5) * surge.shake;
+        g.translate(motion.shake(dx), motion.shake(dy));
       }
       // Painted only over a scene drawn afresh: a skipped tick would stack the flash on the last picture.
       if (next() && surge.flash > 0) {
-        g.fillStyle = `rgba(${SURGE.flashRgb}, ${surge.flash})`;
+        g.fillStyle = `rgba(${SURGE.flashRgb}, ${motion.flashAlpha(surge.flash)})`;
         g.fillRect(0, 0, frame.W, frame.H);
       }
     } finally {
