@@ -24,7 +24,10 @@ export function useBrowser() {
  * - `hash`: the screen address to open (e.g. '#/game3'); empty opens the menu.
  * - `local`, `session`: store contents set before the game loads.
  * - `viewport`: window size (1280 × 720 by default).
- * - `clock`: install Playwright's fake clock before loading (then drive it with page.clock).
+ * - `clock`: install Playwright's fake clock before loading (then drive it with page.clock). `true` lets it
+ *   flow with real time until holdClock(); `'held'` stands it still from the game's first line, so that
+ *   only runFor() (and fastForward, pauseAt) moves the game's time and a busy machine cannot move a timer
+ *   past a check. Loads, decoding and CSS animations run in real time either way.
  * - `init`: a function run in the page before the game's code (e.g. to install a fake phone host).
  * - `at`: the address of another server of the game (the test file's own server by default).
  * - `serviceWorkers`: 'block' (default) keeps the offline worker out, so a page always runs the build
@@ -76,6 +79,8 @@ export async function openGame({
   );
   if (init) await page.addInitScript(init, initArg);
   if (clock) await page.clock.install({ time: new Date('2026-01-01T12:00:00Z') });
+  // Held on the blank page: the stop carries over to every document the page opens.
+  if (clock === 'held') await holdClock(page);
   await page.goto(at + hash);
   return { page, context, errors, logs, url: at };
 }

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { holdClock, openGame, screenshot, useBrowser } from '../harness.mjs';
+import { openGame, screenshot, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -35,9 +35,8 @@ const typedLetters = (page) =>
 
 test('the intro plays from the call to the monkey to level 1', async () => {
   // 1280 × 720 is wider than 14 : 9: the surface takes the full height.
-  const { page, context, errors } = await openGame({ hash: '#/animacion', clock: true });
+  const { page, context, errors } = await openGame({ hash: '#/animacion', clock: 'held' });
   await onIntro(page);
-  await holdClock(page);
   await page.clock.runFor(200);
   const still = await actors(page);
   assert.equal(still.height, 720);
@@ -95,11 +94,10 @@ test('on a surface narrower than 600 px the female first walks to the middle', a
   // 560 × 360 is exactly 14 : 9.
   const { page, context, errors } = await openGame({
     hash: '#/animacion',
-    clock: true,
+    clock: 'held',
     viewport: { width: 560, height: 360 },
   });
   await onIntro(page);
-  await holdClock(page);
   await page.clock.runFor(200);
   const start = await actors(page);
   assert.deepEqual([start.width, start.height], [560, 360]);
@@ -133,11 +131,10 @@ test('on a phone the boss’s message leaves the bouncing hero in sight', async 
   // 740 × 360 is wider than 14 : 9: a 560 × 360 surface between black bars.
   const { page, context, errors } = await openGame({
     hash: '#/animacion',
-    clock: true,
+    clock: 'held',
     viewport: { width: 740, height: 360 },
   });
   await onIntro(page);
-  await holdClock(page);
   await page.clock.runFor(200);
   await page.getByRole('button', { name: 'LLAMAR AL MONKEY' }).click();
   // Walk (300 frames), descent (250) and beam (100), then the 93 typed characters.

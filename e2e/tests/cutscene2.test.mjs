@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { holdClock, openGame, screenshot, useBrowser } from '../harness.mjs';
+import { openGame, screenshot, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -97,10 +97,9 @@ test('a banana picture that cannot be had falls back to the game’s own banana 
 });
 
 test('a picture whose request never answers holds the scene 4 s at most; it plays with a stand-in', async () => {
-  const { page, context, errors } = await openGame({ hash: '#/animacion2', clock: true });
+  const { page, context, errors } = await openGame({ hash: '#/animacion2', clock: 'held' });
   const held = [];
   await page.route('**/img/gorila.png', (route) => void held.push(route)); // never answered
-  await holdClock(page);
   await page.click('.cutscene2-start', { force: true }); // it pulses: never "stable"
   await page.waitForSelector('.cutscene2-start', { state: 'detached' });
   const fading = () => page.locator('.cutscene2-intro.is-fading').count();

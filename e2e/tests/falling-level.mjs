@@ -7,19 +7,31 @@ import { openGame, screenshot } from '../harness.mjs';
 const realWait = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
 /**
- * Opens screen `id` with the level reachable from the page, and stops the fake clock so that time moves only
- * by runFor. Returns the ms of game time already gone since screen start with the usual openGame handles.
+ * Opens screen `id` with the level reachable from the page, its fake clock standing still from the start so
+ * that time moves only by runFor. Returns the ms of game time already gone since screen start with the usual openGame handles.
  */
 export async function openFallingLevel(id, options = {}) {
-  const opened = await openGame({ hash: `?zembravaTest#/${id}`, clock: true, ...options });
+  const opened = await openGame({ hash: `?zembravaTest#/${id}`, clock: 'held', ...options });
   await opened.page.waitForFunction(
     (screen) => document.querySelector('#app')?.dataset.screen === screen && !!window.__zembravaLevel,
     id,
   );
-  const now = await opened.page.evaluate(() => Date.now());
-  await opened.page.clock.pauseAt(now + 20);
   const elapsed = await opened.page.evaluate(() => Date.now() - window.__zembravaLevel.frame.startedAt);
   return { ...opened, elapsed };
+}
+
+/** Runs the fake clock until the monkey stands on the floor with nothing held: it drops onto it at the start. */
+export async function standOnFloor(page, { stepMs = 50, maxMs = 5000 } = {}) {
+  for (let t = 0; t < maxMs; t += stepMs) {
+    const standing = await page.evaluate(() => {
+      const { state, frame } = window.__zembravaLevel;
+      const m = state.player.monkey;
+      return frame.updates > 0 && m.y + m.height >= frame.H && m.dy === 0;
+    });
+    if (standing) return t;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error('the monkey did not come to stand on the floor');
 }
 
 const updates = (page) => page.evaluate(() => window.__zembravaLevel.frame.updates);

@@ -3,18 +3,22 @@
 // bar firing once.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { holdClock, openGame, useBrowser } from '../harness.mjs';
+import { openGame, useBrowser } from '../harness.mjs';
+import { standOnFloor } from './falling-level.mjs';
 
 useBrowser();
 
-/** Opens level 1 with the level object reachable from the page and the fake clock stopped. */
+/**
+ * Opens level 1 with the level object reachable from the page and the fake clock stopped, and runs it until
+ * the monkey, which drops onto the floor once the level starts, stands on it.
+ */
 async function openLevel1(options = {}) {
-  const opened = await openGame({ hash: '?zembravaTest#/game', clock: true, ...options });
+  const opened = await openGame({ hash: '?zembravaTest#/game', clock: 'held', ...options });
   await opened.page.waitForFunction(
     () => document.querySelector('#app')?.dataset.screen === 'game' && !!window.__zembravaLevel,
   );
-  await holdClock(opened.page);
   await opened.page.clock.runFor(2100);
+  await standOnFloor(opened.page);
   await opened.page.evaluate(() => {
     const { state } = window.__zembravaLevel;
     state.enemySpawnRate = 0;

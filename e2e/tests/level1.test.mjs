@@ -2,7 +2,7 @@
 // advertisement delay, and screenshots of the stages and the boss fight.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { fakePhoneHost, holdClock, openGame, screenshot, settle, useBrowser } from '../harness.mjs';
+import { fakePhoneHost, openGame, screenshot, settle, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -17,9 +17,8 @@ const updates = (page) => page.evaluate(() => window.__zembravaLevel.frame.updat
  * so that time moves only by runFor. Returns the ms of game time already gone since screen start.
  */
 async function openLevel1(options = {}) {
-  const opened = await openGame({ hash: '?zembravaTest#/game', clock: true, ...options });
+  const opened = await openGame({ hash: '?zembravaTest#/game', clock: 'held', ...options });
   await onLevel(opened.page);
-  await holdClock(opened.page);
   const elapsed = await opened.page.evaluate(() => Date.now() - window.__zembravaLevel.frame.startedAt);
   return { ...opened, elapsed };
 }
@@ -70,7 +69,9 @@ test('defeat shows GAME OVER with the score; its buttons reload the level or go 
       const { state } = window.__zembravaLevel;
       state.score = 120;
       const m = state.player.monkey;
-      state.enemies.push({ x: m.x, y: m.y, width: 25, height: 25, size: 1, speed: 0 });
+      // Over the monkey's middle: it may still be dropping onto the floor after the start.
+      const at = { x: m.x + m.width / 2 - 12, y: m.y + m.height / 2 - 12 };
+      state.enemies.push({ ...at, width: 25, height: 25, size: 1, speed: 0 });
     });
     await page.clock.runFor(100);
     await page.getByText('💀 GAME OVER 💀').waitFor();

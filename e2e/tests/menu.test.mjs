@@ -1,14 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import {
-  audioProbe,
-  fakePhoneHost,
-  holdClock,
-  openGame,
-  screenshot,
-  settle,
-  useBrowser,
-} from '../harness.mjs';
+import { audioProbe, fakePhoneHost, openGame, screenshot, settle, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -92,11 +84,10 @@ test('stored unlocks open their buttons; a locked button does nothing', async ()
 test('choosing level 9 silences the music at once and leaves for the boss cutscene one second later', async () => {
   const { page, context, errors, logs } = await openGame({
     local: { nivelesDesbloqueados: '[true,true,true,true,true,true,true,true,true]' },
-    clock: true,
+    clock: 'held',
     init: audioProbe,
   });
   await onMenu(page);
-  await holdClock(page);
   await page.getByRole('button', { name: 'Iniciar Juego' }).click();
   await page.waitForFunction(() => window.__audio.some((a) => !a.paused));
   await page.getByRole('button', { name: 'Nivel 9', exact: true }).click();
@@ -143,7 +134,7 @@ test('the music starts by the first click at the latest', async () => {
 });
 
 test('instructions and credits', async () => {
-  const { page, context, errors } = await openGame({ clock: true });
+  const { page, context, errors } = await openGame({ clock: 'held' });
   await onMenu(page);
   await page.getByRole('button', { name: '¿Como Jugar?' }).click();
   const dialog = page.locator('.instructions');
@@ -166,7 +157,6 @@ test('instructions and credits', async () => {
   await dialog.getByRole('button', { name: 'Cerrar', exact: true }).click();
   assert.equal(await dialog.isHidden(), true);
 
-  await holdClock(page);
   await page.locator('.menu-logo').click();
   const credits = page.locator('.credits');
   await credits.waitFor();
@@ -305,12 +295,11 @@ test('phone back button: a second press within two seconds exits, later ones sho
   ];
   for (const c of cases) {
     const { page, context, errors } = await openGame({
-      clock: true,
+      clock: 'held',
       init: fakePhoneHost,
       viewport: { width: 800, height: 400 },
     });
     await onMenu(page);
-    await holdClock(page);
     // Every hint rewrites the toast's text: count those writes.
     await page.evaluate(() => {
       window.__hints = 0;
@@ -343,9 +332,8 @@ test('phone back button: a second press within two seconds exits, later ones sho
 });
 
 test('phone back button: ignored while the history can go back', async () => {
-  const { page, context, errors } = await openGame({ clock: true, init: fakePhoneHost });
+  const { page, context, errors } = await openGame({ clock: 'held', init: fakePhoneHost });
   await onMenu(page);
-  await holdClock(page);
   await page.evaluate(() => window.__pressBack(true));
   await page.evaluate(() => window.__pressBack(true));
   assert.equal(await page.evaluate(() => window.__exits), 0);

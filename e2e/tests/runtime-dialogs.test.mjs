@@ -3,14 +3,13 @@
 // colours, sizes, button layouts, backdrops and entrance animations.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { holdClock, openGame, screenshot, useBrowser } from '../harness.mjs';
+import { openGame, screenshot, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
 async function openLevel1(viewport = { width: 1280, height: 720 }) {
-  const opened = await openGame({ hash: '?bench#/game', clock: true, viewport, hasTouch: true });
+  const opened = await openGame({ hash: '?bench#/game', clock: 'held', viewport, hasTouch: true });
   await opened.page.waitForFunction(() => !!window.__zembravaLevel);
-  await holdClock(opened.page);
   return opened;
 }
 

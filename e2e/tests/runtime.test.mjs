@@ -2,14 +2,13 @@
 // input when the window loses focus, a crisp surface on a high-density screen, and a level whose assets fail.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { holdClock, openGame, useBrowser } from '../harness.mjs';
+import { openGame, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
 async function openLevel1(options = {}) {
-  const opened = await openGame({ hash: '?bench#/game', clock: true, ...options });
+  const opened = await openGame({ hash: '?bench#/game', clock: 'held', ...options });
   await opened.page.waitForFunction(() => !!window.__zembravaLevel);
-  await holdClock(opened.page);
   await opened.page.clock.runFor(2100);
   return opened;
 }

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { holdClock, openGame, screenshot, useBrowser } from '../harness.mjs';
+import { openGame, screenshot, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -10,23 +10,13 @@ const screenIs = (page, id) =>
 test('the splash shows once per launch, before the first menu visit', async () => {
   const { page, context, errors } = await openGame({
     session: {},
-    clock: true,
-    // Notes the (fake) times at which the splash starts to build (it names the window first) and has been
-    // built (its nodes are seen): its three-second timer is set in between. The clock flows until the test
-    // holds it, so on a busy machine the two can lie apart.
+    clock: 'held',
+    // Notes the (fake) time at which the splash appears, to count its three seconds from there. The clock
+    // stands still until the test runs it, so that is also the time its timer was set at.
     init: () => {
-      const title = Object.getOwnPropertyDescriptor(Document.prototype, 'title');
-      Object.defineProperty(document, 'title', {
-        get: () => title.get.call(document),
-        set: (text) => {
-          if (text === 'Quorvex Presenta' && window.__splashFrom === undefined)
-            window.__splashFrom = Date.now();
-          title.set.call(document, text);
-        },
-      });
       new MutationObserver((_, observer) => {
         if (document.querySelector('.splash')) {
-          window.__splashTo = Date.now();
+          window.__splashAt = Date.now();
           observer.disconnect();
         }
       }).observe(document, { childList: true, subtree: true });
@@ -36,17 +26,14 @@ test('the splash shows once per launch, before the first menu visit', async () =
   assert.equal(await page.title(), 'Quorvex Presenta');
   assert.equal(await page.locator('.splash-presents').textContent(), 'Presenta...');
   assert.equal(await page.locator('.menu').count(), 0, 'nothing of the menu shows first');
-  const heldAt = await holdClock(page);
-  const [from, to] = await page.evaluate(() => [window.__splashFrom, window.__splashTo]);
-  const shownFor = heldAt - from;
-  assert.ok(shownFor < 2900, `splash still up after ${shownFor} ms`);
+  const shownFor = await page.evaluate(() => Date.now() - window.__splashAt);
   await page.evaluate(() => {
     for (const a of document.getAnimations()) a.currentTime = 1500;
   });
   await screenshot(page, 'splash');
   await page.clock.runFor(2990 - shownFor);
   assert.equal(await page.locator('#app').getAttribute('data-screen'), 'splash');
-  await page.clock.runFor(to + 3010 - (from + 2990));
+  await page.clock.runFor(20);
   await screenIs(page, 'index');
   await page.locator('.menu').waitFor();
   assert.notEqual(await page.title(), 'Quorvex Presenta');
@@ -68,8 +55,12 @@ test('the splash shows once per launch, before the first menu visit', async () =
 
 test('without its picture the splash still shows the studio and returns to the menu', async () => {
   const { page, context, errors } = await openGame({ session: {} });
+  // The first load has fetched the picture already: refuse it from now on and start a new launch.
   await page.route('**/img/quorvex.png', (route) => route.abort());
-  await screenIs(page, 'splash');
+  await page.evaluate(() => sessionStorage.removeItem('splashShown'));
+  await page.reload();
+  await page.waitForSelector('.splash-column.no-image');
+  assert.equal(await page.locator('.splash-name').isVisible(), true, 'the studio name stands in');
   await screenIs(page, 'index');
   assert.deepEqual(errors, []);
   await context.close();
