@@ -4,6 +4,11 @@ import { C } from '../palette.mjs';
 import { SCENE_H, FLOOR_H } from './paint.mjs';
 
 const G = SCENE_H - FLOOR_H; // the floor line
+/**
+ * The plain white score sits in the top-left corner of levels 3 and 5, reaching about this far across a
+ * phone's field: bright clouds and icicles keep right of it there, so that it stays readable.
+ */
+const HUD_LEFT = 130;
 
 /** The level 1 jungle at one moment of the climb from day to space (`t` from 0 to 9). */
 function jungleStage(t) {
@@ -137,7 +142,7 @@ const LEVEL3 = [
   [
     { kind: 'sky', c: ['#3f9fe6', '#8fd2f5', '#fff0c8'] },
     { kind: 'orb', x: 60, y: 35, rad: 12, c: ['#ffd060', '#fff0a0', '#ffffff'], glow: '#fff6c0' },
-    { kind: 'clouds', n: 4, y: 12, c: ['#ffffff', '#cfe8f5'], seed: 301, size: 1.3 },
+    { kind: 'clouds', n: 4, y: 12, c: ['#ffffff', '#cfe8f5'], seed: 301, size: 1.3, clearLeft: HUD_LEFT },
     { kind: 'clouds', n: 5, y: 52, c: ['#f4fbff', '#d8ecf6'], seed: 305, size: 0.6 },
     { kind: 'mountains', c: ['#5aa0b8', '#8ccbd8'], y: G - 26, amp: 26, freq: 0.018, seed: 306 },
     { kind: 'haze', c: '#cfeef8', y0: G - 50, y1: G - 22, strength: 0.6 },
@@ -166,7 +171,7 @@ const LEVEL3 = [
   [
     { kind: 'sky', c: ['#e0704a', '#ffb070', '#ffe0b0'] },
     { kind: 'orb', x: 70, y: 70, rad: 20, c: ['#ff7a3a', '#ffb060', '#ffe8b0'], glow: '#ffc080' },
-    { kind: 'clouds', n: 4, y: 20, c: ['#ffd0a0', '#e08a6a'], seed: 324, size: 1.2 },
+    { kind: 'clouds', n: 4, y: 20, c: ['#ffd0a0', '#e08a6a'], seed: 324, size: 1.2, clearLeft: HUD_LEFT },
     { kind: 'mountains', c: ['#c0705a', '#e09070'], y: G - 45, amp: 50, freq: 0.014, seed: 325 },
     { kind: 'haze', c: '#ffc8a0', y0: G - 80, y1: G - 35, strength: 0.55 },
     { kind: 'mountains', c: ['#a05040', '#d07050'], y: G - 25, amp: 60, freq: 0.02, seed: 321 },
@@ -243,7 +248,14 @@ const LEVEL3 = [
     { kind: 'haze', c: '#4a70a8', y0: G - 55, y1: G - 25, strength: 0.4 },
     { kind: 'spires', c: ['#2a4a7a', '#7ab0e0'], y: G - 8, amp: 70, seed: 353 },
     { kind: 'crystals', c: ['#3a6aa0', '#9ad0f0', '#e8f8ff'], y: G + 2, n: 5, seed: 357 },
-    { kind: 'stalactites', c: ['#1a2e56', '#5a8ac0', '#c8e8ff'], n: 18, maxLen: 22, seed: 358 },
+    {
+      kind: 'stalactites',
+      c: ['#1a2e56', '#5a8ac0', '#c8e8ff'],
+      n: 18,
+      maxLen: 22,
+      seed: 358,
+      clearLeft: HUD_LEFT - 30,
+    },
     { kind: 'floor', c: ['#b0d8ff', '#5a80b0', '#3a5a8a'], seed: 354 },
   ],
   // 7 crystal cave: fangs from the roof, glowing crystals in three depths, a violet glow

@@ -91,10 +91,11 @@ function drawRing(r, x, y, rad, colour, back) {
   }
 }
 
-function clouds(r, { n, y, c, seed = 3, size = 1 }) {
+/** Clouds across the sky; `clearLeft` keeps their centres right of it, leaving the score's corner plain. */
+function clouds(r, { n, y, c, seed = 3, size = 1, clearLeft = 0 }) {
   const rand = rng(seed);
   for (let i = 0; i < n; i++) {
-    const cx = rand() * r.w;
+    const cx = clearLeft + rand() * (r.w - clearLeft);
     const cy = y + rand() * 30;
     const w = (14 + rand() * 22) * size;
     for (let k = 0; k < 5; k++) {
@@ -382,8 +383,11 @@ function cacti(r, { y, c, n = 6, seed = 17 }) {
   }
 }
 
-/** Icicles or stone fangs hanging from the top edge of a cave or a frozen ledge. */
-function stalactites(r, { c, n = 24, maxLen = 40, seed = 18 }) {
+/**
+ * Icicles or stone fangs hanging from the top edge of a cave or a frozen ledge; `clearLeft` keeps them
+ * right of it, leaving the score's corner plain.
+ */
+function stalactites(r, { c, n = 24, maxLen = 40, seed = 18, clearLeft = 0 }) {
   const [dark, mid, lit] = c;
   const rand = rng(seed);
   for (let x = 0; x < r.w; x++) {
@@ -391,7 +395,7 @@ function stalactites(r, { c, n = 24, maxLen = 40, seed = 18 }) {
     for (let yy = 0; yy < h; yy++) r.set(x, yy, yy > h - 2 ? mid : dark);
   }
   for (let i = 0; i < n; i++) {
-    const cx = rand() * r.w;
+    const cx = clearLeft + rand() * (r.w - clearLeft);
     const len = 8 + rand() * maxLen;
     const w = 2 + rand() * 4;
     for (let k = 0; k < len; k++) {
