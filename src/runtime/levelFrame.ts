@@ -407,7 +407,10 @@ export class LevelFrame implements EndableFrame {
     this.levelMusic.lock();
   }
 
-  /** Adds a track that the ends and a music-stopping pause also stop (level 1's boss music). */
+  /**
+   * Adds a track that the ends also stop (level 1's boss music). A pause stops only the level's own track:
+   * the boss music plays on behind the pause dialog.
+   */
   addTrack(sound: GameSound): void {
     this.levelMusic.add(sound);
   }

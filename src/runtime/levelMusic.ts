@@ -25,7 +25,7 @@ export class LevelMusic {
     this.tracks.push(this.track);
   }
 
-  /** Adds a track that the ends and the pause that stops the music also stop. */
+  /** Adds a track that the ends also stop; a pause leaves it playing (level 1's boss music plays on). */
   add(sound: GameSound): void {
     this.tracks.push(sound);
   }
