@@ -33,6 +33,28 @@ const typedLetters = (page) =>
     };
   });
 
+/** How far each line's inked letters stand off the middle of the message box (px; + to the right). */
+const lineOffsets = (page) =>
+  page.$eval('.intro-dialogue-text', (box) => {
+    const frame = box.getBoundingClientRect();
+    const middle = frame.left + frame.width / 2;
+    const lines = new Map();
+    for (const g of box.children) {
+      const r = g.getBoundingClientRect();
+      if (!g.textContent.trim() || r.width === 0) continue;
+      const top = Math.round(r.top);
+      const line = lines.get(top) ?? { text: '', left: r.left, right: r.right };
+      line.text += g.textContent;
+      line.left = Math.min(line.left, r.left);
+      line.right = Math.max(line.right, r.right);
+      lines.set(top, line);
+    }
+    return [...lines.values()].map((l) => ({
+      text: l.text,
+      offset: Math.round((l.left + l.right) / 2 - middle),
+    }));
+  });
+
 test('the intro plays from the call to the monkey to level 1', async () => {
   // 1280 × 720 is wider than 14 : 9: the surface takes the full height.
   const { page, context, errors } = await openGame({ hash: '#/animacion', clock: 'held' });
@@ -81,6 +103,9 @@ test('the intro plays from the call to the monkey to level 1', async () => {
   );
   assert.ok(whole.shown.startsWith(half.shown));
   assert.deepEqual(whole.places.slice(0, half.places.length), half.places);
+  // Every line of the message stands in the middle of its box, the last one too: the pause of blanks
+  // that ends the message takes no room.
+  for (const line of await lineOffsets(page)) assert.ok(Math.abs(line.offset) <= 2, JSON.stringify(line));
   const go = page.getByRole('button', { name: 'Empezar Aventura' });
   await go.waitFor();
   await screenshot(page, 'cutscene1-4-message');
