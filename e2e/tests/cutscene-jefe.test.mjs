@@ -64,3 +64,34 @@ test('the final-boss cutscene waits for its button, plays its script and leaves 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('on a phone in landscape the boss’s taunt leaves the female monkey in the portal in sight', async () => {
+  const { page, context, errors } = await openGame({
+    hash: '#/animacionJefe',
+    clock: true,
+    viewport: { width: 844, height: 390 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  await page.waitForSelector('.jefe-start');
+  await page.click('.jefe-start');
+  await page.clock.runFor(12_900); // the whole taunt is in and she has faded in
+  assert.match(await shown(page), /¿verdad\?$/);
+  const look = await page.evaluate(() => {
+    const box = (s) => document.querySelector(s).getBoundingClientRect();
+    return {
+      message: box('.jefe-mensaje'),
+      mona: box('.jefe-mona'),
+      font: getComputedStyle(document.querySelector('.jefe-mensaje')).fontSize,
+    };
+  });
+  assert.equal(look.font, '18px');
+  assert.ok(Math.abs(look.message.top - 390 * 0.2) < 1, 'the box hangs 20 % from the top');
+  assert.ok(
+    look.message.bottom <= look.mona.top,
+    `box ends at ${look.message.bottom}, she starts at ${look.mona.top}`,
+  );
+  await screenshot(page, 'cutscene-jefe-phone-taunt');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
