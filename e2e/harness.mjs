@@ -24,10 +24,9 @@ export function useBrowser() {
  * - `hash`: the screen address to open (e.g. '#/game3'); empty opens the menu.
  * - `local`, `session`: store contents set before the game loads.
  * - `viewport`: window size (1280 × 720 by default).
- * - `clock`: install Playwright's fake clock before loading (then drive it with page.clock). `true` lets it
- *   flow with real time until holdClock(); `'held'` stands it still from the game's first line, so that
- *   only runFor() (and fastForward, pauseAt) moves the game's time and a busy machine cannot move a timer
- *   past a check. Loads, decoding and CSS animations run in real time either way.
+ * - `clock`: install Playwright's fake clock, standing still from the game's first line: only
+ *   page.clock.runFor() (and fastForward, pauseAt) moves the game's time, so a busy machine cannot move a
+ *   timer past a check. Loads, decoding and CSS animations still run in real time: wait for their state.
  * - `init`: a function run in the page before the game's code (e.g. to install a fake phone host).
  * - `at`: the address of another server of the game (the test file's own server by default).
  * - `serviceWorkers`: 'block' (default) keeps the offline worker out, so a page always runs the build
@@ -78,17 +77,20 @@ export async function openGame({
     [local, session],
   );
   if (init) await page.addInitScript(init, initArg);
-  if (clock) await page.clock.install({ time: new Date('2026-01-01T12:00:00Z') });
-  // Held on the blank page: the stop carries over to every document the page opens.
-  if (clock === 'held') await holdClock(page);
+  if (clock) {
+    await page.clock.install({ time: new Date('2026-01-01T12:00:00Z') });
+    // Held on the blank page: the stop carries over to every document the page opens.
+    await holdClock(page);
+  }
   await page.goto(at + hash);
   return { page, context, errors, logs, url: at };
 }
 
 /**
- * Stops the page's fake clock a moment ahead, so that from then on only runFor() moves the game's time.
- * The installed clock flows with real time until then; on a busy machine the chosen moment may already
- * have passed, and a later one is tried. Returns the page time at which the clock stands.
+ * Stops the page's fake clock a moment ahead, so that from then on only runFor() moves the game's time
+ * (openGame does it on the blank page before the game loads). An installed clock flows with real time
+ * until then; on a busy machine the chosen moment may already have passed, and a later one is tried.
+ * Returns the page time at which the clock stands.
  */
 export async function holdClock(page) {
   for (let ahead = 20; ; ahead *= 2) {

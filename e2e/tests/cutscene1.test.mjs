@@ -57,7 +57,7 @@ const lineOffsets = (page) =>
 
 test('the intro plays from the call to the monkey to level 1', async () => {
   // 1280 × 720 is wider than 14 : 9: the surface takes the full height.
-  const { page, context, errors } = await openGame({ hash: '#/animacion', clock: 'held' });
+  const { page, context, errors } = await openGame({ hash: '#/animacion', clock: true });
   await onIntro(page);
   await page.clock.runFor(200);
   const still = await actors(page);
@@ -119,7 +119,7 @@ test('on a surface narrower than 600 px the female first walks to the middle', a
   // 560 × 360 is exactly 14 : 9.
   const { page, context, errors } = await openGame({
     hash: '#/animacion',
-    clock: 'held',
+    clock: true,
     viewport: { width: 560, height: 360 },
   });
   await onIntro(page);
@@ -156,7 +156,7 @@ test('on a phone the boss’s message leaves the bouncing hero in sight', async 
   // 740 × 360 is wider than 14 : 9: a 560 × 360 surface between black bars.
   const { page, context, errors } = await openGame({
     hash: '#/animacion',
-    clock: 'held',
+    clock: true,
     viewport: { width: 740, height: 360 },
   });
   await onIntro(page);

@@ -97,7 +97,7 @@ test('a banana picture that cannot be had falls back to the game’s own banana 
 });
 
 test('a picture whose request never answers holds the scene 4 s at most; it plays with a stand-in', async () => {
-  const { page, context, errors } = await openGame({ hash: '#/animacion2', clock: 'held' });
+  const { page, context, errors } = await openGame({ hash: '#/animacion2', clock: true });
   const held = [];
   await page.route('**/img/gorila.png', (route) => void held.push(route)); // never answered
   await page.click('.cutscene2-start', { force: true }); // it pulses: never "stable"

@@ -11,7 +11,7 @@ const realWait = (ms) => new Promise((ok) => setTimeout(ok, ms));
  * that time moves only by runFor. Returns the ms of game time already gone since screen start with the usual openGame handles.
  */
 export async function openFallingLevel(id, options = {}) {
-  const opened = await openGame({ hash: `?zembravaTest#/${id}`, clock: 'held', ...options });
+  const opened = await openGame({ hash: `?zembravaTest#/${id}`, clock: true, ...options });
   await opened.page.waitForFunction(
     (screen) => document.querySelector('#app')?.dataset.screen === screen && !!window.__zembravaLevel,
     id,

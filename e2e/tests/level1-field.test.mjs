@@ -13,7 +13,7 @@ useBrowser();
  * the monkey, which drops onto the floor once the level starts, stands on it.
  */
 async function openLevel1(options = {}) {
-  const opened = await openGame({ hash: '?zembravaTest#/game', clock: 'held', ...options });
+  const opened = await openGame({ hash: '?zembravaTest#/game', clock: true, ...options });
   await opened.page.waitForFunction(
     () => document.querySelector('#app')?.dataset.screen === 'game' && !!window.__zembravaLevel,
   );

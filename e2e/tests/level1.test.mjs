@@ -17,7 +17,7 @@ const updates = (page) => page.evaluate(() => window.__zembravaLevel.frame.updat
  * so that time moves only by runFor. Returns the ms of game time already gone since screen start.
  */
 async function openLevel1(options = {}) {
-  const opened = await openGame({ hash: '?zembravaTest#/game', clock: 'held', ...options });
+  const opened = await openGame({ hash: '?zembravaTest#/game', clock: true, ...options });
   await onLevel(opened.page);
   const elapsed = await opened.page.evaluate(() => Date.now() - window.__zembravaLevel.frame.startedAt);
   return { ...opened, elapsed };

@@ -11,7 +11,7 @@ const TEST_ADDRESS = '?zembravaTest#/game2';
 test('level 2: the ship arrives, then a monkey standing under it loses four lives to the defeat dialog', async () => {
   const { page, context, errors } = await openGame({ hash: TEST_ADDRESS, clock: true });
   await page.waitForSelector('.level-surface');
-  await page.waitForFunction(() => window.__zembravaBattle?.frame.updates > 0);
+  await playUntil(page, () => page.evaluate(() => window.__zembravaBattle?.frame.updates > 0));
   await page.clock.runFor(500);
   await screenshot(page, 'level2-arrival');
   await playUntil(
@@ -33,7 +33,7 @@ test('level 2: the ship arrives, then a monkey standing under it loses four live
 
 test('level 2: the shield rises at half health; the last hit wins, stores level 3 and shows the victory', async () => {
   const { page, context, errors } = await openGame({ hash: TEST_ADDRESS, clock: true });
-  await page.waitForFunction(() => window.__zembravaBattle?.frame.updates > 0);
+  await playUntil(page, () => page.evaluate(() => window.__zembravaBattle?.frame.updates > 0));
   await playUntil(page, async () => (await battleState(page)).boss.y >= 50);
   // Half health: the shield comes up on the next update.
   await page.evaluate(() => {

@@ -84,7 +84,7 @@ test('stored unlocks open their buttons; a locked button does nothing', async ()
 test('choosing level 9 silences the music at once and leaves for the boss cutscene one second later', async () => {
   const { page, context, errors, logs } = await openGame({
     local: { nivelesDesbloqueados: '[true,true,true,true,true,true,true,true,true]' },
-    clock: 'held',
+    clock: true,
     init: audioProbe,
   });
   await onMenu(page);
@@ -134,7 +134,7 @@ test('the music starts by the first click at the latest', async () => {
 });
 
 test('instructions and credits', async () => {
-  const { page, context, errors } = await openGame({ clock: 'held' });
+  const { page, context, errors } = await openGame({ clock: true });
   await onMenu(page);
   await page.getByRole('button', { name: '¿Como Jugar?' }).click();
   const dialog = page.locator('.instructions');
@@ -295,7 +295,7 @@ test('phone back button: a second press within two seconds exits, later ones sho
   ];
   for (const c of cases) {
     const { page, context, errors } = await openGame({
-      clock: 'held',
+      clock: true,
       init: fakePhoneHost,
       viewport: { width: 800, height: 400 },
     });
@@ -332,7 +332,7 @@ test('phone back button: a second press within two seconds exits, later ones sho
 });
 
 test('phone back button: ignored while the history can go back', async () => {
-  const { page, context, errors } = await openGame({ clock: 'held', init: fakePhoneHost });
+  const { page, context, errors } = await openGame({ clock: true, init: fakePhoneHost });
   await onMenu(page);
   await page.evaluate(() => window.__pressBack(true));
   await page.evaluate(() => window.__pressBack(true));

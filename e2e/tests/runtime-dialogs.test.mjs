@@ -4,11 +4,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openGame, screenshot, useBrowser } from '../harness.mjs';
+import { playUntil } from './level2-4-battle.mjs';
 
 useBrowser();
 
 async function openLevel1(viewport = { width: 1280, height: 720 }) {
-  const opened = await openGame({ hash: '?bench#/game', clock: 'held', viewport, hasTouch: true });
+  const opened = await openGame({ hash: '?bench#/game', clock: true, viewport, hasTouch: true });
   await opened.page.waitForFunction(() => !!window.__zembravaLevel);
   return opened;
 }
@@ -209,7 +210,7 @@ test('victory: gold 30 px title, a yellow italic remark and a green bold unlock,
 
 test('level 2 defeat: the buttons stand one above the other', async () => {
   const { page, context, errors } = await openGame({ hash: '?zembravaTest#/game2', clock: true });
-  await page.waitForFunction(() => window.__zembravaBattle?.frame.updates > 0);
+  await playUntil(page, () => page.evaluate(() => window.__zembravaBattle?.frame.updates > 0));
   await page.evaluate(() => window.__zembravaBattle.frame.endGame());
   const s = await styles(page, {
     title: '.end-defeat .end-title',

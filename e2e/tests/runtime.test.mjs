@@ -7,7 +7,7 @@ import { openGame, useBrowser } from '../harness.mjs';
 useBrowser();
 
 async function openLevel1(options = {}) {
-  const opened = await openGame({ hash: '?bench#/game', clock: 'held', ...options });
+  const opened = await openGame({ hash: '?bench#/game', clock: true, ...options });
   await opened.page.waitForFunction(() => !!window.__zembravaLevel);
   await opened.page.clock.runFor(2100);
   return opened;

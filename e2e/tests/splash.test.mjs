@@ -10,7 +10,7 @@ const screenIs = (page, id) =>
 test('the splash shows once per launch, before the first menu visit', async () => {
   const { page, context, errors } = await openGame({
     session: {},
-    clock: 'held',
+    clock: true,
     // Notes the (fake) time at which the splash appears, to count its three seconds from there. The clock
     // stands still until the test runs it, so that is also the time its timer was set at.
     init: () => {
