@@ -2,6 +2,7 @@
 // Without a browser the tests are skipped, except under CI=true, where a missing browser fails the run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { findChromium } from './browser.mjs';
 
 if (!findChromium()) {
@@ -22,7 +23,13 @@ const files = (
         .filter((f) => f.endsWith('.test.mjs'))
         .map((f) => `e2e/tests/${f}`)
 ).sort();
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...files], {
-  stdio: 'inherit',
-});
+// Every file runs its own server and Chromium: at most four at once, and no more than half the machine's
+// cores, so that busy browsers do not starve each other's pages on a small runner. A test that hangs
+// fails after five minutes instead of holding the run.
+const concurrency = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+const result = spawnSync(
+  process.execPath,
+  ['--test', `--test-concurrency=${concurrency}`, '--test-timeout=300000', ...files],
+  { stdio: 'inherit' },
+);
 process.exit(result.status ?? 1);
