@@ -75,6 +75,7 @@ export function createGame8(ctx: ScreenContext): Game8 {
     level: 8,
     k,
     assets: LEVEL8_ASSETS,
+    title: LEVEL8.title,
     update: () => updateGameArea(),
     layout: (W, H) => {
       ledges.layout(W, H);
@@ -97,11 +98,6 @@ export function createGame8(ctx: ScreenContext): Game8 {
   const game: Game8 = Object.assign(s, { field, shield, fragments, level8 });
   const boss = () => battle.boss as PhasedBoss | null;
   const pass = level8CollisionPass({ fragments, boss, shielded: ledges.shielded, random: env.random });
-
-  const doc = platform.document;
-  const previousTitle = doc.title;
-  doc.title = LEVEL8.title;
-  scope.onDispose(() => void (doc.title = previousTitle));
 
   // Each phase's timers (phase 2's late attacks, phase 3's darkness transitions) run in a group of their own.
   const phaseGroups = new Map<BossPhase, Scope>();

@@ -52,6 +52,7 @@ describe('level 9 start', () => {
     expect(s.battle.gameState.inLevel).toBe(true);
     expect(s.currentPhase).toBe(1);
     expect(h.platform.logs).toContain('🏁 Iniciando juego en la fase 1');
+    expect(h.platform.document.title).toBe('Zembrava - Nivel Boss');
     s.battle.bossProjectiles.length = 0;
     h.click('.pause-button');
     h.advance(3200);

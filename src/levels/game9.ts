@@ -20,7 +20,7 @@ import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../runtime
 import { SHIELD_TEXTS } from '../runtime/shield';
 import type { ScreenContext } from '../shell/screenTypes';
 import { FROM_SCREEN_START, startTimedAttacks } from './game9/attacks';
-import { LEVEL9_ASSETS, MESSAGE_STYLE, TEXTS } from './game9/constants';
+import { LEVEL9, LEVEL9_ASSETS, MESSAGE_STYLE, TEXTS } from './game9/constants';
 import { playFinale } from './game9/finaleScene';
 import { level9CollisionPass } from './game9/hits';
 import { levelStart, removeCheckpoint, volleyTick } from './game9/phases';
@@ -40,6 +40,7 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
     level: 9,
     k,
     assets: LEVEL9_ASSETS,
+    title: LEVEL9.title,
     update: () => updateGameArea(),
     layout: (W, H) => ledges.layout(W, H),
     shield: () => ledges.raiseShield(),

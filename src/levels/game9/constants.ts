@@ -12,6 +12,8 @@ export const LEVEL9_ASSETS = {
 
 /** The final battle's own timings and places. */
 export const LEVEL9 = {
+  /** The window's title while the level shows. */
+  title: 'Zembrava - Nivel Boss',
   /** The level start puts the ship at W/2 minus this, at y = 50. */
   startXOffset: 125,
   startY: 50,

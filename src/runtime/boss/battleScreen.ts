@@ -62,6 +62,8 @@ export interface BattleScreenOptions {
   level: LevelNumber;
   k: BossConstants;
   assets: BattleAssetPaths;
+  /** The window's title while the level shows (levels 8 and 9); the earlier title returns when it is left. */
+  title?: string;
   /** The level's frame update, in its own order of operations. */
   update: () => void;
   /**
@@ -92,6 +94,7 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
     onResize: options.layout,
   });
   const { scope, platform } = frame;
+  if (options.title !== undefined) showTitle(scope, platform.document, options.title);
   const backgrounds = [assets.background, ...(assets.laterBackgrounds ?? [])].map((p) => scope.image(p));
   let current = backgrounds[0] as GameImage;
   const images: BattleImages = {
@@ -157,4 +160,11 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
   };
   platform.exposeForTests(screen, 'battle');
   return screen;
+}
+
+/** Puts `title` on the window while the screen lasts. */
+function showTitle(scope: LevelFrame['scope'], doc: { title: string }, title: string): void {
+  const previous = doc.title;
+  doc.title = title;
+  scope.onDispose(() => void (doc.title = previous));
 }
