@@ -393,7 +393,14 @@ describe('level 8 end', () => {
       { x: boss.x + 40, y: boss.y + 40, width: 10, height: 20, speed: 0 },
     );
     s.battle.horizontalMeteorites.push({ x: m.x + 10, y: m.y + 10, width: 25, height: 25, speed: 0 });
+    const writes: string[] = [];
+    const store = h.platform.persistent;
+    const [setItem, removeItem] = [store.setItem.bind(store), store.removeItem.bind(store)];
+    store.setItem = (key, value) => (writes.push(`set ${key}`), setItem(key, value));
+    store.removeItem = (key) => (writes.push(`remove ${key}`), removeItem(key));
     h.frames(1);
+    // The victory removes the checkpoint as the run ends; the unlock of level 9 follows.
+    expect(writes).toEqual(['remove checkpointPhase', 'set nivelesDesbloqueados']);
     expect(s.battle.bossHealth).toBe(0);
     expect(h.root.querySelectorAll('.end-victory')).toHaveLength(1);
     expect(h.root.querySelector('.end-defeat')).toBeNull();

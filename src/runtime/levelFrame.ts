@@ -377,15 +377,15 @@ export class LevelFrame implements EndableFrame {
   }
 
   /**
-   * The victory end: stores the unlock, ends the run, removes the level's checkpoint, then presents the
+   * The victory end: ends the run, removes the level's checkpoint, stores the unlock, then presents the
    * dialog (which says so when the unlock could not be saved in this browser); false when the run had
    * already ended (except after level 9's finale, which ended it itself).
    */
   showVictory(options: VictoryOptions = {}): boolean {
     if (!this.end() && !options.afterFinale) return false;
     const row = VICTORY_TABLE[this.level];
-    const saved = row.unlockIndex === null || this.progress.desbloquearNivel(row.unlockIndex);
     if (row.checkpointKey) this.progress.remove(row.checkpointKey);
+    const saved = row.unlockIndex === null || this.progress.desbloquearNivel(row.unlockIndex);
     presentVictory(this, { ...options, progressUnsaved: options.progressUnsaved || !saved });
     return true;
   }
