@@ -324,5 +324,11 @@ describe('level 9 end', () => {
     expect(stored()).toBeNull();
     expect(h.platform.logs).toContain('🗑️ Checkpoint eliminado.');
     expect(h.root.querySelector('.end-victory')).toBeNull();
+    // The final dialog, after the finale, removes the checkpoint again with the same line.
+    h.platform.persistent.setItem(CHECKPOINT_PHASE_KEY, '3');
+    for (let t = 0; t < 60_000 && !h.root.querySelector('.end-victory'); t += 500) h.advance(500);
+    expect(h.root.querySelector('.end-victory')).not.toBeNull();
+    expect(stored()).toBeNull();
+    expect(h.platform.logs.filter((line) => line === '🗑️ Checkpoint eliminado.')).toHaveLength(2);
   });
 });

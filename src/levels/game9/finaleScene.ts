@@ -4,6 +4,7 @@ import { drawFragments } from '../../runtime/explosions';
 import { drawBarriers, drawPlatform, drawTopPlatform } from '../../runtime/platforms';
 import { drawLives, drawMonkey } from '../../runtime/player';
 import { drawShieldItem } from '../../runtime/shield';
+import { removeCheckpoint } from './phases';
 import type { FinalBattle } from './state';
 
 /**
@@ -40,6 +41,10 @@ export function playFinale(game: FinalBattle, femaleMonkey: GameImage): FinaleSt
     femaleMonkeyImage: femaleMonkey,
     loadFace: () => frame.scope.image(FINALE_IMAGES.face),
     drawField,
-    showVictory: () => void frame.showVictory({ afterFinale: true }),
+    // The final dialog removes the checkpoint once more, with its line, whatever the battle's timers wrote.
+    showVictory: () => {
+      removeCheckpoint(game);
+      frame.showVictory({ afterFinale: true });
+    },
   });
 }
