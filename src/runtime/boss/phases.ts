@@ -75,7 +75,9 @@ export interface CheckpointMessage {
 }
 
 /** The look every checkpoint message shares. */
-const MESSAGE_LOOK = { font: 'bold 24px Arial', colour: 'yellow', baseline: 100 } as const;
+const MESSAGE_LOOK = { fontPx: 24, font: 'bold 24px Arial', colour: 'yellow', baseline: 100 } as const;
+/** On a surface too narrow for the message, it keeps this far from the side edges. */
+const MESSAGE_MARGIN = 8;
 
 /** `showCheckpointMessage`: the text, shown for the style's number of frame updates from now. */
 export function showCheckpointMessage(
@@ -87,7 +89,10 @@ export function showCheckpointMessage(
   message.checkpointMessageTimer = style.updates;
 }
 
-/** `drawCheckpointMessage`: while the message still shows, it is drawn and one update is counted off. */
+/**
+ * `drawCheckpointMessage`: while the message still shows, it is drawn and one update is counted off. Where
+ * the surface is too narrow for it (a phone), it moves left and, if need be, shrinks until it fits whole.
+ */
 export function drawCheckpointMessage(
   g: CanvasRenderingContext2D,
   message: CheckpointMessage,
@@ -99,9 +104,16 @@ export function drawCheckpointMessage(
   g.font = MESSAGE_LOOK.font;
   g.fillStyle = MESSAGE_LOOK.colour;
   g.textAlign = 'left';
+  let width = g.measureText(message.text).width;
+  const room = W - 2 * MESSAGE_MARGIN;
+  if (width > room && room > 0) {
+    g.font = `bold ${Math.floor((MESSAGE_LOOK.fontPx * room) / width)}px Arial`;
+    width = g.measureText(message.text).width;
+  }
   const place = style.place;
-  const x = place.from === 'centred' ? (W - g.measureText(message.text).width) / 2 : W / 2 - place.offset;
-  g.fillText(message.text, x, MESSAGE_LOOK.baseline);
+  const x = place.from === 'centred' ? (W - width) / 2 : W / 2 - place.offset;
+  const fitted = x + width > W - MESSAGE_MARGIN ? Math.max(MESSAGE_MARGIN, W - MESSAGE_MARGIN - width) : x;
+  g.fillText(message.text, fitted, MESSAGE_LOOK.baseline);
   g.restore();
   message.checkpointMessageTimer--;
 }
