@@ -7,8 +7,8 @@
  * Runs alternate between two players: a plain one, who plays until the run ends and then restarts, and
  * a sturdy one, whose lives are topped up (any `lives` in the state) so that one run lasts ten minutes,
  * long enough for a list that is never emptied to show it (the sturdy player does not click the
- * dialogs' buttons either). A list grows when, in any run, it is typically much longer in the second
- * half of its life than in the first (see GROWTH).
+ * dialogs' buttons either). A list grows when, in any run, its shortest length minute by minute keeps
+ * rising (see GROWTH).
  */
 import { createTestPlatform, type TestPlatform } from '../../src/platform/testing/testPlatform';
 import { seededRandom } from '../../src/platform/testing/seededRandom';
@@ -58,14 +58,13 @@ const FRAME_MS = 1000 / 60;
 /** Lists are measured this often (in display frames). */
 const SAMPLE_EVERY = 5;
 /**
- * A list "grows" when, counted from the first minute it held anything, the typical (median) minute of
- * the second half holds more than this factor times the typical minute of the first half, plus a margin.
- * A list that is never emptied grows with time and triples from one half to the other; a busy one peaks
- * in bursts, and one that only fills in a late phase of the fight (explosion fragments) starts late.
+ * A list "grows" when its shortest length in each minute of a run never falls (by more than `dip`) from
+ * one minute to the next over at least `minutes` minutes and ends more than `rise` above where it began.
+ * A list whose entries are never removed has a floor that only rises; a busy list empties now and then
+ * (its shortest length drops back), however its size swings with the phases of the fight, and a list
+ * of fixed length (the screen's own bookkeeping) does not rise.
  */
-const GROWTH = { factor: 2, margin: 10 };
-/** Minutes of a list's life in a run needed before its growth is judged. */
-const GROWTH_MINUTES = 4;
+const GROWTH = { minutes: 4, dip: 0.1, rise: 20 };
 /** The sturdy player's run length and the lives it keeps; how long a player waits at a pause or an end. */
 const STURDY = { runMs: 10 * 60_000, lives: 100 };
 /** Sizes are kept per minute of a run. */
@@ -77,9 +76,10 @@ const NOT_STATE = new Set(['platform', 'scope', 'ctx', 'g', 'images', 'page', 'r
 
 type Bag = Record<string, unknown>;
 
-function median(values: (number | undefined)[]): number {
-  const v = values.map((x) => x ?? 0).sort((a, b) => a - b);
-  return v.length ? v[Math.floor(v.length / 2)] : 0;
+/** True when the minute-by-minute floors of a list say it is never emptied (see GROWTH). */
+export function keepsGrowing(floors: readonly number[]): boolean {
+  if (floors.length < GROWTH.minutes || floors[floors.length - 1] - floors[0] <= GROWTH.rise) return false;
+  return floors.every((v, i) => i === 0 || v >= floors[i - 1] * (1 - GROWTH.dip));
 }
 
 /**
@@ -235,25 +235,14 @@ export async function soakScreen(screen: ScreenId, options: SoakOptions = {}): P
   const sturdy = () => runs % 2 === 0;
   const play = randomPlayer(platform, root, seededRandom(seed * 7919 + 17), () => !sturdy());
   const maxima = new Map<string, number>();
-  /** This run's largest size of each list, minute by minute. */
-  let runMinutes = new Map<string, number[]>();
+  /** This run's shortest length of each list, minute by minute (the last minute, often cut short, left out). */
+  let runFloors = new Map<string, number[]>();
   const growing = new Set<string>();
   const closeRun = () => {
-    for (const [path, buckets] of runMinutes) {
-      const sizes = Array.from(buckets, (v) => v ?? 0);
-      const life = sizes.slice(
-        Math.max(
-          0,
-          sizes.findIndex((v) => v > 0),
-        ),
-      );
-      if (!sizes.some((v) => v > 0) || life.length < GROWTH_MINUTES) continue;
-      const half = Math.floor(life.length / 2);
-      const first = median(life.slice(0, half));
-      const second = median(life.slice(life.length - half));
-      if (second > first * GROWTH.factor && second - first > GROWTH.margin) growing.add(path);
+    for (const [path, floors] of runFloors) {
+      if (keepsGrowing(Array.from(floors.slice(0, -1), (v) => v ?? 0))) growing.add(path);
     }
-    runMinutes = new Map();
+    runFloors = new Map();
   };
   const totalFrames = Math.round((minutes * 60_000) / FRAME_MS);
   let endedSince = -1;
@@ -273,9 +262,9 @@ export async function soakScreen(screen: ScreenId, options: SoakOptions = {}): P
       const bucket = Math.floor((now - runStart) / BUCKET_MS);
       for (const [path, list] of lists) {
         maxima.set(path, Math.max(maxima.get(path) ?? 0, list.length));
-        const buckets = runMinutes.get(path) ?? [];
-        buckets[bucket] = Math.max(buckets[bucket] ?? 0, list.length);
-        runMinutes.set(path, buckets);
+        const floors = runFloors.get(path) ?? [];
+        floors[bucket] = Math.min(floors[bucket] ?? Infinity, list.length);
+        runFloors.set(path, floors);
       }
       if (sturdy()) {
         for (const holder of lives) holder.lives = Math.max(holder.lives as number, STURDY.lives);
