@@ -11,24 +11,14 @@ import assert from 'node:assert/strict';
 import { holdClock, openGame, screenshot, settle, useBrowser } from '../harness.mjs';
 import { screenIds } from '../../bench/screenTable.mjs';
 import { walkUnder } from './falling-level.mjs';
+import { playUntil, shootShipDown } from './level2-4-battle.mjs';
 
 useBrowser();
 
-const realWait = (ms) => new Promise((ok) => setTimeout(ok, ms));
 const screenOf = (page) => page.evaluate(() => document.querySelector('#app')?.dataset.screen ?? null);
 const onScreen = (page, id) =>
   page.waitForFunction((s) => document.querySelector('#app')?.dataset.screen === s, id);
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** Runs the held clock in steps until `done()` holds, letting real loads land between the steps. */
-async function runUntil(page, done, what, { stepMs = 250, maxMs = 60_000 } = {}) {
-  for (let t = 0; t <= maxMs; t += stepMs) {
-    if (await done()) return t;
-    await page.clock.runFor(stepMs);
-    await realWait(5);
-  }
-  throw new Error(`${what}: not reached within ${maxMs} ms of game time`);
-}
 
 /** Installed before the game's code: the page's random numbers come from a seeded generator. */
 function seededRandom(seed) {
@@ -80,7 +70,7 @@ async function introCutscene(page) {
   const call = page.getByRole('button', { name: 'LLAMAR AL MONKEY' });
   await call.click();
   const go = page.getByRole('button', { name: 'Empezar Aventura' });
-  await runUntil(page, () => go.isVisible(), 'the boss’s message', { stepMs: 500 });
+  await playUntil(page, () => go.isVisible(), { stepMs: 500, what: 'the boss’s message' });
   await go.click();
 }
 
@@ -95,51 +85,10 @@ async function bossCutscene(page) {
 
 // ---- the scripted player ----------------------------------------------------------------------------------
 
-/**
- * Holds A or D to stand where the ship will be when a shot fired now reaches it, and fires every 100 ms of
- * game time, until the run ends (the victory dialog shows) or `until()` holds. `view` (a page function) gives
- * { boss, monkey, over } of the level.
- */
-async function shootShipDown(page, view, { shotSpeed = 7, maxMs = 60_000, until = null } = {}) {
-  let held = null;
-  let t = 0;
-  for (; t < maxMs; t += 100) {
-    if (until && (await until())) break;
-    const aim = await page.evaluate(
-      ([src, speed]) => {
-        const { boss, monkey: m, over } = new Function(`return (${src})()`)();
-        if (over) return null;
-        if (!boss) return 0;
-        const climb = Math.max(0, (m.y - (boss.y + boss.height)) / speed);
-        return boss.x + boss.width / 2 + (boss.dx ?? 0) * climb - (m.x + m.width / 2);
-      },
-      [view.toString(), shotSpeed],
-    );
-    if (aim === null) break;
-    const key = Math.abs(aim) <= 8 ? null : aim > 0 ? 'd' : 'a';
-    if (key !== held) {
-      if (held) await page.keyboard.up(held);
-      if (key) await page.keyboard.down(key);
-      held = key;
-    }
-    await page.keyboard.press(' ');
-    await page.clock.runFor(100);
-    await realWait(2);
-  }
-  if (held) await page.keyboard.up(held);
-  if (t >= maxMs) throw new Error(`the ship still flies after ${maxMs} ms of game time`);
-  if (!until) await page.waitForSelector('.end-victory .end-title');
-}
-
-const battleView = () => {
-  const s = window.__zembravaBattle;
-  return { boss: s.battle.boss, monkey: s.player.monkey, over: s.frame.gameOver };
-};
-
 /** Waits for the battle on the page to have its ship in the fight. */
 async function battleReady(page) {
   await page.waitForFunction(() => !!window.__zembravaBattle);
-  await runUntil(
+  await playUntil(
     page,
     () =>
       page.evaluate(() => {
@@ -149,8 +98,7 @@ async function battleReady(page) {
         // The first battle has no arrival flags: its ship fights once it has come down.
         return s.k.form === 'level2' ? boss.y >= 50 : s.battle.gameState.inLevel;
       }),
-    'the ship’s arrival',
-    { stepMs: 200 },
+    { stepMs: 200, what: 'the ship’s arrival' },
   );
 }
 
@@ -169,14 +117,15 @@ const steerBattle = (page, { lives = 1e6, bossHealth }) =>
 const plainBattle = (bossHealth) => async (page) => {
   await battleReady(page);
   await steerBattle(page, { bossHealth });
-  await shootShipDown(page, battleView);
+  await shootShipDown(page);
 };
 
 /** Waits for a falling-object level to run its loop. */
 async function fallingReady(page) {
   await page.waitForFunction(() => !!window.__zembravaLevel?.state);
-  await runUntil(page, () => page.evaluate(() => window.__zembravaLevel.frame.updates > 0), 'the start', {
+  await playUntil(page, () => page.evaluate(() => window.__zembravaLevel.frame.updates > 0), {
     stepMs: 200,
+    what: 'the start',
   });
 }
 
@@ -205,27 +154,24 @@ async function level1(page) {
     state.bossHealth = 20;
     state.enemySpawnRate = 0;
   });
-  await shootShipDown(
-    page,
-    () => {
+  await shootShipDown(page, {
+    view: () => {
       const { state, frame } = window.__zembravaLevel;
       return { boss: state.boss, monkey: state.player.monkey, over: frame.gameOver };
     },
-    { shotSpeed: 10 },
-  );
+    shotSpeed: 10,
+  });
 }
 
 /** Level 2: low on health, the ship hides behind its shield, which the shots break before the last hits. */
 async function level2(page) {
   await battleReady(page);
   await steerBattle(page, { bossHealth: 30 });
-  await runUntil(
-    page,
-    () => page.evaluate(() => window.__zembravaBattle.battle.bossShield.active),
-    'the ship’s shield',
-    { stepMs: 50 },
-  );
-  await shootShipDown(page, battleView);
+  await playUntil(page, () => page.evaluate(() => window.__zembravaBattle.battle.bossShield.active), {
+    stepMs: 50,
+    what: 'the ship’s shield',
+  });
+  await shootShipDown(page);
   assert.equal(await page.evaluate(() => window.__zembravaBattle.battle.bossShield.destroyed), true);
 }
 
@@ -270,26 +216,22 @@ async function level5(page) {
 async function level7(page) {
   await battleReady(page);
   await steerBattle(page, { bossHealth: 1510 });
-  await shootShipDown(page, battleView, {
+  await shootShipDown(page, {
     until: async () => (await stored(page, 'checkpointData')) !== null,
   });
   await steerBattle(page, { bossHealth: 15 });
-  await shootShipDown(page, battleView);
+  await shootShipDown(page);
 }
 
-/** Level 8: below 1000 health the first phase check stores phase 3 and lets the dark fall; then the shots. */
+/** Level 8: below 1000 health the first phase check stores phase 3; then the shots bring the ship down. */
 async function level8(page) {
   await battleReady(page);
   await steerBattle(page, { bossHealth: 150 });
-  await runUntil(
-    page,
-    async () => (await stored(page, 'checkpointPhase')) === '3',
-    'the phase 3 checkpoint',
-    {
-      stepMs: 100,
-    },
-  );
-  await shootShipDown(page, battleView);
+  await playUntil(page, async () => (await stored(page, 'checkpointPhase')) === '3', {
+    stepMs: 100,
+    what: 'the phase 3 checkpoint',
+  });
+  await shootShipDown(page);
 }
 
 /**
@@ -299,29 +241,27 @@ async function level8(page) {
 async function level9(page) {
   await battleReady(page);
   await steerBattle(page, { bossHealth: 900 });
-  await runUntil(
+  await playUntil(
     page,
     async () =>
       (await stored(page, 'checkpointPhase')) === '3' &&
       (await page.evaluate(() => !window.__zembravaBattle.battle.gameState.transitioning)),
-    'phase 3',
-    { stepMs: 100 },
+    { stepMs: 100, what: 'phase 3' },
   );
   await steerBattle(page, { bossHealth: 40 });
-  await shootShipDown(page, battleView, {
+  await shootShipDown(page, {
     until: () => page.evaluate(() => window.__zembravaBattle.frame.gameOver),
   });
   assert.equal(await stored(page, 'checkpointPhase'), null, 'the ship’s defeat removes the checkpoint');
   const stages = [];
-  await runUntil(
+  await playUntil(
     page,
     async () => {
       const now = await page.evaluate(() => window.__zembravaBattle.finale?.stage ?? null);
       if (now && stages.at(-1) !== now) stages.push(now);
       return (await page.locator('.end-victory .end-title').count()) > 0;
     },
-    'the final dialog',
-    { stepMs: 100 },
+    { stepMs: 100, what: 'the final dialog' },
   );
   assert.deepEqual(stages, ['crash', 'explosion', 'smoke', 'walk', 'message', 'done'], 'the finale’s stages');
   assert.equal(
@@ -383,7 +323,9 @@ test('a fresh installation plays through the whole game in order, unlocking each
   });
   await onScreen(page, 'splash');
   await holdClock(page);
-  await runUntil(page, async () => (await screenOf(page)) === 'index', 'the menu after the splash');
+  await playUntil(page, async () => (await screenOf(page)) === 'index', {
+    what: 'the menu after the splash',
+  });
   await page.locator('.menu').waitFor();
   assert.equal(await stored(page, 'nivelesDesbloqueados'), null, 'a fresh store');
 
@@ -396,7 +338,9 @@ test('a fresh installation plays through the whole game in order, unlocking each
     if (cutscene) {
       await onScreen(page, cutscene.screen);
       await cutscene.play(page);
-      await runUntil(page, async () => (await screenOf(page)) !== cutscene.screen, `${cutscene.screen} ends`);
+      await playUntil(page, async () => (await screenOf(page)) !== cutscene.screen, {
+        what: `${cutscene.screen} ends`,
+      });
     }
     if (!built.has(row.screen)) {
       // Not built yet: the way to it ends on the menu, and the journey with it.

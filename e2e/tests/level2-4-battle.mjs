@@ -2,14 +2,21 @@
 
 const realWait = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
-/** Runs the page's fake clock in steps of `stepMs` until `done()` holds (or `maxMs` of game time pass). */
-export async function playUntil(page, done, { stepMs = 200, maxMs = 60_000 } = {}) {
+/**
+ * Runs the page's fake clock in steps of `stepMs` until `done()` holds (or `maxMs` of game time pass, an
+ * error that names `what` is awaited), letting real loads land between the steps.
+ */
+export async function playUntil(
+  page,
+  done,
+  { stepMs = 200, maxMs = 60_000, what = 'the expected state' } = {},
+) {
   for (let t = 0; t < maxMs; t += stepMs) {
     if (await done()) return t;
     await page.clock.runFor(stepMs);
     await realWait(5);
   }
-  throw new Error('the battle did not reach the expected state in time');
+  throw new Error(`${what}: not reached within ${maxMs} ms of game time`);
 }
 
 /** A snapshot of the battle exposed on the test address. */
@@ -78,4 +85,50 @@ export async function shootBossDown(page) {
   });
   await page.waitForSelector('.end-victory .end-title');
   await page.clock.runFor(1500);
+}
+
+/** The ship, the monkey and the end of the run of the battle on the page. */
+export const battleView = () => {
+  const s = window.__zembravaBattle;
+  return { boss: s.battle.boss, monkey: s.player.monkey, over: s.frame.gameOver };
+};
+
+/**
+ * A scripted player: holds A or D to stand where the ship will be when a shot fired now reaches it (the ship
+ * sweeps `dx` an update while a shot climbs `shotSpeed`), and fires every 100 ms of game time, until the run
+ * ends (then it waits for the victory dialog) or `until()` holds. `view` (a page function) gives
+ * { boss, monkey, over } of the level: the battle's by default.
+ */
+export async function shootShipDown(
+  page,
+  { view = battleView, shotSpeed = 7, maxMs = 60_000, until = null } = {},
+) {
+  let held = null;
+  let t = 0;
+  for (; t < maxMs; t += 100) {
+    if (until && (await until())) break;
+    const aim = await page.evaluate(
+      ([src, speed]) => {
+        const { boss, monkey: m, over } = new Function(`return (${src})()`)();
+        if (over) return null;
+        if (!boss) return 0;
+        const climb = Math.max(0, (m.y - (boss.y + boss.height)) / speed);
+        return boss.x + boss.width / 2 + (boss.dx ?? 0) * climb - (m.x + m.width / 2);
+      },
+      [view.toString(), shotSpeed],
+    );
+    if (aim === null) break;
+    const key = Math.abs(aim) <= 8 ? null : aim > 0 ? 'd' : 'a';
+    if (key !== held) {
+      if (held) await page.keyboard.up(held);
+      if (key) await page.keyboard.down(key);
+      held = key;
+    }
+    await page.keyboard.press(' ');
+    await page.clock.runFor(100);
+    await realWait(2);
+  }
+  if (held) await page.keyboard.up(held);
+  if (t >= maxMs) throw new Error(`the ship still flies after ${maxMs} ms of game time`);
+  if (!until) await page.waitForSelector('.end-victory .end-title');
 }

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openGame, screenshot, useBrowser } from '../harness.mjs';
-import { battleState, dialogTexts, playUntil } from './level2-4-battle.mjs';
+import { battleState, dialogTexts, playUntil, shootShipDown } from './level2-4-battle.mjs';
 
 useBrowser();
 
@@ -33,36 +33,6 @@ async function openLevel8(options = {}) {
     return s.inLevel && !s.transitioning;
   });
   return opened;
-}
-
-/**
- * A scripted player: holds A or D to stand where the ship will be when a shot fired now reaches it (the ship
- * sweeps 2 px an update while a shot climbs 7), fires every 100 ms of game time, until the run ends.
- */
-async function shootShipDown(page) {
-  let held = null;
-  for (let t = 0; t < 60_000; t += 100) {
-    const aim = await page.evaluate(() => {
-      const s = window.__zembravaBattle;
-      const boss = s.battle.boss;
-      const m = s.player.monkey;
-      if (s.frame.gameOver) return null;
-      const climb = Math.max(0, (m.y - (boss.y + boss.height)) / 7);
-      return boss.x + boss.width / 2 + boss.dx * climb - (m.x + m.width / 2);
-    });
-    if (aim === null) break;
-    const key = Math.abs(aim) <= 8 ? null : aim > 0 ? 'd' : 'a';
-    if (key !== held) {
-      if (held) await page.keyboard.up(held);
-      if (key) await page.keyboard.down(key);
-      held = key;
-    }
-    await page.keyboard.press(' ');
-    await page.clock.runFor(100);
-  }
-  if (held) await page.keyboard.up(held);
-  await page.waitForSelector('.end-victory .end-title');
-  await page.clock.runFor(1500);
 }
 
 /** Drops a meteorite on the monkey until its last life is gone. */
@@ -232,6 +202,7 @@ test('level 8: a scripted player shoots the ship down; the victory removes the c
     s.battle.bossHealth = 150;
   });
   await shootShipDown(page);
+  await page.clock.runFor(1500);
   const texts = await dialogTexts(page);
   assert.equal(texts.title, '🏆 ¡VICTORIA! 🏆');
   assert.deepEqual(texts.lines, [
