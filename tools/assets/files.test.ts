@@ -172,6 +172,36 @@ describe('image files', () => {
   });
 });
 
+/**
+ * Share of bright pixels (relative luminance above 0.7) where levels 3 and 5 draw their plain white score:
+ * 60 to about 170 px across and 10 to 36 px down, on fields from a phone's 590 × 370 to 1344 × 1026.
+ */
+async function brightInScoreCorner(path: string): Promise<number> {
+  const { data, info } = await sharp(read(path)).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const [x0, x1] = [Math.floor((info.width * 10) / 320), Math.ceil((info.width * 95) / 320)];
+  const [y0, y1] = [Math.floor((info.height * 2) / 180), Math.ceil((info.height * 18) / 180)];
+  let bright = 0;
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      const i = (y * info.width + x) * 3;
+      const lum = (0.2126 * data[i] + 0.7152 * data[i + 1] + 0.0722 * data[i + 2]) / 255;
+      if (lum > 0.7) bright++;
+    }
+  }
+  return bright / ((x1 - x0) * (y1 - y0));
+}
+
+describe("the falling levels' backdrops", () => {
+  const backdrops = IMAGES.map(([p]) => p).filter((p) => /^img\/level[35]\//.test(p));
+
+  it.each(backdrops)(
+    '%s keeps the score corner clear of clouds and icicles (a star may shine)',
+    async (p) => {
+      expect(await brightInScoreCorner(p)).toBeLessThan(0.02);
+    },
+  );
+});
+
 describe('home-screen icons', () => {
   it.each(WEB_MANIFEST.icons ?? [])('$src is an opaque square PNG of $sizes', async ({ src, sizes }) => {
     const b = read(src);
