@@ -98,6 +98,10 @@ test('level 9: a scripted player brings the ship down, watches the finale and ge
   assert.equal(await page.evaluate(() => localStorage.getItem('checkpointPhase')), null);
   const stage = () => page.evaluate(() => window.__zembravaBattle.finale?.stage ?? null);
   assert.equal(await stage(), 'crash');
+  // The ending plays by itself: the touch buttons, which do nothing now, leave it in sight.
+  await page.waitForFunction(
+    () => !document.querySelector('.touch-button')?.checkVisibility({ visibilityProperty: true }),
+  );
   await page.clock.runFor(1000);
   await screenshot(page, 'finale-1-crash');
   for (const [name, at] of [

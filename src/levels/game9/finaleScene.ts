@@ -21,6 +21,9 @@ export function playFinale(game: FinalBattle, femaleMonkey: GameImage): FinaleSt
   // when the defeat caught it in a blink.
   const frozen = { ...player, monkey: { ...player.monkey, visible: true } };
   game.showBackground(2);
+  // Nothing the player presses matters any more: the touch buttons leave the ending in sight.
+  game.controls.releaseAll();
+  game.controls.touch.root.classList.add('stood-down');
   const drawField = (withFragments: boolean) => {
     game.drawBackground();
     drawMonkey(g, frozen, images.player);
