@@ -258,6 +258,23 @@ describe('level 9 hits and attacks', () => {
     expect(s.fragments).toHaveLength(9);
   });
 
+  it('an invisible ship stays unseen while the phase-3 transition freezes play at exactly 1000', () => {
+    const s = quiet('2');
+    s.battle.bossHealth = 1000;
+    s.bossInvisible = true;
+    h.advance(3200);
+    expect(s.battle.gameState.transitioning).toBe(true);
+    const g = h.platform.ctx(s.frame.canvas);
+    const healthBar = () =>
+      g.calls('fillRect').filter((c) => c[0] === s.battle.boss!.x && c[2] === 110 && c[3] === 5);
+    g.clearOps();
+    h.frames(3);
+    expect(healthBar()).toHaveLength(0);
+    s.bossInvisible = false;
+    h.frames(1);
+    expect(healthBar()).not.toHaveLength(0);
+  });
+
   it("the ship's shield spends a shot without damage", () => {
     const s = quiet();
     s.battle.bossShield!.active = true;

@@ -73,7 +73,7 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
     clearWholeSurface();
     s.drawBackground();
     drawCheckpointMessage(g, game.checkpointMessage, MESSAGE_STYLE, frame.W);
-    if (arrivalFrame(s)) return;
+    if (arrivalFrame(s, () => game.bossInvisible)) return;
     const { W, H } = frame;
     moveMonkey(player, W, H);
     ledges.moveAndLand();

@@ -15,13 +15,14 @@ import type { ShotWorld } from './shotKinds';
 import { startBattleTimers, type BattleTimerHandles, type BattleTimerOptions } from './volleys';
 
 /**
- * The level 4 form's arrival inside the frame update: while the ship glides in only it is drawn (over the
- * background the level has drawn), and nothing runs before the battle begins. True when the update stops here.
+ * The level 4 form's arrival inside the frame update: while the ship glides in (or a phase change freezes
+ * play) only it is drawn over the background the level has drawn, unless `shipHidden` holds (level 9's
+ * invisible ship), and nothing runs before the battle begins. True when the update stops here.
  */
-export function arrivalFrame(s: BattleScreen): boolean {
+export function arrivalFrame(s: BattleScreen, shipHidden?: () => boolean): boolean {
   const { battle } = s;
   if (battle.gameState.transitioning) {
-    drawBoss(s.frame.g, battle, s.k, s.images.boss);
+    if (!shipHidden?.()) drawBoss(s.frame.g, battle, s.k, s.images.boss);
     return true;
   }
   return !battle.gameState.inLevel;
