@@ -220,3 +220,39 @@ test('level 8: a scripted player shoots the ship down; the victory removes the c
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('level 8 and 9: on a phone window the checkpoint message shows whole inside the play surface', async () => {
+  // Records where each checkpoint message is drawn and how wide it is in the font it is drawn with.
+  const recordMessages = () => {
+    const fillText = CanvasRenderingContext2D.prototype.fillText;
+    window.__messages = [];
+    CanvasRenderingContext2D.prototype.fillText = function (text, x, y, ...rest) {
+      if (String(text).startsWith('Checkpoint alcanzado')) {
+        window.__messages.push({ x, width: this.measureText(text).width, surface: this.canvas.clientWidth });
+      }
+      return fillText.call(this, text, x, y, ...rest);
+    };
+  };
+  for (const hash of [TEST_ADDRESS, '?zembravaTest#/game9']) {
+    const { page, context, errors } = await openGame({
+      hash,
+      clock: true,
+      viewport: { width: 844, height: 390 },
+      hasTouch: true,
+      isMobile: true,
+      init: recordMessages,
+    });
+    await page.waitForFunction(() => window.__zembravaBattle?.battle.boss);
+    await playUntil(page, async () => (await battleState(page)).gameState.inLevel);
+    await page.evaluate(() => {
+      const s = window.__zembravaBattle;
+      s.battle.bossHealth = 1500;
+      s.player.lives = 999;
+    });
+    await playUntil(page, () => page.evaluate(() => window.__messages.length > 0), { stepMs: 100 });
+    const drawn = await page.evaluate(() => window.__messages.at(-1));
+    assert.ok(drawn.x >= 0 && drawn.x + drawn.width <= drawn.surface, `${hash}: ${JSON.stringify(drawn)}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
