@@ -197,7 +197,8 @@ test('instructions, credits, the dark departure layer and the hint box', async (
 });
 
 test('the departure layer fades in black at 80 % over a second', async () => {
-  const { page, context } = await openGame();
+  // The fake clock holds the departure's one second, so the layer is still there to be measured.
+  const { page, context } = await openGame({ clock: true });
   await onMenu(page);
   const overlay = page.locator('.menu-overlay');
   assert.deepEqual(await style(overlay, 'background-color', 'transition-duration'), {
