@@ -97,21 +97,15 @@ test('after one visit the game plays with no network: a level with its pictures 
   await offline.waitForFunction(() =>
     window.__sounds?.some((s) => s.src.includes('audio/level1/') && !s.paused && s.currentTime > 0.2),
   );
-  // Its backdrop and sprites arrived, from the copy.
-  const pictures = await offline.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .filter((n) => n.includes('/img/')),
-  );
-  assert.ok(
-    pictures.some((n) => n.includes('img/level1/')),
-    'the backdrop was loaded',
-  );
-  assert.ok(
-    pictures.some((n) => n.includes('img/mono.gif')),
-    'the monkey was loaded',
-  );
+  // Its backdrop and sprites arrive, from the copy (a picture is listed once it has come in whole).
+  const pictureArrived = (part) =>
+    offline.waitForFunction(
+      (p) =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('/img/') && e.name.includes(p)),
+      part,
+    );
+  await pictureArrived('img/level1/'); // the backdrop
+  await pictureArrived('img/mono.gif'); // the monkey
   await screenshot(offline, 'offline-level1');
   assert.deepEqual(failed, []);
   assert.deepEqual(errors, []);
@@ -121,13 +115,14 @@ test('after one visit the game plays with no network: a level with its pictures 
 test('a new version is offered in the menu and never reloads a level by itself', async () => {
   // A copy of the build that can be changed under the running page, as a new release would.
   const dir = mkdtempSync(join(tmpdir(), 'zembrava-release-'));
-  cpSync('dist', dir, { recursive: true });
-  const server = await serveDist({ dir });
-  const { page, context, errors } = await openGame({
-    serviceWorkers: 'allow',
-    at: server.url,
-  });
+  let server = null;
+  let context = null;
   try {
+    cpSync('dist', dir, { recursive: true });
+    server = await serveDist({ dir });
+    const opened = await openGame({ serviceWorkers: 'allow', at: server.url });
+    const { page, errors } = opened;
+    context = opened.context;
     await screenIs(page, 'index');
     await workerInCharge(page);
     assert.equal(await page.locator('.menu-update').isVisible(), false);
@@ -155,8 +150,9 @@ test('a new version is offered in the menu and never reloads a level by itself',
     await registrationWhere(page, (reg) => !reg.waiting && !reg.installing);
     assert.deepEqual(errors, []);
   } finally {
-    await context.close();
-    await server.close();
+    // Whatever failed, the copy, its server and the page go, so the run is left with nothing behind.
+    await context?.close();
+    await server?.close();
     rmSync(dir, { recursive: true, force: true });
   }
 });
