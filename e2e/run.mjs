@@ -25,11 +25,12 @@ const files = (
 ).sort();
 // Every file runs its own server and Chromium: at most four at once, and no more than half the machine's
 // cores, so that busy browsers do not starve each other's pages on a small runner. A test that hangs
-// fails after five minutes instead of holding the run.
+// fails after five minutes, and a file whose tests are done exits even if a failed one left a server or
+// browser open, instead of holding the run.
 const concurrency = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 const result = spawnSync(
   process.execPath,
-  ['--test', `--test-concurrency=${concurrency}`, '--test-timeout=300000', ...files],
+  ['--test', `--test-concurrency=${concurrency}`, '--test-timeout=300000', '--test-force-exit', ...files],
   { stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);
