@@ -4,9 +4,7 @@ import {
   type TestPlatform,
   type TestPlatformOptions,
 } from '../../platform/testing/testPlatform';
-import { ProgressStore } from '../../shell/progressStore';
-import { Scope } from '../../shell/scope';
-import type { ScreenContext, ScreenId } from '../../shell/screenTypes';
+import { testScreenContext } from '../../runtime/testing/levelHarness';
 import { mount } from '../animacion';
 import { shownText } from '../typewriter';
 import { BOSS_MESSAGE } from './dialogue';
@@ -17,17 +15,8 @@ afterEach(() => platform?.close());
 /** Mounts the intro on a test platform; the surface is 1120 × 720 in a 1280 × 720 window. */
 function open(options: TestPlatformOptions = {}) {
   platform = createTestPlatform(options);
-  const root = platform.document.createElement('div');
-  platform.document.body.appendChild(root);
-  const visited: ScreenId[] = [];
-  const ctx: ScreenContext = {
-    platform,
-    scope: new Scope(platform),
-    root,
-    progress: new ProgressStore(platform.persistent, platform.log),
-    nav: { go: (id) => void visited.push(id), reload: () => {} },
-    id: 'animacion',
-  };
+  const { ctx, root, nav } = testScreenContext(platform, 'animacion');
+  const visited = nav.went;
   mount(ctx);
   const q = <T extends HTMLElement>(sel: string) => root.querySelector<T>(sel);
   const canvas = () => q<HTMLCanvasElement>('.intro-surface')!;

@@ -4,9 +4,7 @@ import {
   type TestPlatform,
   type TestPlatformOptions,
 } from '../../platform/testing/testPlatform';
-import { ProgressStore } from '../../shell/progressStore';
-import { Scope } from '../../shell/scope';
-import type { ScreenContext, ScreenId } from '../../shell/screenTypes';
+import { testScreenContext } from '../../runtime/testing/levelHarness';
 import { mount } from '../animacion2';
 import { shownText } from '../typewriter';
 import { createScene, growPortal, MIN_SCENE_WIDTH, SCENE, sceneView, stepScene } from './scene';
@@ -126,18 +124,8 @@ describe('banana address setting', () => {
 function open(options: TestPlatformOptions = {}, setup?: (p: TestPlatform) => void) {
   platform = createTestPlatform(options);
   setup?.(platform);
-  const root = platform.document.createElement('div');
-  platform.document.body.appendChild(root);
-  const visited: ScreenId[] = [];
-  const scope = new Scope(platform);
-  const ctx: ScreenContext = {
-    platform,
-    scope,
-    root,
-    progress: new ProgressStore(platform.persistent, platform.log),
-    nav: { go: (id) => void visited.push(id), reload: () => {} },
-    id: 'animacion2',
-  };
+  const { ctx, root, nav } = testScreenContext(platform, 'animacion2');
+  const visited = nav.went;
   mount(ctx);
   const button = () => root.querySelector<HTMLButtonElement>('.cutscene2-start');
   const message = () => root.querySelector<HTMLElement>('.cutscene2-message');

@@ -4,9 +4,7 @@ import {
   type TestPlatform,
   type TestPlatformOptions,
 } from '../../platform/testing/testPlatform';
-import { ProgressStore } from '../../shell/progressStore';
-import { Scope } from '../../shell/scope';
-import type { ScreenContext, ScreenId } from '../../shell/screenTypes';
+import { testScreenContext } from '../../runtime/testing/levelHarness';
 import { mount } from '../animacionJefe';
 import { shownText } from '../typewriter';
 import { JEFE_TEXT } from './timeline';
@@ -16,18 +14,8 @@ afterEach(() => platform?.close());
 
 function open(options: TestPlatformOptions = {}) {
   platform = createTestPlatform(options);
-  const root = platform.document.createElement('div');
-  platform.document.body.appendChild(root);
-  const visited: ScreenId[] = [];
-  const scope = new Scope(platform);
-  const ctx: ScreenContext = {
-    platform,
-    scope,
-    root,
-    progress: new ProgressStore(platform.persistent, platform.log),
-    nav: { go: (id) => void visited.push(id), reload: () => {} },
-    id: 'animacionJefe',
-  };
+  const { ctx, root, scope, nav } = testScreenContext(platform, 'animacionJefe');
+  const visited = nav.went;
   mount(ctx);
   const $ = <E extends HTMLElement = HTMLElement>(selector: string) => root.querySelector<E>(selector)!;
   const press = async () => {

@@ -1,7 +1,7 @@
 /**
  * Node test helper for level screens: mounts a level on a test platform (virtual time, seeded random,
  * recording drawing), with a navigator that records where the screen would go, and short helpers to press
- * keys, touch buttons and step frames.
+ * keys, touch buttons and step frames. Other screens (the cutscenes) take only its screen context.
  */
 import { UPDATE_ERROR_LOG } from '../tickChain';
 import { ProgressStore } from '../../shell/progressStore';
@@ -51,12 +51,16 @@ export interface LevelHarness<L> {
   close(options?: { updateErrorExpected?: boolean }): void;
 }
 
-/** Mounts a level made by `create` on a fresh test platform. */
-export function mountLevel<L>(
-  create: (ctx: ScreenContext) => L,
-  options: TestPlatformOptions & { id?: ScreenId } = {},
-): LevelHarness<L> {
-  const platform = createTestPlatform(options);
+/** A screen's context on a test platform: a fresh root in the body, its own scope, a recording navigator. */
+export interface TestScreenContext {
+  readonly ctx: ScreenContext;
+  readonly root: HTMLElement;
+  readonly scope: Scope;
+  readonly nav: RecordedNav;
+}
+
+/** Builds the context a screen `id` is mounted with, on `platform`. */
+export function testScreenContext(platform: TestPlatform, id: ScreenId): TestScreenContext {
   const root = platform.document.createElement('div');
   platform.document.body.appendChild(root);
   const scope = new Scope(platform);
@@ -67,11 +71,21 @@ export function mountLevel<L>(
     root,
     progress: new ProgressStore(platform.persistent, platform.log),
     nav: {
-      go: (id) => void nav.went.push(id),
+      go: (to) => void nav.went.push(to),
       reload: () => void nav.reloads++,
     },
-    id: options.id ?? 'game',
+    id,
   };
+  return { ctx, root, scope, nav };
+}
+
+/** Mounts a level made by `create` on a fresh test platform. */
+export function mountLevel<L>(
+  create: (ctx: ScreenContext) => L,
+  options: TestPlatformOptions & { id?: ScreenId } = {},
+): LevelHarness<L> {
+  const platform = createTestPlatform(options);
+  const { ctx, root, scope, nav } = testScreenContext(platform, options.id ?? 'game');
   const level = create(ctx);
   const win = platform.window as unknown as { Event: typeof Event };
   return {
