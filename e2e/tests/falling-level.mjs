@@ -115,6 +115,41 @@ export async function walkUnder(page, target, done, { stepMs = 50, maxMs = 30_00
   throw new Error('the scripted player did not get there in time');
 }
 
+/** Level 3's scripted win: at 990 points, with nothing else falling, the monkey catches one last banana. */
+export async function catchLastBanana(page) {
+  await page.evaluate(() => {
+    const { state, frame } = window.__zembravaLevel;
+    Object.assign(state, { score: 990, level: 7, background: 6, enemySpawnRate: 0, bananasStopped: true });
+    state.enemies.length = state.bananas.length = 0;
+    // One banana falling far from the monkey.
+    state.bananas.push({ x: frame.W - 120, y: 40, width: 20, height: 20 });
+  });
+  await walkUnder(
+    page,
+    (game) => game.state.bananas[0] ?? null,
+    (game) => game.frame.gameOver,
+  );
+}
+
+/** Level 5's scripted win: past the portal's 800 points, with nothing else falling, the monkey walks into it. */
+export async function walkIntoPortal(page) {
+  await page.evaluate(() => {
+    const { state } = window.__zembravaLevel;
+    // The boss meteor has come and gone, and nothing else falls.
+    Object.assign(state, { score: 800, level: 6, background: 5, enemySpawnRate: 0, bananasStopped: true });
+    state.bossMeteorActive = true;
+    state.enemies.length = state.bananas.length = state.hearts.length = 0;
+    state.lastHeartTime = state.lastShieldTime = Date.now() + 1e9;
+  });
+  await walkUnder(
+    page,
+    (game) => game.state.hearts.find((h) => h.kind === 'portal') ?? null,
+    (game) => game.frame.gameOver,
+    // Rocks cross the middle: the monkey stays on the floor, under them.
+    { maxMs: 60_000 },
+  );
+}
+
 /**
  * Screenshots of `id` at each of `stages`: once every image named by `images` (a page function of the level)
  * has settled and the objective panel has faded, `scene(stage)` (a page function) lays out the field and one

@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { holdClock, openGame, screenshot, settle, useBrowser } from '../harness.mjs';
 import { screenIds } from '../../bench/screenTable.mjs';
-import { walkUnder } from './falling-level.mjs';
+import { catchLastBanana, walkIntoPortal, walkUnder } from './falling-level.mjs';
 import { playUntil, shootShipDown } from './level2-4-battle.mjs';
 
 useBrowser();
@@ -178,37 +178,14 @@ async function level2(page) {
 /** Level 3: the last banana at 990 points. */
 async function level3(page) {
   await fallingReady(page);
-  await page.evaluate(() => {
-    const { state, frame } = window.__zembravaLevel;
-    Object.assign(state, { score: 990, level: 7, background: 6, enemySpawnRate: 0, bananasStopped: true });
-    state.enemies.length = state.bananas.length = 0;
-    state.bananas.push({ x: frame.W - 120, y: 40, width: 20, height: 20 });
-  });
-  await walkUnder(
-    page,
-    (game) => game.state.bananas[0] ?? null,
-    (game) => game.frame.gameOver,
-  );
+  await catchLastBanana(page);
   await page.waitForSelector('.end-victory .end-title');
 }
 
 /** Level 5: past 800 points the portal falls, and the monkey walks into it. */
 async function level5(page) {
   await fallingReady(page);
-  await page.evaluate(() => {
-    const { state } = window.__zembravaLevel;
-    // The boss meteor has come and gone, and nothing else falls.
-    Object.assign(state, { score: 800, level: 6, background: 5, enemySpawnRate: 0, bananasStopped: true });
-    state.bossMeteorActive = true;
-    state.enemies.length = state.bananas.length = state.hearts.length = 0;
-    state.lastHeartTime = state.lastShieldTime = Date.now() + 1e9;
-  });
-  await walkUnder(
-    page,
-    (game) => game.state.hearts.find((h) => h.kind === 'portal') ?? null,
-    (game) => game.frame.gameOver,
-    { maxMs: 60_000 },
-  );
+  await walkIntoPortal(page);
   await page.waitForSelector('.end-victory .end-title');
 }
 

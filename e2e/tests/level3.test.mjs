@@ -4,12 +4,12 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { useBrowser } from '../harness.mjs';
 import {
+  catchLastBanana,
   checkDefeat,
   checkDelayedStart,
   checkMenuOpens,
   openFallingLevel,
   stageScreenshots,
-  walkUnder,
 } from './falling-level.mjs';
 
 useBrowser();
@@ -26,18 +26,7 @@ test('a scripted player catches the last banana at 990 points: victory, level 4 
     local: { nivelesDesbloqueados: '[true,true,true]' },
   });
   await page.clock.runFor(2100);
-  await page.evaluate(() => {
-    const { state, frame } = window.__zembravaLevel;
-    Object.assign(state, { score: 990, level: 7, background: 6, enemySpawnRate: 0, bananasStopped: true });
-    state.enemies.length = state.bananas.length = 0;
-    // One banana falling far from the monkey.
-    state.bananas.push({ x: frame.W - 120, y: 40, width: 20, height: 20 });
-  });
-  await walkUnder(
-    page,
-    (game) => game.state.bananas[0] ?? null,
-    (game) => game.frame.gameOver,
-  );
+  await catchLastBanana(page);
   await page.getByText('🏆 ¡VICTORIA! 🏆').waitFor();
   for (const line of ['🎯 ¡Has obtenido los 1000 puntos!', '🔥 Level 4 desbloqueado 🔓']) {
     assert.ok(await page.getByText(line).isVisible(), line);

@@ -9,7 +9,7 @@ import {
   checkMenuOpens,
   openFallingLevel,
   stageScreenshots,
-  walkUnder,
+  walkIntoPortal,
 } from './falling-level.mjs';
 
 useBrowser();
@@ -28,21 +28,7 @@ test('a scripted player walks into the falling portal: the advertisement, victor
     initArg: { interstitial: true },
   });
   await page.clock.runFor(2100);
-  await page.evaluate(() => {
-    const { state } = window.__zembravaLevel;
-    // Past the portal's 800 points; the boss meteor has come and gone, and nothing else falls.
-    Object.assign(state, { score: 800, level: 6, background: 5, enemySpawnRate: 0, bananasStopped: true });
-    state.bossMeteorActive = true;
-    state.enemies.length = state.bananas.length = state.hearts.length = 0;
-    state.lastHeartTime = state.lastShieldTime = Date.now() + 1e9;
-  });
-  await walkUnder(
-    page,
-    (game) => game.state.hearts.find((h) => h.kind === 'portal') ?? null,
-    (game) => game.frame.gameOver,
-    // Rocks cross the middle: the monkey stays on the floor, under them.
-    { maxMs: 60_000 },
-  );
+  await walkIntoPortal(page);
   assert.equal(await page.evaluate(() => window.__adCalls), 1);
   assert.equal(
     await page.evaluate(() => localStorage.getItem('nivelesDesbloqueados')),
