@@ -69,6 +69,23 @@ export function drawHudText(g: CanvasRenderingContext2D, text: string, x: number
   g.restore();
 }
 
+/** Draws `text` in `font` and `colour`, no shadow, with its left end at `x` and its baseline at `y`. */
+export function drawPlainText(
+  g: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  font: string,
+  colour: string,
+): void {
+  g.save();
+  g.fillStyle = colour;
+  g.font = font;
+  g.textAlign = 'left';
+  g.fillText(text, x, y);
+  g.restore();
+}
+
 /** The score text, top left of the surface: plain 20 px white, no shadow. */
 export function drawScore(g: CanvasRenderingContext2D, score: number): void {
   g.fillStyle = 'white';

@@ -5,6 +5,7 @@
  */
 import type { BattleTimers } from '../../runtime/boss';
 import type { Monkey } from '../../runtime/player';
+import { drawPlainText } from '../../runtime/surfaceTexts';
 import { LEVEL7, LEVEL7_TEXT } from './constants';
 
 /** Where the slow-motion cycle stands. */
@@ -74,10 +75,5 @@ export function slowMotionLine(sm: SlowMotion): string {
 
 /** `drawSlowMotionTimer`: the line in white bold 20 px Arial at (W − 280, 60). */
 export function drawSlowMotionTimer(g: CanvasRenderingContext2D, sm: SlowMotion, W: number): void {
-  g.save();
-  g.font = 'bold 20px Arial';
-  g.fillStyle = 'white';
-  g.textAlign = 'left';
-  g.fillText(slowMotionLine(sm), W - 280, 60);
-  g.restore();
+  drawPlainText(g, slowMotionLine(sm), W - 280, 60, 'bold 20px Arial', 'white');
 }

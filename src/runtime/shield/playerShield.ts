@@ -4,6 +4,7 @@
  * tick on the wall clock and run on through pauses.
  */
 import { collides, type Box } from '../geometry';
+import { drawPlainText } from '../surfaceTexts';
 import type { BattleTimers } from '../boss/bossTypes';
 
 /** The shield's fixed values. */
@@ -139,12 +140,7 @@ export function drawShieldMessage(
   texts: ShieldTexts,
 ): void {
   if (!shield.showShieldMessage) return;
-  g.save();
-  g.fillStyle = 'yellow';
-  g.font = '20px Arial';
-  g.textAlign = 'left';
-  g.fillText(texts.pickup, W / 2 - 180, 50);
-  g.restore();
+  drawPlainText(g, texts.pickup, W / 2 - 180, 50, '20px Arial', 'yellow');
 }
 
 /** The readiness line's text: the cooldown in whole seconds, or "Listo". */
@@ -154,10 +150,5 @@ export function shieldReadiness(shield: PlayerShield): string {
 
 /** `drawShieldCooldown`: the readiness line in white, on every update (before the pickup too). */
 export function drawShieldCooldown(g: CanvasRenderingContext2D, shield: PlayerShield, W: number): void {
-  g.save();
-  g.fillStyle = 'white';
-  g.font = '16px Arial';
-  g.textAlign = 'left';
-  g.fillText(shieldReadiness(shield), W - 160, 50);
-  g.restore();
+  drawPlainText(g, shieldReadiness(shield), W - 160, 50, '16px Arial', 'white');
 }
