@@ -1,6 +1,7 @@
 import { createFullscreenButton } from '../corner/fullscreenButton';
 import { createSoundButton } from '../corner/soundButton';
 import { PAD_FIRST_ATTRIBUTE } from '../gamepad/focusMove';
+import { addNamedPicture } from '../namedPicture';
 import { SPLASH_KEY, type UnlockFlag } from '../progressStore';
 import type { ScreenContext } from '../screenTypes';
 import { SCREEN_LOADERS } from '../screens';
@@ -55,17 +56,16 @@ export function mount(ctx: ScreenContext): void {
   logo.type = 'button';
   logo.className = 'menu-logo';
   logo.setAttribute('aria-label', 'Zembrava: ver créditos');
-  const logoImage = scope.element('img', logo);
-  logoImage.alt = 'Zembrava';
-  logoImage.width = 500;
-  logoImage.height = 300;
-  logoImage.draggable = false;
   // Without the picture the title is written in the pixel font instead.
-  scope.listen(logoImage, 'error', () => logo.classList.add('no-image'), { once: true });
-  logoImage.src = 'img/nombre.png';
-  const fallbackTitle = scope.element('span', logo);
-  fallbackTitle.className = 'menu-logo-text';
-  fallbackTitle.textContent = 'ZEMBRAVA';
+  addNamedPicture(scope, logo, {
+    src: 'img/nombre.png',
+    alt: 'Zembrava',
+    width: 500,
+    height: 300,
+    nameTag: 'span',
+    nameClass: 'menu-logo-text',
+    name: 'ZEMBRAVA',
+  });
   const heading = scope.element('h1', start);
   heading.className = 'menu-heading';
   heading.textContent = '---';

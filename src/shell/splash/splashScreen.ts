@@ -1,3 +1,4 @@
+import { addNamedPicture } from '../namedPicture';
 import type { ScreenContext } from '../screenTypes';
 import './splash.css';
 
@@ -19,18 +20,17 @@ export function mount(ctx: ScreenContext): void {
   const column = scope.element('div', screen);
   column.className = 'splash-column';
   column.style.animationDuration = `${SPLASH_MS}ms`;
-  const logo = scope.element('img', column);
-  logo.className = 'splash-logo';
-  logo.alt = 'Quorvex';
-  logo.width = 200;
-  logo.height = 200;
-  logo.draggable = false;
   // Without the picture the studio's name stands in its place, in the same box.
-  scope.listen(logo, 'error', () => column.classList.add('no-image'), { once: true });
-  logo.src = 'img/quorvex.png';
-  const name = scope.element('div', column);
-  name.className = 'splash-name';
-  name.textContent = 'QUORVEX';
+  addNamedPicture(scope, column, {
+    src: 'img/quorvex.png',
+    alt: 'Quorvex',
+    width: 200,
+    height: 200,
+    className: 'splash-logo',
+    nameTag: 'div',
+    nameClass: 'splash-name',
+    name: 'QUORVEX',
+  });
   const presents = scope.element('p', column);
   presents.className = 'splash-presents';
   presents.textContent = 'Presenta...';
