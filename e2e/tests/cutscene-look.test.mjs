@@ -13,6 +13,15 @@ const style = (locator, ...props) =>
 
 const centre = (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
+/** The timing of the page's endless animation (the start button's pulse), or undefined. */
+const endlessAnimation = (page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .map((a) => a.effect.getTiming())
+      .find((t) => t.iterations === Infinity),
+  );
+
 test('intro: a centred 14 : 9 picture on black, the pulsing call button, the boss box from mid-height', async () => {
   const cases = [
     { viewport: { width: 1280, height: 720 }, surface: [1120, 720] },
@@ -39,12 +48,7 @@ test('intro: a centred 14 : 9 picture on black, the pulsing call button, the bos
     const button = page.getByRole('button', { name: 'LLAMAR AL MONKEY' });
     const b = centre(await button.boundingBox());
     assert.ok(Math.abs(b.x - c.viewport.width / 2) <= 2, `button centre x ${b.x}`);
-    const pulse = await page.evaluate(() =>
-      document
-        .getAnimations()
-        .map((a) => a.effect.getTiming())
-        .find((t) => t.iterations === Infinity),
-    );
+    const pulse = await endlessAnimation(page);
     assert.equal(pulse?.duration, 1500);
     assert.match((await style(page.locator('.intro-line'), 'font-family'))['font-family'], /Press Start 2P/);
 
@@ -80,12 +84,7 @@ test('second scene: a 70 % × 95 % picture over the dark jungle, its line on top
   assert.ok(Math.abs(lineMid.x - (canvas.x + canvas.width / 2)) <= 1, 'the line is centred over the picture');
   const b = centre(await button.boundingBox());
   assert.ok(Math.abs(b.x - 640) <= 2 && Math.abs(b.y - 360) < 0.25 * 720, `button at ${b.x}, ${b.y}`);
-  const pulse = await page.evaluate(() =>
-    document
-      .getAnimations()
-      .map((a) => a.effect.getTiming())
-      .find((t) => t.iterations === Infinity),
-  );
+  const pulse = await endlessAnimation(page);
   assert.equal(pulse?.duration, 1500);
   // Under the pointer the pulse stops.
   await page.mouse.move(b.x, b.y);
