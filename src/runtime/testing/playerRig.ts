@@ -4,6 +4,7 @@ import type { TestPlatformOptions } from '../../platform/testing/testPlatform';
 import { attachControls, type Controls } from '../controls';
 import { createLevelFrame, type BeginOptions, type LevelFrame } from '../levelFrame';
 import { createPlayer, moveMonkey, shootProjectile, updateProjectiles, type Player } from '../player';
+import type { ScreenId } from '../../shell/screenTypes';
 import type { LevelNumber } from '../playerTable';
 import { mountLevel, type LevelHarness } from './levelHarness';
 
@@ -16,8 +17,21 @@ export interface PlayerRig {
   shields: number;
 }
 
+/** The screen of each level: level 1 plays on `game`, the others on `game2` … `game9`. */
+const LEVEL_SCREEN = {
+  1: 'game',
+  2: 'game2',
+  3: 'game3',
+  4: 'game4',
+  5: 'game5',
+  6: 'game6',
+  7: 'game7',
+  8: 'game8',
+  9: 'game9',
+} as const satisfies Record<LevelNumber, ScreenId>;
+
 /** The screen id of a level number. */
-export const screenOf = (level: LevelNumber) => (level === 1 ? 'game' : (`game${level}` as const));
+export const screenOf = (level: LevelNumber): ScreenId => LEVEL_SCREEN[level];
 
 /** Mounts a rig for `level`; `score` feeds the score display where the level has one. */
 export function playerRig(
