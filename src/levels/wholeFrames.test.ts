@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { DrawOp } from '../platform/testing/recordingContext';
 import type { BattleScreen } from '../runtime/boss';
 import { mountLevel, type LevelHarness } from '../runtime/testing/levelHarness';
-import { createGame2 } from './game2';
-import { createGame4 } from './game4';
+import { createGame2 } from './game2/game2';
+import { createGame4 } from './game4/game4';
 
 let h: LevelHarness<BattleScreen> | null = null;
 afterEach(() => h?.close());

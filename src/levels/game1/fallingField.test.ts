@@ -6,7 +6,7 @@ import type { TestPlatformOptions } from '../../platform/testing/testPlatform';
 import type { DrawOp } from '../../platform/testing/recordingContext';
 import { quietFallingLevel } from '../../runtime/testing/fallingRig';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
-import { createGame, type Game1 } from '../game';
+import { createGame, type Game1 } from './game1';
 
 let h: LevelHarness<Game1> | null = null;
 afterEach(() => {

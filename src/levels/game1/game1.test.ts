@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestPlatformOptions } from '../../platform/testing/testPlatform';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
-import { createGame, type Game1 } from '../game';
+import { createGame, type Game1 } from './game1';
 import type { Meteorite } from './state';
 
 let h: LevelHarness<Game1> | null = null;

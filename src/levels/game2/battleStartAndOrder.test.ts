@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
 import type { BattleScreen } from '../../runtime/boss';
-import { createGame2 } from '../game2';
+import { createGame2 } from './game2';
 
 let h: LevelHarness<BattleScreen>;
 afterEach(() => h?.close());

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TestPlatformOptions } from '../../platform/testing/testPlatform';
 import { quietFallingLevel } from '../../runtime/testing/fallingRig';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
-import { createGame3, type Game3 } from '../game3';
+import { createGame3, type Game3 } from './game3';
 import type { Meteorite3 } from './meteorites';
 
 let h: LevelHarness<Game3> | null = null;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
 import type { BattleScreen } from '../../runtime/boss';
-import { createGame4 } from '../game4';
+import { createGame4 } from './game4';
 
 let h: LevelHarness<BattleScreen>;
 afterEach(() => h?.close());

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TestPlatformOptions } from '../../platform/testing/testPlatform';
 import { quietFallingLevel } from '../../runtime/testing/fallingRig';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
-import { createGame5, type Game5 } from '../game5';
+import { createGame5, type Game5 } from './game5';
 import type { Enemy5, Heart5 } from './enemies';
 
 let h: LevelHarness<Game5> | null = null;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BattleScreen } from '../../runtime/boss';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
-import { createGame2 } from '../../levels/game2';
+import { createGame2 } from '../../levels/game2/game2';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/testPlatform';
 import { ProgressStore } from '../progressStore';
 import { Scope } from '../scope';

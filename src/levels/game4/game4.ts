@@ -1,4 +1,4 @@
-import { createBattleScreen, type BattleScreen } from '../runtime/boss/battleScreen';
+import { createBattleScreen, type BattleScreen } from '../../runtime/boss/battleScreen';
 import {
   LEVEL4_BOSS,
   arrivalFrame,
@@ -6,9 +6,9 @@ import {
   enterBattle,
   startArrival,
   updateShipAndFire,
-} from '../runtime/boss';
-import { drawLives, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../runtime/player';
-import type { ScreenContext } from '../shell/screenTypes';
+} from '../../runtime/boss';
+import { drawLives, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../../runtime/player';
+import type { ScreenContext } from '../../shell/screenTypes';
 
 /** Level 4's pictures. */
 export const LEVEL4_ASSETS = {

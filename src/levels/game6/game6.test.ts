@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountLevel, type LevelHarness } from '../runtime/testing/levelHarness';
+import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
 import { createGame6, type Game6 } from './game6';
 
 let h: LevelHarness<Game6>;

@@ -1,4 +1,4 @@
-import { createBattleScreen, type BattleScreen } from '../runtime/boss/battleScreen';
+import { createBattleScreen, type BattleScreen } from '../../runtime/boss/battleScreen';
 import {
   LEVEL6_BOSS,
   arrivalFrame,
@@ -6,14 +6,14 @@ import {
   enterBattle,
   startArrival,
   updateShipAndFire,
-} from '../runtime/boss';
-import { drawFragments, updateFragments, type Fragment } from '../runtime/explosions';
-import { LEVEL6_PLATFORMS, createPlatformBattle, type PlatformField } from '../runtime/platforms';
-import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../runtime/player';
-import { SHIELD_TEXTS, type PlayerShield } from '../runtime/shield';
-import type { ScreenContext } from '../shell/screenTypes';
-import { LEVEL6_ASSETS } from './game6/constants';
-import { checkProjectileCollisions, level6CollisionPass } from './game6/hits';
+} from '../../runtime/boss';
+import { drawFragments, updateFragments, type Fragment } from '../../runtime/explosions';
+import { LEVEL6_PLATFORMS, createPlatformBattle, type PlatformField } from '../../runtime/platforms';
+import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
+import { SHIELD_TEXTS, type PlayerShield } from '../../runtime/shield';
+import type { ScreenContext } from '../../shell/screenTypes';
+import { LEVEL6_ASSETS } from './constants';
+import { checkProjectileCollisions, level6CollisionPass } from './hits';
 
 /** Level 6's screen: the battle and what it adds, the ledges, the monkey's shield and the explosions. */
 export interface Game6 extends BattleScreen {

@@ -5,7 +5,7 @@
  * so do 1000 points; either way level 6 unlocks. `createGame5` builds the level and returns its state and
  * operations (tests and the bench drive it); `mount` is the screen entry.
  */
-import type { GameImage } from '../platform/types';
+import type { GameImage } from '../../platform/types';
 import {
   checkCollisions,
   checkStageUp,
@@ -20,11 +20,11 @@ import {
   updateBananas,
   updateShield,
   updateShields,
-} from '../runtime/falling';
-import { drawHearts, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../runtime/player';
-import { drawFallbackOrb, drawImageOr } from '../runtime/sprites';
-import type { ScreenContext, ScreenModule } from '../shell/screenTypes';
-import { LEVEL5, LEVEL5_ROW, LEVEL5_TEXT } from './game5/constants';
+} from '../../runtime/falling';
+import { drawHearts, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../../runtime/player';
+import { drawFallbackOrb, drawImageOr } from '../../runtime/sprites';
+import type { ScreenContext, ScreenModule } from '../../shell/screenTypes';
+import { LEVEL5, LEVEL5_ROW, LEVEL5_TEXT } from './constants';
 import {
   drawEnemies,
   generateBossMeteor,
@@ -35,8 +35,8 @@ import {
   type Game5Env,
   type Game5State,
   type Heart5,
-} from './game5/enemies';
-import { generatePortal, updateHearts, updatePortalStatus } from './game5/portal';
+} from './enemies';
+import { generatePortal, updateHearts, updatePortalStatus } from './portal';
 
 /** Level 5 as tests and the bench see it. */
 export type Game5 = FallingLevel<Game5State, Game5Env, { portal: GameImage }>;

@@ -12,21 +12,21 @@ import {
   updateRandomMeteorites,
   updateShipAndFire,
   type ShotKind,
-} from '../runtime/boss';
-import { FINALE_IMAGES } from '../cutscenes/finale';
-import { drawFragments, updateFragments } from '../runtime/explosions';
-import { LEVEL8_PLATFORMS, checkBarrierCollision, createPlatformBattle } from '../runtime/platforms';
-import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../runtime/player';
-import { SHIELD_TEXTS } from '../runtime/shield';
-import type { ScreenContext } from '../shell/screenTypes';
-import { FROM_SCREEN_START, startTimedAttacks } from './game9/attacks';
-import { LEVEL9, LEVEL9_ASSETS, MESSAGE_STYLE, TEXTS } from './game9/constants';
-import { playFinale } from './game9/finaleScene';
-import { level9CollisionPass } from './game9/hits';
-import { levelStart, removeCheckpoint, volleyTick } from './game9/phases';
-import { setShipPhase, shipPhase, type FinalBattle } from './game9/state';
+} from '../../runtime/boss';
+import { FINALE_IMAGES } from '../../cutscenes/finale';
+import { drawFragments, updateFragments } from '../../runtime/explosions';
+import { LEVEL8_PLATFORMS, checkBarrierCollision, createPlatformBattle } from '../../runtime/platforms';
+import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
+import { SHIELD_TEXTS } from '../../runtime/shield';
+import type { ScreenContext } from '../../shell/screenTypes';
+import { FROM_SCREEN_START, startTimedAttacks } from './attacks';
+import { LEVEL9, LEVEL9_ASSETS, MESSAGE_STYLE, TEXTS } from './constants';
+import { playFinale } from './finaleScene';
+import { level9CollisionPass } from './hits';
+import { levelStart, removeCheckpoint, volleyTick } from './phases';
+import { setShipPhase, shipPhase, type FinalBattle } from './state';
 
-export type { FinalBattle } from './game9/state';
+export type { FinalBattle } from './state';
 
 /**
  * Level 9, the final battle, on level 8's field. The ship's health splits it into three phases: wave

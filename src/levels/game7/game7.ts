@@ -13,11 +13,11 @@ import {
   startBossShooting,
   updateShipAndFire,
   type CollisionTest,
-} from '../runtime/boss';
-import { createBattleScreen, type BattleScreen } from '../runtime/boss/battleScreen';
-import { drawLives, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../runtime/player';
-import type { ScreenContext } from '../shell/screenTypes';
-import { checkBossHealth, type Level7Boss } from './game7/bossHealth';
+} from '../../runtime/boss';
+import { createBattleScreen, type BattleScreen } from '../../runtime/boss/battleScreen';
+import { drawLives, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../../runtime/player';
+import type { ScreenContext } from '../../shell/screenTypes';
+import { checkBossHealth, type Level7Boss } from './bossHealth';
 import {
   createCheckpoint,
   loadCheckpoint,
@@ -25,22 +25,22 @@ import {
   type CheckpointHost,
   type CheckpointRecord,
   type CheckpointState,
-} from './game7/checkpoint';
-import { LEVEL7, LEVEL7_ASSETS } from './game7/constants';
-import { showMessage } from './game7/notice';
+} from './checkpoint';
+import { LEVEL7, LEVEL7_ASSETS } from './constants';
+import { showMessage } from './notice';
 import {
   addGroundBlock,
   drawFrost,
   freezeAndDropMeteorites,
   spawnDiagonalMeteorites,
   type FreezeState,
-} from './game7/rocks';
+} from './rocks';
 import {
   createSlowMotion,
   drawSlowMotionTimer,
   startSlowMotionCountdown,
   type SlowMotion,
-} from './game7/slowMotion';
+} from './slowMotion';
 
 /** Level 7's own state beside the kit's battle. */
 export interface Level7State extends CheckpointState, FreezeState {

@@ -4,7 +4,7 @@
  * `createGame` builds the level and returns its state and operations (tests and the bench drive it);
  * `mount` is the screen entry.
  */
-import type { GameImage, GameSound } from '../platform/types';
+import type { GameImage, GameSound } from '../../platform/types';
 import {
   checkCollisions,
   createFallingScreen,
@@ -20,11 +20,11 @@ import {
   updateHearts,
   updateShield,
   updateShields,
-} from '../runtime/falling';
-import { drawHearts, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../runtime/player';
-import type { ScreenContext, ScreenModule } from '../shell/screenTypes';
-import { LEVEL1, LEVEL1_ROW, LEVEL1_TEXT } from './game1/constants';
-import { drawBoss } from './game1/draw';
+} from '../../runtime/falling';
+import { drawHearts, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../../runtime/player';
+import type { ScreenContext, ScreenModule } from '../../shell/screenTypes';
+import { LEVEL1, LEVEL1_ROW, LEVEL1_TEXT } from './constants';
+import { drawBoss } from './draw';
 import {
   checkLevelUp,
   checkSpecialEvent,
@@ -33,10 +33,10 @@ import {
   updateEnemies,
   type Game1Callbacks,
   type Game1Env,
-} from './game1/rules';
-import { createGame1State, type Game1State, type Meteorite } from './game1/state';
-import type { Box } from '../runtime/geometry';
-import { createUnlockMessage, type UnlockMessage } from './game1/unlockMessage';
+} from './rules';
+import { createGame1State, type Game1State, type Meteorite } from './state';
+import type { Box } from '../../runtime/geometry';
+import { createUnlockMessage, type UnlockMessage } from './unlockMessage';
 
 /** Level 1 as tests and the bench see it. */
 export interface Game1 extends FallingLevel<Game1State, Game1Env, { boss: GameImage }> {

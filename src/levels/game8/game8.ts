@@ -22,21 +22,21 @@ import {
   type HomingClock,
   type PhasedBoss,
   type ShotKind,
-} from '../runtime/boss';
-import { createBattleScreen, type BattleScreen } from '../runtime/boss/battleScreen';
-import { drawFragments, updateFragments, type Fragment } from '../runtime/explosions';
+} from '../../runtime/boss';
+import { createBattleScreen, type BattleScreen } from '../../runtime/boss/battleScreen';
+import { drawFragments, updateFragments, type Fragment } from '../../runtime/explosions';
 import {
   LEVEL8_PLATFORMS,
   checkBarrierCollision,
   createPlatformBattle,
   type PlatformField,
-} from '../runtime/platforms';
-import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../runtime/player';
-import { LEVEL8_SHIELD_TEXTS, type PlayerShield } from '../runtime/shield';
-import type { Scope } from '../shell/scope';
-import type { ScreenContext } from '../shell/screenTypes';
-import { levelStartFrom, saveCheckpoint } from './game8/checkpoint';
-import { LEVEL8, LEVEL8_ASSETS, LEVEL8_TEXT, MESSAGE_STYLE } from './game8/constants';
+} from '../../runtime/platforms';
+import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
+import { LEVEL8_SHIELD_TEXTS, type PlayerShield } from '../../runtime/shield';
+import type { Scope } from '../../shell/scope';
+import type { ScreenContext } from '../../shell/screenTypes';
+import { levelStartFrom, saveCheckpoint } from './checkpoint';
+import { LEVEL8, LEVEL8_ASSETS, LEVEL8_TEXT, MESSAGE_STYLE } from './constants';
 import {
   createDarkness,
   drawDarkness,
@@ -44,8 +44,8 @@ import {
   transitionToPhase3,
   updateDarkness,
   type Darkness,
-} from './game8/darkness';
-import { level8CollisionPass } from './game8/hits';
+} from './darkness';
+import { level8CollisionPass } from './hits';
 
 /** Level 8's own state beside the kit's battle. */
 export interface Level8State extends HomingClock {

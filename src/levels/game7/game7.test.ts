@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountLevel, type LevelHarness } from '../runtime/testing/levelHarness';
+import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
 import { createGame7, type Game7Screen } from './game7';
-import type { FallingMeteorite } from '../runtime/boss';
+import type { FallingMeteorite } from '../../runtime/boss';
 
 let h: LevelHarness<Game7Screen>;
 afterEach(() => h?.close());

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { PhasedBoss } from '../runtime/boss';
-import { mountLevel, type LevelHarness } from '../runtime/testing/levelHarness';
+import type { PhasedBoss } from '../../runtime/boss';
+import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
 import { createGame8, type Game8 } from './game8';
 
 let h: LevelHarness<Game8>;

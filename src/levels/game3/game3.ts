@@ -21,11 +21,11 @@ import {
   updateShield,
   updateShields,
   type FallingEnv,
-} from '../runtime/falling';
-import { drawHearts, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../runtime/player';
-import type { ScreenContext, ScreenModule } from '../shell/screenTypes';
-import { LEVEL3, LEVEL3_ROW } from './game3/constants';
-import { LEVEL3_METEORITES, updateEnemies, type Game3State, type Meteorite3 } from './game3/meteorites';
+} from '../../runtime/falling';
+import { drawHearts, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../../runtime/player';
+import type { ScreenContext, ScreenModule } from '../../shell/screenTypes';
+import { LEVEL3, LEVEL3_ROW } from './constants';
+import { LEVEL3_METEORITES, updateEnemies, type Game3State, type Meteorite3 } from './meteorites';
 
 /** Level 3 as tests and the bench see it. */
 export type Game3 = FallingLevel<Game3State, FallingEnv<Meteorite3>>;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountLevel, type LevelHarness } from '../runtime/testing/levelHarness';
-import type { BattleScreen } from '../runtime/boss';
+import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
+import type { BattleScreen } from '../../runtime/boss';
 import { createGame2 } from './game2';
 
 let h: LevelHarness<BattleScreen>;

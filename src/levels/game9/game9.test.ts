@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CHECKPOINT_PHASE_KEY } from '../shell/progressStore';
-import { mountLevel, type LevelHarness } from '../runtime/testing/levelHarness';
-import type { PhasedBoss } from '../runtime/boss';
+import { CHECKPOINT_PHASE_KEY } from '../../shell/progressStore';
+import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
+import type { PhasedBoss } from '../../runtime/boss';
 import { createGame9, type FinalBattle } from './game9';
 
 let h: LevelHarness<FinalBattle>;

@@ -1,4 +1,4 @@
-import { createBattleScreen, type BattleScreen } from '../runtime/boss/battleScreen';
+import { createBattleScreen, type BattleScreen } from '../../runtime/boss/battleScreen';
 import {
   LEVEL2_BOSS,
   checkCollisions,
@@ -9,9 +9,9 @@ import {
   updateBoss,
   updateBossProjectiles,
   updateHorizontalMeteorites,
-} from '../runtime/boss';
-import { drawLives, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../runtime/player';
-import type { ScreenContext } from '../shell/screenTypes';
+} from '../../runtime/boss';
+import { drawLives, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../../runtime/player';
+import type { ScreenContext } from '../../shell/screenTypes';
 
 /** Level 2's pictures. */
 export const LEVEL2_ASSETS = {
