@@ -1,21 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestPlatformOptions } from '../platform/testing/testPlatform';
 import { createLevelFrame, type LevelFrame } from './levelFrame';
-import { LEVEL_NUMBERS, type LevelNumber } from './playerTable';
+import { EVERY_LEVEL, levelNumbered } from '../levels/testing/everyLevel';
 import { mountLevel, type LevelHarness } from './testing/levelHarness';
 
 let h: LevelHarness<LevelFrame> | null = null;
 afterEach(() => h?.close());
 
 /** A level frame of `level` whose loop runs from the start (nothing of the level's own rules). */
-function open(level: LevelNumber, options: TestPlatformOptions = {}) {
+function open(level: number, options: TestPlatformOptions = {}) {
   h = mountLevel(
     (ctx) => {
-      const frame = createLevelFrame(ctx, { level, update: () => {}, score: () => 340 });
+      const frame = createLevelFrame(ctx, {
+        level: levelNumbered(level),
+        update: () => {},
+        score: () => 340,
+      });
       frame.begin({});
       return frame;
     },
-    { id: level === 1 ? 'game' : (`game${level}` as const), ...options },
+    { id: levelNumbered(level).screen, ...options },
   );
   h.advance(2100);
   return h;
@@ -32,7 +36,7 @@ const texts = (t: LevelHarness<LevelFrame>, selector: string) =>
 
 describe('victory by level', () => {
   // level, delay before the dialog, delay of the button, checkpoint key removed, lines, button
-  const rows: [LevelNumber, number, number | null, string | null, string[], string][] = [
+  const rows: [number, number, number | null, string | null, string[], string][] = [
     [
       1,
       100,
@@ -168,13 +172,16 @@ describe('victory by level', () => {
     },
   );
 
-  it.each(LEVEL_NUMBERS)('level %i without the host call shows the dialog at once', (level) => {
-    const t = open(level);
-    t.level.showVictory();
-    expect(t.root.querySelector('.end-victory')).not.toBeNull();
-    t.click('.end-victory .end-button');
-    expect(t.nav.went).toEqual(['index']);
-  });
+  it.each(EVERY_LEVEL.map((l) => l.number))(
+    'level %i without the host call shows the dialog at once',
+    (level) => {
+      const t = open(level);
+      t.level.showVictory();
+      expect(t.root.querySelector('.end-victory')).not.toBeNull();
+      t.click('.end-victory .end-button');
+      expect(t.nav.went).toEqual(['index']);
+    },
+  );
 
   it("level 5's win by points skips the advertisement and shows the dialog at once", () => {
     const { calls, host } = adHost();
@@ -201,7 +208,7 @@ describe('victory by level', () => {
 describe('progress that this browser could not save', () => {
   const UNSAVED = '⚠️ No se pudo guardar el progreso en este navegador';
 
-  it.each(LEVEL_NUMBERS)('level %i won on a full storage', (level) => {
+  it.each(EVERY_LEVEL.map((l) => l.number))('level %i won on a full storage', (level) => {
     const { host } = adHost();
     const t = open(level, { host, storage: 'full' });
     t.level.showVictory();
@@ -228,7 +235,7 @@ describe('progress that this browser could not save', () => {
 
 describe('defeat by level', () => {
   // level, title size, score line, layout
-  const rows: [LevelNumber, number, boolean, 'row' | 'column'][] = [
+  const rows: [number, number, boolean, 'row' | 'column'][] = [
     [1, 28, true, 'row'],
     [2, 28, false, 'column'],
     [3, 28, true, 'row'],

@@ -16,12 +16,12 @@ import {
   VICTORY_TABLE,
   type VictoryLineStyle,
 } from './dialogTable';
-import type { LevelNumber } from './playerTable';
+import type { LevelDescriptor } from './levelDescriptor';
 import './endDialogs.css';
 
 /** What the dialogs need of a level frame. */
 export interface EndableFrame {
-  readonly level: LevelNumber;
+  readonly level: LevelDescriptor;
   readonly platform: Platform;
   readonly scope: Scope;
   readonly page: HTMLElement;
@@ -58,7 +58,7 @@ export interface VictoryOptions {
 
 /** Builds the defeat dialog of an ended run; returns its layer. */
 export function showGameOverModal(frame: EndableFrame, options: DefeatOptions = {}): HTMLElement {
-  const row = DEFEAT_TABLE[frame.level];
+  const row = DEFEAT_TABLE[frame.level.number];
   const { layer, box } = buildLayer(frame, 'defeat');
   const title = frame.scope.element('h2', box);
   title.className = 'end-title';
@@ -94,7 +94,7 @@ export function showGameOverModal(frame: EndableFrame, options: DefeatOptions = 
  * the level's delay has passed, otherwise at once.
  */
 export function presentVictory(frame: EndableFrame, options: VictoryOptions = {}): void {
-  const row = VICTORY_TABLE[frame.level];
+  const row = VICTORY_TABLE[frame.level.number];
   const ad = frame.platform.host.showInterstitial;
   if (options.advertisement !== false && typeof ad === 'function') {
     callHost(frame, ad);
@@ -109,7 +109,7 @@ export function presentVictory(frame: EndableFrame, options: VictoryOptions = {}
  * the lines, the warning when this run's progress could not be saved.
  */
 export function renderVictoryModal(frame: EndableFrame, options: VictoryOptions = {}): HTMLElement {
-  const row = VICTORY_TABLE[frame.level];
+  const row = VICTORY_TABLE[frame.level.number];
   const sound = frame.scope.sound(VICTORY_SOUND.src);
   sound.volume = VICTORY_SOUND.volume;
   sound

@@ -1,33 +1,33 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestPlatformOptions } from '../platform/testing/testPlatform';
 import { createLevelFrame, type LevelFrame } from './levelFrame';
-import { MUSIC_REFUSED_LOG } from './frameTable';
-import type { LevelNumber } from './playerTable';
+import { MUSIC_REFUSED_LOG } from './frameRows';
+import { levelNumbered } from '../levels/testing/everyLevel';
 import { mountLevel, type LevelHarness } from './testing/levelHarness';
 
 /** A level that only counts its updates, started by its own start rule. */
-function countingLevel(level: LevelNumber, begin: Parameters<LevelFrame['begin']>[0] = {}) {
+function countingLevel(level: number, begin: Parameters<LevelFrame['begin']>[0] = {}) {
   return mountLevel(
     (ctx) => {
-      const frame = createLevelFrame(ctx, { level, update: () => {} });
+      const frame = createLevelFrame(ctx, { level: levelNumbered(level), update: () => {} });
       frame.begin(begin);
       return frame;
     },
-    { id: level === 1 ? 'game' : (`game${level}` as const) },
+    { id: levelNumbered(level).screen },
   );
 }
 
 let h: LevelHarness<LevelFrame> | null = null;
 afterEach(() => h?.close());
 
-function open(level: LevelNumber, options: TestPlatformOptions = {}, begin = {}) {
+function open(level: number, options: TestPlatformOptions = {}, begin = {}) {
   h = mountLevel(
     (ctx) => {
-      const frame = createLevelFrame(ctx, { level, update: () => {} });
+      const frame = createLevelFrame(ctx, { level: levelNumbered(level), update: () => {} });
       frame.begin(begin);
       return frame;
     },
-    { id: level === 1 ? 'game' : (`game${level}` as const), ...options },
+    { id: levelNumbered(level).screen, ...options },
   );
   return h;
 }
@@ -109,7 +109,7 @@ describe('start rules', () => {
       let startUps = 0;
       const t = mountLevel(
         (ctx) => {
-          const frame = createLevelFrame(ctx, { level: 2, update: () => {} });
+          const frame = createLevelFrame(ctx, { level: levelNumbered(2), update: () => {} });
           frame.begin({
             background: ctx.scope.image('img/fondoBoss2.webp'),
             onBackground: () => void startUps++,
@@ -133,7 +133,7 @@ describe('start rules', () => {
   it('a battle that starts its music at background load starts it at the wait bound too', () => {
     const u = mountLevel(
       (ctx) => {
-        const frame = createLevelFrame(ctx, { level: 4, update: () => {} });
+        const frame = createLevelFrame(ctx, { level: levelNumbered(4), update: () => {} });
         frame.begin({ background: ctx.scope.image('img/fondoBoos.webp') });
         return frame;
       },
@@ -213,7 +213,7 @@ describe('surface and panel', () => {
     const t = mountLevel(
       (ctx) => {
         const frame = createLevelFrame(ctx, {
-          level: 6,
+          level: levelNumbered(6),
           update: () => {},
           onResize: (W) => void (ledge.width = 0.12 * W),
         });
@@ -357,7 +357,10 @@ describe('wrappers around the whole tick', () => {
     const log: string[] = [];
     const t = mountLevel(
       (ctx) => {
-        const frame = createLevelFrame(ctx, { level: 9, update: () => void log.push('update') });
+        const frame = createLevelFrame(ctx, {
+          level: levelNumbered(9),
+          update: () => void log.push('update'),
+        });
         frame.begin({});
         return frame;
       },
@@ -426,7 +429,7 @@ describe('an update that throws', () => {
     const t = mountLevel(
       (ctx) => {
         const frame = createLevelFrame(ctx, {
-          level: 2,
+          level: levelNumbered(2),
           update: () => {
             calls++;
             throw new Error('level bug');

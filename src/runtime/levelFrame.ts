@@ -1,5 +1,5 @@
 /**
- * The level frame that every level screen stands on. A level creates it with its number and its own
+ * The level frame that every level screen stands on. A level creates it with its descriptor and its own
  * update-and-draw sequence; the frame gives it:
  * - the play surface (0.7 × window width by 0.95 × window height, centred on black, 2 px grey border),
  *   drawn at the screen's pixel density while `W` and `H` stay in CSS pixels, resized with the window, and
@@ -23,18 +23,12 @@ import {
   type EndableFrame,
   type VictoryOptions,
 } from './endDialogs';
-import {
-  BACKGROUND_WAIT_MS,
-  FRAME_TABLE,
-  OBJECTIVE_TABLE,
-  START_DELAY_MS,
-  type FrameRow,
-} from './frameTable';
+import { BACKGROUND_WAIT_MS, START_DELAY_MS, type FrameRow } from './frameRows';
 import { esTablet } from './geometry';
 import { LevelMusic } from './levelMusic';
 import { showObjectivePanel } from './objectivePanel';
 import { createPauseDialog, type PauseDialog } from './pauseDialog';
-import type { LevelNumber } from './playerTable';
+import type { LevelDescriptor } from './levelDescriptor';
 import { createOverlay, drawScore, drawStage, sizeSurface, type Surface } from './surfaceTexts';
 import { TickChain, type TickWrapper } from './tickChain';
 import './levelFrame.css';
@@ -50,7 +44,7 @@ export type RunState = 'loading' | 'running' | 'paused' | 'ended';
 
 /** What a level gives its frame. */
 export interface LevelFrameOptions {
-  level: LevelNumber;
+  level: LevelDescriptor;
   /** The level's own update-and-draw sequence, run once per carried-out frame update. */
   update: () => void;
   /** The score shown by the defeat dialog (levels 1, 3, 5). */
@@ -78,7 +72,7 @@ export interface BeginOptions {
 
 /** One level screen's frame. See the module comment. */
 export class LevelFrame implements EndableFrame {
-  readonly level: LevelNumber;
+  readonly level: LevelDescriptor;
   readonly platform: Platform;
   readonly scope: Scope;
   readonly screen: ScreenContext;
@@ -109,14 +103,14 @@ export class LevelFrame implements EndableFrame {
     this.level = options.level;
     this.platform = screen.platform;
     this.scope = screen.scope;
-    this.row = FRAME_TABLE[options.level];
+    this.row = options.level.frame;
     this.startedAt = this.platform.now();
     this.refusedAtStart = screen.progress.refusedWrites;
     const { scope, platform } = this;
 
     this.page = scope.element('div', screen.root);
     this.page.className = 'level-page';
-    this.page.dataset.level = String(this.level);
+    this.page.dataset.level = String(this.level.number);
     const stage = scope.element('div', this.page);
     stage.className = 'level-stage';
     this.canvas = scope.element('canvas', stage);
@@ -147,7 +141,7 @@ export class LevelFrame implements EndableFrame {
       onMenu: () => screen.nav.go('index'),
     });
 
-    const panel = OBJECTIVE_TABLE[this.level];
+    const panel = this.level.objective;
     if (panel) showObjectivePanel(scope, this.page, panel);
 
     const win = platform.window;
@@ -383,7 +377,7 @@ export class LevelFrame implements EndableFrame {
    */
   showVictory(options: VictoryOptions = {}): boolean {
     if (!this.end() && !options.afterFinale) return false;
-    const row = VICTORY_TABLE[this.level];
+    const row = VICTORY_TABLE[this.level.number];
     if (row.checkpointKey) this.progress.remove(row.checkpointKey);
     const saved = row.unlockIndex === null || this.progress.desbloquearNivel(row.unlockIndex);
     presentVictory(this, { ...options, progressUnsaved: options.progressUnsaved || !saved });

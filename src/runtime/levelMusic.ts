@@ -5,7 +5,7 @@
  */
 import type { GameSound, Platform } from '../platform/types';
 import type { Scope } from '../shell/scope';
-import { MUSIC_KEEPER_MS, MUSIC_REFUSED_LOG, type FrameRow } from './frameTable';
+import { MUSIC_KEEPER_MS, MUSIC_REFUSED_LOG, type FrameRow } from './frameRows';
 
 /** One level's music. */
 export class LevelMusic {

@@ -6,15 +6,15 @@ import type { RecordingContext } from '../platform/testing/recordingContext';
 import type { TestPlatformOptions } from '../platform/testing/testPlatform';
 import { createLevelFrame, type BeginOptions } from './levelFrame';
 import { createPlayer, drawHearts, drawLives, loseLife, updateProjectiles } from './player';
-import { LEVEL_NUMBERS, type LevelNumber } from './playerTable';
+import { EVERY_LEVEL, levelNumbered } from '../levels/testing/everyLevel';
 import { mountLevel, type LevelHarness } from './testing/levelHarness';
 import { playerRig, type PlayerRig } from './testing/playerRig';
 
 type Rig = PlayerRig;
 
 /** A level with a moving monkey and counted shots and shields. */
-const rig = (level: LevelNumber, options: TestPlatformOptions = {}, begin: BeginOptions = {}) =>
-  playerRig(level, { platform: options, begin, score: () => 120 });
+const rig = (level: number, options: TestPlatformOptions = {}, begin: BeginOptions = {}) =>
+  playerRig(levelNumbered(level), { platform: options, begin, score: () => 120 });
 
 let h: LevelHarness<Rig> | null = null;
 afterEach(() => {
@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 /** A rig run past every start rule, with the monkey standing on the floor. */
-function running(level: LevelNumber, options: TestPlatformOptions = {}) {
+function running(level: number, options: TestPlatformOptions = {}) {
   h = rig(level, options);
   h.advance(2100);
   h.frames(30);
@@ -54,7 +54,7 @@ function textsDrawn(g: RecordingContext) {
 
 describe('the player by level', () => {
   // level, box, start above the floor, lives, canShoot at start
-  const rows: [LevelNumber, number, number, number, boolean][] = [
+  const rows: [number, number, number, number, boolean][] = [
     [1, 50, 70, 0, false],
     [2, 60, 70, 4, false],
     [3, 50, 70, 0, true],
@@ -68,22 +68,25 @@ describe('the player by level', () => {
   it.each(rows)(
     'level %i: %i px box at (100, H − %i), %i lives, canShoot %s',
     (level, size, above, lives, can) => {
-      const p = createPlayer(level, 684);
+      const p = createPlayer(levelNumbered(level).number, 684);
       expect(p.monkey).toMatchObject({ x: 100, y: 684 - above, width: size, height: size, speed: 5 });
       expect([p.lives, p.canShoot, p.gravity, p.monkey.jumpPower]).toEqual([lives, can, 0.65, -12]);
     },
   );
 
-  it.each(LEVEL_NUMBERS)('level %i: both direction keys, then D let go with A still held', (level) => {
-    const t = running(level);
-    t.press('d');
-    t.press('a');
-    t.frames(1);
-    const both = t.level.player.monkey.dx;
-    t.release('d');
-    t.frames(1);
-    expect([both, t.level.player.monkey.dx]).toEqual([level === 1 || level === 3 ? 5 : -5, -5]);
-  });
+  it.each(EVERY_LEVEL.map((l) => l.number))(
+    'level %i: both direction keys, then D let go with A still held',
+    (level) => {
+      const t = running(level);
+      t.press('d');
+      t.press('a');
+      t.frames(1);
+      const both = t.level.player.monkey.dx;
+      t.release('d');
+      t.frames(1);
+      expect([both, t.level.player.monkey.dx]).toEqual([level === 1 || level === 3 ? 5 : -5, -5]);
+    },
+  );
 
   it.each([1, 2, 5] as const)('level %i reads keys in any case (Shift or Caps Lock)', (level) => {
     const t = running(level);
@@ -97,12 +100,15 @@ describe('the player by level', () => {
     t.release(' ');
   });
 
-  it.each(LEVEL_NUMBERS)('level %i: E raises the shield only in levels 6, 8 and 9', (level) => {
-    const t = running(level);
-    t.tap('e');
-    t.tap('E');
-    expect(t.level.shields).toBe([6, 8, 9].includes(level) ? 2 : 0);
-  });
+  it.each(EVERY_LEVEL.map((l) => l.number))(
+    'level %i: E raises the shield only in levels 6, 8 and 9',
+    (level) => {
+      const t = running(level);
+      t.tap('e');
+      t.tap('E');
+      expect(t.level.shields).toBe([6, 8, 9].includes(level) ? 2 : 0);
+    },
+  );
 
   it('level 1: W pressed in the air does nothing; W held with a direction does not bounce on landing', () => {
     const t = running(1);
@@ -154,7 +160,7 @@ describe('the player by level', () => {
 });
 
 describe('touch buttons by level', () => {
-  const sets: Record<LevelNumber, string[]> = {
+  const sets: Record<number, string[]> = {
     1: ['left', 'right', 'shoot'],
     2: ['left', 'right', 'jump', 'shoot'],
     3: ['left', 'right'],
@@ -165,15 +171,18 @@ describe('touch buttons by level', () => {
     8: ['left', 'right', 'shield', 'jump', 'shoot'],
     9: ['left', 'right', 'shield', 'jump', 'shoot'],
   };
-  it.each(LEVEL_NUMBERS)('level %i shows its buttons, left and right in the left group', (level) => {
-    h = rig(level);
-    const ids = (sel: string) =>
-      [...h!.root.querySelectorAll(`${sel} [data-button]`)].map((b) => (b as HTMLElement).dataset.button);
-    expect([...ids('.touch-move'), ...ids('.touch-actions')]).toEqual(sets[level]);
-    expect(h.root.querySelector('.touch-actions')?.classList.contains('touch-triangle')).toBe(
-      [6, 8, 9].includes(level),
-    );
-  });
+  it.each(EVERY_LEVEL.map((l) => l.number))(
+    'level %i shows its buttons, left and right in the left group',
+    (level) => {
+      h = rig(level);
+      const ids = (sel: string) =>
+        [...h!.root.querySelectorAll(`${sel} [data-button]`)].map((b) => (b as HTMLElement).dataset.button);
+      expect([...ids('.touch-move'), ...ids('.touch-actions')]).toEqual(sets[level]);
+      expect(h.root.querySelector('.touch-actions')?.classList.contains('touch-triangle')).toBe(
+        [6, 8, 9].includes(level),
+      );
+    },
+  );
 
   it('the jump button vibrates only for an accepted jump; the shield button vibrates', () => {
     const t = running(8);
@@ -246,7 +255,7 @@ describe('tick chain and pause', () => {
     let startUps = 0;
     h = mountLevel(
       (ctx) => {
-        const frame = createLevelFrame(ctx, { level: 8, update: () => {} });
+        const frame = createLevelFrame(ctx, { level: levelNumbered(8), update: () => {} });
         const background = ctx.scope.image('img/fondo8.png');
         frame.begin({ background, onBackground: () => void startUps++ });
         return { frame } as Rig;
@@ -265,7 +274,7 @@ describe('tick chain and pause', () => {
   it('level 2 draws nothing before its background has settled', () => {
     const t = mountLevel(
       (ctx) => {
-        const frame = createLevelFrame(ctx, { level: 2, update: () => {} });
+        const frame = createLevelFrame(ctx, { level: levelNumbered(2), update: () => {} });
         frame.begin({ background: ctx.scope.image('img/fondoBoss2.webp') });
         return { frame } as Rig;
       },
@@ -352,7 +361,7 @@ describe('texts on the surface', () => {
 });
 
 describe('objective panels', () => {
-  const panels: [LevelNumber, string | null, string[]][] = [
+  const panels: [number, string | null, string[]][] = [
     [1, 'OBJETIVO', ['Obten 450 puntos para desbloquear el disparo', 'y derrota el boss de los 1200 puntos']],
     [2, '¡PREPÁRATE PARA LA BATALLA!', ['Has desbloqueado el doble salto']],
     [6, 'PREPARATE PARA LA BATALLA', ['Obten la esfera azul para obtener el escudo']],

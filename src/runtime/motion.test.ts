@@ -4,6 +4,7 @@ import { createTestPlatform } from '../platform/testing/testPlatform';
 import type { GameImage } from '../platform/types';
 import { createIntroPainter, type IntroImages } from '../cutscenes/animacion/draw';
 import { LEVEL1_ROW } from '../levels/game1/constants';
+import { levelNumbered } from '../levels/testing/everyLevel';
 import { createFallingState, drawShieldRing } from './falling';
 import { motionFor } from './motion';
 import { createPlayer, drawMonkey, loseLife, type PlayerImages } from './player';
@@ -87,7 +88,7 @@ describe('softened effects', () => {
     [false, 0],
     [true, 0.4],
   ])('a monkey hidden by the damage blink (reduced %s) is drawn at opacity %d', (reduced, alpha) => {
-    const h = playerRig(2, { platform: { reducedMotion: reduced } });
+    const h = playerRig(levelNumbered(2), { platform: { reducedMotion: reduced } });
     try {
       const player = h.level.player;
       loseLife(player, h.ctx.scope, () => {});

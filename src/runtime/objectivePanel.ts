@@ -4,7 +4,7 @@
  * timing whatever the frame loop does.
  */
 import type { Scope } from '../shell/scope';
-import { OBJECTIVE_FADE_MS, OBJECTIVE_SHOWN_MS, type ObjectivePanel } from './frameTable';
+import { OBJECTIVE_FADE_MS, OBJECTIVE_SHOWN_MS, type ObjectivePanel } from './frameRows';
 
 /** Shows `panel` in `parent` and schedules its fade; returns the panel element. */
 export function showObjectivePanel(scope: Scope, parent: HTMLElement, panel: ObjectivePanel): HTMLElement {

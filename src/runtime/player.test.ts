@@ -1,21 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestPlatformOptions } from '../platform/testing/testPlatform';
 import { loseLife, moveMonkey, shootProjectile } from './player';
-import type { LevelNumber } from './playerTable';
+import { levelNumbered } from '../levels/testing/everyLevel';
 import type { LevelHarness } from './testing/levelHarness';
 import { playerRig, type PlayerRig } from './testing/playerRig';
 
 type Rig = PlayerRig;
 
 /** A level with a moving monkey and counted shots, started at once (level 1 rules aside from its start). */
-const rig = (level: LevelNumber, options: TestPlatformOptions = {}) =>
-  playerRig(level, { platform: options });
+const rig = (level: number, options: TestPlatformOptions = {}) =>
+  playerRig(levelNumbered(level), { platform: options });
 
 let h: LevelHarness<Rig> | null = null;
 afterEach(() => h?.close());
 
 /** Opens a rig and runs it until the monkey stands on the floor. */
-function running(level: LevelNumber, options: TestPlatformOptions = {}) {
+function running(level: number, options: TestPlatformOptions = {}) {
   h = rig(level, options);
   h.advance(2100);
   h.frames(30);
@@ -186,7 +186,7 @@ describe('damage blink and lives', () => {
 
 describe('touch buttons and the music', () => {
   /** Opens a rig whose first-touch gesture has been spent and whose music has been stopped again. */
-  function quiet(level: LevelNumber) {
+  function quiet(level: number) {
     const t = running(level);
     const win = t.platform.window as unknown as { Event: typeof Event; dispatchEvent(e: Event): void };
     win.dispatchEvent(new win.Event('touchstart'));

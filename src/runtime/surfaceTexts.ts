@@ -4,7 +4,7 @@
  */
 import type { Platform } from '../platform/types';
 import type { Scope } from '../shell/scope';
-import type { FrameRow } from './frameTable';
+import type { FrameRow } from './frameRows';
 
 /** A drawing surface: canvas and context. */
 export interface Surface {

@@ -5,7 +5,7 @@
  */
 import type { Handle } from '../platform/types';
 import type { Scope } from '../shell/scope';
-import { FPS, THROTTLE_SLACK_MS } from './frameTable';
+import { FPS, THROTTLE_SLACK_MS } from './frameRows';
 
 /** Diagnostic line of an update that threw (written once per screen). */
 export const UPDATE_ERROR_LOG = '⚠️ Error en la actualización del nivel:';

@@ -1,5 +1,5 @@
 import type { GameImage } from '../../platform/types';
-import { BACKGROUND_WAIT_MS } from '../../runtime/frameTable';
+import { BACKGROUND_WAIT_MS } from '../../runtime/frameRows';
 import type { Scope } from '../../shell/scope';
 import { BANANA_SETTINGS } from './settings';
 import type { SceneImages } from './scene';

@@ -24,6 +24,7 @@ import {
 import { drawHearts, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../../runtime/player';
 import type { ScreenContext, ScreenModule } from '../../shell/screenTypes';
 import { LEVEL1, LEVEL1_ROW, LEVEL1_TEXT } from './constants';
+import { LEVEL1_DESCRIPTOR } from './descriptor';
 import { drawBoss } from './draw';
 import {
   checkLevelUp,
@@ -51,7 +52,7 @@ export interface Game1 extends FallingLevel<Game1State, Game1Env, { boss: GameIm
 export function createGame(ctx: ScreenContext): Game1 {
   const { scope, platform } = ctx;
   const screen = createFallingScreen(ctx, {
-    level: 1,
+    level: LEVEL1_DESCRIPTOR,
     row: LEVEL1_ROW,
     update: () => updateGameArea(),
     score: () => state.score,

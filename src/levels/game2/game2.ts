@@ -12,6 +12,7 @@ import {
 } from '../../runtime/boss';
 import { drawLives, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../../runtime/player';
 import type { ScreenContext } from '../../shell/screenTypes';
+import { LEVEL2_DESCRIPTOR } from './descriptor';
 
 /** Level 2's pictures. */
 export const LEVEL2_ASSETS = {
@@ -27,7 +28,7 @@ export const LEVEL2_ASSETS = {
 export function createGame2(ctx: ScreenContext): BattleScreen {
   const k = LEVEL2_BOSS;
   const s: BattleScreen = createBattleScreen(ctx, {
-    level: 2,
+    level: LEVEL2_DESCRIPTOR,
     k,
     assets: LEVEL2_ASSETS,
     update: () => updateGameArea(),

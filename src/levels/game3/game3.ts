@@ -25,6 +25,7 @@ import {
 import { drawHearts, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../../runtime/player';
 import type { ScreenContext, ScreenModule } from '../../shell/screenTypes';
 import { LEVEL3, LEVEL3_ROW } from './constants';
+import { LEVEL3_DESCRIPTOR } from './descriptor';
 import { LEVEL3_METEORITES, updateEnemies, type Game3State, type Meteorite3 } from './meteorites';
 
 /** Level 3 as tests and the bench see it. */
@@ -33,7 +34,7 @@ export type Game3 = FallingLevel<Game3State, FallingEnv<Meteorite3>>;
 /** Builds level 3 on its screen. */
 export function createGame3(ctx: ScreenContext): Game3 {
   const screen = createFallingScreen(ctx, {
-    level: 3,
+    level: LEVEL3_DESCRIPTOR,
     row: LEVEL3_ROW,
     update: () => updateGameArea(),
     score: () => state.score,

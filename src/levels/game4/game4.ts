@@ -9,6 +9,7 @@ import {
 } from '../../runtime/boss';
 import { drawLives, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../../runtime/player';
 import type { ScreenContext } from '../../shell/screenTypes';
+import { LEVEL4_DESCRIPTOR } from './descriptor';
 
 /** Level 4's pictures. */
 export const LEVEL4_ASSETS = {
@@ -26,7 +27,7 @@ export const LEVEL4_ASSETS = {
 export function createGame4(ctx: ScreenContext): BattleScreen {
   const k = LEVEL4_BOSS;
   const s: BattleScreen = createBattleScreen(ctx, {
-    level: 4,
+    level: LEVEL4_DESCRIPTOR,
     k,
     assets: LEVEL4_ASSETS,
     update: () => updateGameArea(),

@@ -25,6 +25,7 @@ import { drawHearts, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles 
 import { drawFallbackOrb, drawImageOr } from '../../runtime/sprites';
 import type { ScreenContext, ScreenModule } from '../../shell/screenTypes';
 import { LEVEL5, LEVEL5_ROW, LEVEL5_TEXT } from './constants';
+import { LEVEL5_DESCRIPTOR } from './descriptor';
 import {
   drawEnemies,
   generateBossMeteor,
@@ -45,7 +46,7 @@ export type Game5 = FallingLevel<Game5State, Game5Env, { portal: GameImage }>;
 export function createGame5(ctx: ScreenContext): Game5 {
   const { scope, platform } = ctx;
   const screen = createFallingScreen(ctx, {
-    level: 5,
+    level: LEVEL5_DESCRIPTOR,
     row: LEVEL5_ROW,
     update: () => updateGameArea(),
     score: () => state.score,

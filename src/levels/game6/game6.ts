@@ -14,6 +14,7 @@ import { SHIELD_TEXTS, type PlayerShield } from '../../runtime/shield';
 import type { ScreenContext } from '../../shell/screenTypes';
 import { LEVEL6_ASSETS } from './constants';
 import { checkProjectileCollisions, level6CollisionPass } from './hits';
+import { LEVEL6_DESCRIPTOR } from './descriptor';
 
 /** Level 6's screen: the battle and what it adds, the ledges, the monkey's shield and the explosions. */
 export interface Game6 extends BattleScreen {
@@ -30,7 +31,7 @@ export interface Game6 extends BattleScreen {
 export function createGame6(ctx: ScreenContext): Game6 {
   const k = LEVEL6_BOSS;
   const s = createBattleScreen(ctx, {
-    level: 6,
+    level: LEVEL6_DESCRIPTOR,
     k,
     assets: LEVEL6_ASSETS,
     update: () => updateGameArea(),

@@ -41,6 +41,7 @@ import {
   startSlowMotionCountdown,
   type SlowMotion,
 } from './slowMotion';
+import { LEVEL7_DESCRIPTOR } from './descriptor';
 
 /** Level 7's own state beside the kit's battle. */
 export interface Level7State extends CheckpointState, FreezeState {
@@ -68,7 +69,7 @@ const COLLISION_PASS: readonly CollisionTest[] = [
 export function createGame7(ctx: ScreenContext): Game7Screen {
   const k = LEVEL7_BOSS;
   const base: BattleScreen = createBattleScreen(ctx, {
-    level: 7,
+    level: LEVEL7_DESCRIPTOR,
     k,
     assets: LEVEL7_ASSETS,
     update: () => updateGameArea(),

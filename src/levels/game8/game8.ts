@@ -46,6 +46,7 @@ import {
   type Darkness,
 } from './darkness';
 import { level8CollisionPass } from './hits';
+import { LEVEL8_DESCRIPTOR } from './descriptor';
 
 /** Level 8's own state beside the kit's battle. */
 export interface Level8State extends HomingClock {
@@ -72,7 +73,7 @@ export interface Game8 extends BattleScreen {
 export function createGame8(ctx: ScreenContext): Game8 {
   const k = LEVEL8_BOSS;
   const s = createBattleScreen(ctx, {
-    level: 8,
+    level: LEVEL8_DESCRIPTOR,
     k,
     assets: LEVEL8_ASSETS,
     title: LEVEL8.title,

@@ -25,6 +25,7 @@ import { playFinale } from './finaleScene';
 import { level9CollisionPass } from './hits';
 import { levelStart, removeCheckpoint, volleyTick } from './phases';
 import { setShipPhase, shipPhase, type FinalBattle } from './state';
+import { LEVEL9_DESCRIPTOR } from './descriptor';
 
 export type { FinalBattle } from './state';
 
@@ -37,7 +38,7 @@ export type { FinalBattle } from './state';
 export function createGame9(ctx: ScreenContext): FinalBattle {
   const k = LEVEL9_BOSS;
   const s = createBattleScreen(ctx, {
-    level: 9,
+    level: LEVEL9_DESCRIPTOR,
     k,
     assets: LEVEL9_ASSETS,
     title: LEVEL9.title,

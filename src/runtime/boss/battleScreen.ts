@@ -10,7 +10,7 @@ import {
   type Player,
   type PlayerImages,
 } from '../player';
-import type { LevelNumber } from '../playerTable';
+import type { LevelDescriptor } from '../levelDescriptor';
 import { drawImageOr } from '../sprites';
 import { createBattle } from './battleState';
 import type { BossConstants } from './bossConstants';
@@ -59,7 +59,7 @@ export interface BattleScreen {
 
 /** What a boss level gives to build its screen. */
 export interface BattleScreenOptions {
-  level: LevelNumber;
+  level: LevelDescriptor;
   k: BossConstants;
   assets: BattleAssetPaths;
   /** The window's title while the level shows (levels 8 and 9); the earlier title returns when it is left. */
@@ -104,10 +104,10 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
     meteorite: scope.image(assets.meteorite),
     energyBall: assets.energyBall ? scope.image(assets.energyBall) : null,
     missile: assets.missile ? scope.image(assets.missile) : null,
-    player: loadPlayerImages(scope, level),
+    player: loadPlayerImages(scope, level.number),
   };
   const battle = createBattle(k);
-  const player = createPlayer(level, frame.H);
+  const player = createPlayer(level.number, frame.H);
   const env: BattleEnv = {
     timers: scope,
     random: () => platform.random(),

@@ -15,7 +15,7 @@ import {
   type Player,
   type PlayerImages,
 } from '../player';
-import type { LevelNumber } from '../playerTable';
+import type { LevelDescriptor } from '../levelDescriptor';
 import { fallingSprites, loadFallingImages, type FallingImages } from './draw';
 import { motionFor } from '../motion';
 import type { FallingRow } from './fallingRow';
@@ -70,14 +70,14 @@ export interface FallingScreen {
  */
 export function createFallingScreen(
   ctx: ScreenContext,
-  options: { level: LevelNumber; row: FallingRow; update: () => void; score: () => number },
+  options: { level: LevelDescriptor; row: FallingRow; update: () => void; score: () => number },
 ): FallingScreen {
   const { scope, platform } = ctx;
   const { level, row, update, score } = options;
   const frame = createLevelFrame(ctx, { level, update, score });
-  const player = createPlayer(level, frame.H);
-  const images = { ...loadFallingImages(scope, row), player: loadPlayerImages(scope, level) };
-  const shotSound = loadShotSound(scope, level);
+  const player = createPlayer(level.number, frame.H);
+  const images = { ...loadFallingImages(scope, row), player: loadPlayerImages(scope, level.number) };
+  const shotSound = loadShotSound(scope, level.number);
   const controls = attachControls(frame, player, {
     shoot: () =>
       void shootProjectile(player, { tablet: frame.esTablet(), sound: shotSound, log: platform.log }),

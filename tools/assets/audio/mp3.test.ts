@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { encodeMp3, ENCODER_DELAY } from './mp3.mjs';
 import { SOUND_PATHS } from '../catalog.mjs';
-import { FRAME_TABLE } from '../../../src/runtime/frameTable';
+import { EVERY_LEVEL } from '../../../src/levels/testing/everyLevel';
 
 const PUBLIC = join(__dirname, '..', '..', '..', 'public');
 const KBPS = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
@@ -78,7 +78,7 @@ describe('track lengths', () => {
     return tag.samples / tag.rate;
   };
   const looping = [
-    ...new Set(Object.values(FRAME_TABLE).flatMap((row) => (row.music.loop ? [row.music.track] : []))),
+    ...new Set(EVERY_LEVEL.flatMap(({ frame }) => (frame.music.loop ? [frame.music.track] : []))),
   ];
 
   it.each(looping)('%s plays at least a minute before it loops', (path) => {

@@ -1,8 +1,9 @@
 /**
- * The level frame's variants by level: throttle, how the loop starts, the pause variant, the music track
- * and its start attempts, and the objective panel shown over the play surface at the start.
+ * The shape of a level's frame row: throttle, how the loop starts, the pause variant, the music track and
+ * its start attempts, and the objective panel shown over the play surface at the start; with the two usual
+ * forms of the row, the falling-object levels' and the boss battles'. Each level's own row lives in its
+ * folder.
  */
-import type { LevelNumber } from './playerTable';
 
 /** Updates per second at most (every level but level 3). */
 export const FPS = 60;
@@ -83,7 +84,13 @@ const PAUSE_STOPS_MUSIC: PauseRule = { stopsMusic: true, resume: 'directUpdate' 
 /** The boss battles' pause: the music plays on; resume waits for the next display frame. */
 const PAUSE_MUSIC_PLAYS_ON: PauseRule = { stopsMusic: false, resume: 'nextTick' };
 
-const falling = (track: string, volume: number, attempt: MusicAttempt, stage: StageDisplay): FrameRow => ({
+/** The frame row of a falling-object level: started by the timer, music stopped by pause. */
+export const fallingFrame = (
+  track: string,
+  volume: number,
+  attempt: MusicAttempt,
+  stage: StageDisplay,
+): FrameRow => ({
   throttle: true,
   start: 'timer',
   pause: PAUSE_STOPS_MUSIC,
@@ -92,7 +99,12 @@ const falling = (track: string, volume: number, attempt: MusicAttempt, stage: St
   music: { track, loop: true, volume, attempt, keeper: null },
 });
 
-const boss = (track: string, attempt: MusicAttempt, keeper: MusicKeeper | null = null): FrameRow => ({
+/** The frame row of a boss battle: started with its background, music playing on through pause. */
+export const battleFrame = (
+  track: string,
+  attempt: MusicAttempt,
+  keeper: MusicKeeper | null = null,
+): FrameRow => ({
   throttle: true,
   start: 'directThenBackground',
   pause: PAUSE_MUSIC_PLAYS_ON,
@@ -100,24 +112,6 @@ const boss = (track: string, attempt: MusicAttempt, keeper: MusicKeeper | null =
   stage: null,
   music: { track, loop: true, volume: 1, attempt, keeper },
 });
-
-/** Frame variants by level. */
-export const FRAME_TABLE: Readonly<Record<LevelNumber, FrameRow>> = {
-  1: falling('audio/level1/8bits.mp3', 0.5, 'none', { label: 'Nivel: ', layer: 'overlay' }),
-  2: { ...boss('audio/level2/boss2.mp3', 'atOnce'), start: 'onBackground' },
-  3: {
-    ...falling('audio/level3/8bits2.mp3', 1, 'atOnce', { label: 'Nivel:3 - ', layer: 'surface' }),
-    throttle: false,
-  },
-  4: boss('audio/level4/boss3.mp3', 'onBackground'),
-  5: falling('audio/level5/8bits3.mp3', 1, 'atOnce', { label: 'Nivel:5 - ', layer: 'surface' }),
-  6: boss('audio/level6/boss4.mp3', 'onBackground'),
-  7: boss('audio/level7/level7.mp3', 'onBackground', {
-    refusedLog: 'Intento de reanudar bossMusic fallido:',
-  }),
-  8: boss('audio/level8/boss6.mp3', 'onBackground'),
-  9: boss('audio/level9/level9.mp3', 'none', { refusedLog: MUSIC_REFUSED_LOG }),
-};
 
 /** A line of an objective panel. */
 export interface ObjectiveLine {
@@ -133,29 +127,3 @@ export interface ObjectivePanel {
   readonly title: string;
   readonly lines: readonly ObjectiveLine[];
 }
-
-/** Objective panels by level (level 9 shows none). */
-export const OBJECTIVE_TABLE: Readonly<Record<LevelNumber, ObjectivePanel | null>> = {
-  1: {
-    title: 'OBJETIVO',
-    lines: [
-      { text: 'Obten 450 puntos para desbloquear el disparo' },
-      { text: 'y derrota el boss de los 1200 puntos' },
-    ],
-  },
-  2: { title: '¡PREPÁRATE PARA LA BATALLA!', lines: [{ text: 'Has desbloqueado el doble salto' }] },
-  3: { title: 'OBJETIVO', lines: [{ text: 'Consigue 1000 puntos para desbloquear el nivel 4' }] },
-  4: { title: '¡PREPÁRATE PARA LA BATALLA!', lines: [{ text: 'Cuidado con el láser del boss' }] },
-  5: { title: 'OBJETIVO', lines: [{ text: 'Toca el portal o consigue 1000 puntos' }] },
-  6: { title: 'PREPARATE PARA LA BATALLA', lines: [{ text: 'Obten la esfera azul para obtener el escudo' }] },
-  7: {
-    title: 'ALERTA',
-    lines: [
-      { text: 'Siento que a partir de aquí todo va a ir a peor...' },
-      { text: 'Algo muy poderoso se acerca. Prepárate para lo peor.' },
-      { text: 'Cuidado con la ralentización', color: '#ffcc00', size: 12 },
-    ],
-  },
-  8: { title: '¡De esta no sales vivoo!', lines: [{ text: 'Prepárate... el jefe te está esperando' }] },
-  9: null,
-};
