@@ -8,14 +8,7 @@
 import type { Platform } from '../platform/types';
 import type { Scope } from '../shell/scope';
 import type { ScreenContext } from '../shell/screenTypes';
-import {
-  BACKDROPS,
-  DEFEAT_TABLE,
-  DIALOG_TEXT,
-  VICTORY_SOUND,
-  VICTORY_TABLE,
-  type VictoryLineStyle,
-} from './dialogTable';
+import { BACKDROPS, DIALOG_TEXT, VICTORY_SOUND, type VictoryLineStyle } from './dialogRows';
 import type { LevelDescriptor } from './levelDescriptor';
 import './endDialogs.css';
 
@@ -58,7 +51,7 @@ export interface VictoryOptions {
 
 /** Builds the defeat dialog of an ended run; returns its layer. */
 export function showGameOverModal(frame: EndableFrame, options: DefeatOptions = {}): HTMLElement {
-  const row = DEFEAT_TABLE[frame.level.number];
+  const row = frame.level.defeat;
   const { layer, box } = buildLayer(frame, 'defeat');
   const title = frame.scope.element('h2', box);
   title.className = 'end-title';
@@ -94,7 +87,7 @@ export function showGameOverModal(frame: EndableFrame, options: DefeatOptions = 
  * the level's delay has passed, otherwise at once.
  */
 export function presentVictory(frame: EndableFrame, options: VictoryOptions = {}): void {
-  const row = VICTORY_TABLE[frame.level.number];
+  const row = frame.level.victory;
   const ad = frame.platform.host.showInterstitial;
   if (options.advertisement !== false && typeof ad === 'function') {
     callHost(frame, ad);
@@ -109,7 +102,7 @@ export function presentVictory(frame: EndableFrame, options: VictoryOptions = {}
  * the lines, the warning when this run's progress could not be saved.
  */
 export function renderVictoryModal(frame: EndableFrame, options: VictoryOptions = {}): HTMLElement {
-  const row = VICTORY_TABLE[frame.level.number];
+  const row = frame.level.victory;
   const sound = frame.scope.sound(VICTORY_SOUND.src);
   sound.volume = VICTORY_SOUND.volume;
   sound

@@ -3,6 +3,7 @@
  * own descriptor; the runtime's mechanisms take the rows from it and keep no level's values themselves.
  */
 import type { ScreenId } from '../shell/screenTypes';
+import type { DefeatRow, VictoryRow } from './dialogRows';
 import type { FrameRow, ObjectivePanel } from './frameRows';
 import type { LevelNumber } from './playerTable';
 
@@ -15,4 +16,6 @@ export interface LevelDescriptor {
   readonly frame: FrameRow;
   /** The panel shown over the play surface at the start; null where the level shows none. */
   readonly objective: ObjectivePanel | null;
+  readonly victory: VictoryRow;
+  readonly defeat: DefeatRow;
 }

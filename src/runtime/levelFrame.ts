@@ -15,7 +15,7 @@
 import type { GameImage, GameSound, Platform } from '../platform/types';
 import type { Scope } from '../shell/scope';
 import type { ScreenContext } from '../shell/screenTypes';
-import { DIALOG_TEXT, VICTORY_TABLE } from './dialogTable';
+import { DIALOG_TEXT } from './dialogRows';
 import {
   presentVictory,
   showGameOverModal,
@@ -377,7 +377,7 @@ export class LevelFrame implements EndableFrame {
    */
   showVictory(options: VictoryOptions = {}): boolean {
     if (!this.end() && !options.afterFinale) return false;
-    const row = VICTORY_TABLE[this.level.number];
+    const row = this.level.victory;
     if (row.checkpointKey) this.progress.remove(row.checkpointKey);
     const saved = row.unlockIndex === null || this.progress.desbloquearNivel(row.unlockIndex);
     presentVictory(this, { ...options, progressUnsaved: options.progressUnsaved || !saved });

@@ -5,7 +5,7 @@
 import { createSoundButton } from '../shell/corner/soundButton';
 import { PAD_FIRST_ATTRIBUTE } from '../shell/gamepad/focusMove';
 import type { Scope } from '../shell/scope';
-import { DIALOG_TEXT } from './dialogTable';
+import { DIALOG_TEXT } from './dialogRows';
 
 /** The pause dialog's handle. */
 export interface PauseDialog {

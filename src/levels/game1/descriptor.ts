@@ -1,5 +1,6 @@
-/** Level 1 as the runtime reads it: its frame row and objective panel. */
+/** Level 1 as the runtime reads it: its frame row, objective panel and end dialogs. */
 import { fallingFrame } from '../../runtime/frameRows';
+import { VICTORY_BUTTON, defeatRow, plainLine, unlockLine } from '../../runtime/dialogRows';
 import type { LevelDescriptor } from '../../runtime/levelDescriptor';
 
 /** Level 1, on screen `game`. */
@@ -14,4 +15,17 @@ export const LEVEL1_DESCRIPTOR: LevelDescriptor = {
       { text: 'y derrota el boss de los 1200 puntos' },
     ],
   },
+  victory: {
+    lines: [
+      plainLine('Has derrotado al boss.'),
+      { text: '🍌 Me comeré esos plátanos para crecer y ser más fuerte 💪', style: 'remark' },
+      unlockLine(2),
+    ],
+    button: VICTORY_BUTTON.backToMenu,
+    adDelayMs: 100,
+    buttonAdDelayMs: null,
+    checkpointKey: null,
+    unlockIndex: 1,
+  },
+  defeat: defeatRow(true),
 };

@@ -1,5 +1,6 @@
-/** Level 2 as the runtime reads it: its frame row and objective panel. */
+/** Level 2 as the runtime reads it: its frame row, objective panel and end dialogs. */
 import { battleFrame } from '../../runtime/frameRows';
+import { VICTORY_BUTTON, defeatRow, plainLine } from '../../runtime/dialogRows';
 import type { LevelDescriptor } from '../../runtime/levelDescriptor';
 
 /** Level 2, on screen `game2`: its loop waits for the background. */
@@ -8,4 +9,16 @@ export const LEVEL2_DESCRIPTOR: LevelDescriptor = {
   screen: 'game2',
   frame: { ...battleFrame('audio/level2/boss2.mp3', 'atOnce'), start: 'onBackground' },
   objective: { title: '¡PREPÁRATE PARA LA BATALLA!', lines: [{ text: 'Has desbloqueado el doble salto' }] },
+  victory: {
+    lines: [
+      plainLine('Has derrotado al boss. ¡Nivel desbloqueado!'),
+      { text: '🛡️ Es hora de ponerse una armadura, creo yo... ⚔️', style: 'remark' },
+    ],
+    button: VICTORY_BUTTON.onToMenu,
+    adDelayMs: 100,
+    buttonAdDelayMs: null,
+    checkpointKey: null,
+    unlockIndex: 2,
+  },
+  defeat: defeatRow(false),
 };

@@ -1,5 +1,6 @@
-/** Level 3 as the runtime reads it: its frame row and objective panel. */
+/** Level 3 as the runtime reads it: its frame row, objective panel and end dialogs. */
 import { fallingFrame } from '../../runtime/frameRows';
+import { VICTORY_BUTTON, defeatRow, plainLine, unlockLine } from '../../runtime/dialogRows';
 import type { LevelDescriptor } from '../../runtime/levelDescriptor';
 
 /** Level 3, on screen `game3`: it updates once per display frame, without the throttle. */
@@ -11,4 +12,13 @@ export const LEVEL3_DESCRIPTOR: LevelDescriptor = {
     throttle: false,
   },
   objective: { title: 'OBJETIVO', lines: [{ text: 'Consigue 1000 puntos para desbloquear el nivel 4' }] },
+  victory: {
+    lines: [plainLine('🎯 ¡Has obtenido los 1000 puntos!'), unlockLine(4)],
+    button: VICTORY_BUTTON.backToMenu,
+    adDelayMs: 100,
+    buttonAdDelayMs: null,
+    checkpointKey: null,
+    unlockIndex: 3,
+  },
+  defeat: defeatRow(true),
 };

@@ -1,5 +1,6 @@
-/** Level 5 as the runtime reads it: its frame row and objective panel. */
+/** Level 5 as the runtime reads it: its frame row, objective panel and end dialogs. */
 import { fallingFrame } from '../../runtime/frameRows';
+import { VICTORY_BUTTON, defeatRow, plainLine, unlockLine } from '../../runtime/dialogRows';
 import type { LevelDescriptor } from '../../runtime/levelDescriptor';
 
 /** Level 5, on screen `game5`. */
@@ -8,4 +9,13 @@ export const LEVEL5_DESCRIPTOR: LevelDescriptor = {
   screen: 'game5',
   frame: fallingFrame('audio/level5/8bits3.mp3', 1, 'atOnce', { label: 'Nivel:5 - ', layer: 'surface' }),
   objective: { title: 'OBJETIVO', lines: [{ text: 'Toca el portal o consigue 1000 puntos' }] },
+  victory: {
+    lines: [plainLine('🎉 Lo lograste campeón, ya estamos más cerca de salvar a Monita.'), unlockLine(6)],
+    button: VICTORY_BUTTON.backToMenu,
+    adDelayMs: 100,
+    buttonAdDelayMs: null,
+    checkpointKey: null,
+    unlockIndex: 5,
+  },
+  defeat: defeatRow(true),
 };

@@ -1,5 +1,6 @@
-/** Level 6 as the runtime reads it: its frame row and objective panel. */
+/** Level 6 as the runtime reads it: its frame row, objective panel and end dialogs. */
 import { battleFrame } from '../../runtime/frameRows';
+import { REMARK_GLORY, VICTORY_BUTTON, defeatRow, plainLine } from '../../runtime/dialogRows';
 import type { LevelDescriptor } from '../../runtime/levelDescriptor';
 
 /** Level 6, on screen `game6`. */
@@ -11,4 +12,13 @@ export const LEVEL6_DESCRIPTOR: LevelDescriptor = {
     title: 'PREPARATE PARA LA BATALLA',
     lines: [{ text: 'Obten la esfera azul para obtener el escudo' }],
   },
+  victory: {
+    lines: [plainLine('🎉 ¡Has derrotado al boss! Nivel desbloqueado.'), REMARK_GLORY],
+    button: VICTORY_BUTTON.onToMenu,
+    adDelayMs: 100,
+    buttonAdDelayMs: 100,
+    checkpointKey: null,
+    unlockIndex: 6,
+  },
+  defeat: defeatRow(false),
 };

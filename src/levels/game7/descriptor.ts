@@ -1,5 +1,6 @@
-/** Level 7 as the runtime reads it: its frame row and objective panel. */
+/** Level 7 as the runtime reads it: its frame row, objective panel and end dialogs. */
 import { battleFrame } from '../../runtime/frameRows';
+import { CHECKPOINT_GONE, VICTORY_BUTTON, defeatRow, plainLine } from '../../runtime/dialogRows';
 import type { LevelDescriptor } from '../../runtime/levelDescriptor';
 
 /** Level 7, on screen `game7`: its music is kept playing every 3000 ms. */
@@ -17,4 +18,13 @@ export const LEVEL7_DESCRIPTOR: LevelDescriptor = {
       { text: 'Cuidado con la ralentización', color: '#ffcc00', size: 12 },
     ],
   },
+  victory: {
+    lines: [plainLine('🎉 ¡Has derrotado al boss! Nivel desbloqueado.'), CHECKPOINT_GONE],
+    button: VICTORY_BUTTON.onToMenu,
+    adDelayMs: 300,
+    buttonAdDelayMs: 300,
+    checkpointKey: 'checkpointData',
+    unlockIndex: 7,
+  },
+  defeat: { ...defeatRow(false), checkpointRetry: true },
 };

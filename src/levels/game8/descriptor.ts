@@ -1,5 +1,6 @@
-/** Level 8 as the runtime reads it: its frame row and objective panel. */
+/** Level 8 as the runtime reads it: its frame row, objective panel and end dialogs. */
 import { battleFrame } from '../../runtime/frameRows';
+import { CHECKPOINT_GONE, VICTORY_BUTTON, defeatRow, plainLine } from '../../runtime/dialogRows';
 import type { LevelDescriptor } from '../../runtime/levelDescriptor';
 
 /** Level 8, on screen `game8`. */
@@ -11,4 +12,14 @@ export const LEVEL8_DESCRIPTOR: LevelDescriptor = {
     title: '¡De esta no sales vivoo!',
     lines: [{ text: 'Prepárate... el jefe te está esperando' }],
   },
+  victory: {
+    lines: [plainLine('🎉 Has derrotado al boss. ¡Acaba con el jefe una vez por todas!'), CHECKPOINT_GONE],
+    button: VICTORY_BUTTON.onToMenu,
+    adDelayMs: 300,
+    buttonAdDelayMs: 300,
+    checkpointKey: 'checkpointPhase',
+    removeAgainOnLeave: true,
+    unlockIndex: 8,
+  },
+  defeat: defeatRow(false, 30),
 };
