@@ -7,7 +7,7 @@
 import { PAD_PLAY_ATTRIBUTE } from '../shell/gamepad/padDriver';
 import type { LevelFrame } from './levelFrame';
 import { jump, type Player } from './player';
-import { TOUCH_MUSIC_RULE, TOUCH_TABLE, TOUCH_VIBRATION_MS, type TouchButtonId } from './playerTable';
+import { TOUCH_VIBRATION_MS, type TouchButtonId } from './playerRows';
 import { createTouchButtons, type TouchButtons } from './touchButtons';
 
 /** What the level does for the controls. */
@@ -37,7 +37,7 @@ export function attachControls(frame: LevelFrame, player: Player, actions: Contr
   const held = new Set<KeyName>();
   let touchedOnce = false;
   /** E raises the shield only where the level has a shield button (levels 6, 8, 9); elsewhere it is no key. */
-  const hasShield = TOUCH_TABLE[player.level].actions.includes('shield');
+  const hasShield = player.level.touch.actions.includes('shield');
   /** Jumps, shots and the shield wait while the pause dialog is open or the run has ended. */
   const acting = () => !frame.isPaused && !frame.gameOver;
 
@@ -114,7 +114,7 @@ export function attachControls(frame: LevelFrame, player: Player, actions: Contr
   frame.page.setAttribute(PAD_PLAY_ATTRIBUTE, 'play');
 
   const vibrate = () => platform.host.vibrate(TOUCH_VIBRATION_MS);
-  const musicRule = TOUCH_MUSIC_RULE[player.level];
+  const musicRule = player.level.touch.music;
   const press = (id: TouchButtonId) => {
     const startsMusic =
       musicRule === 'every' ||
@@ -157,7 +157,7 @@ export function attachControls(frame: LevelFrame, player: Player, actions: Contr
     else if (id === 'right') player.keys.right = false;
     else if (id === 'shoot' && shotRule === 'unlock') player.spacePressed = false;
   };
-  const touch = createTouchButtons(scope, frame.page, player.level, { press, release });
+  const touch = createTouchButtons(scope, frame.page, player.level.touch, { press, release });
 
   const releaseAll = () => {
     for (const k of [...held]) keyUp(k);

@@ -5,12 +5,12 @@
 import type { ScreenId } from '../shell/screenTypes';
 import type { DefeatRow, VictoryRow } from './dialogRows';
 import type { FrameRow, ObjectivePanel } from './frameRows';
-import type { LevelNumber } from './playerTable';
+import type { PlayerRow, ShotRow, TouchRow } from './playerRows';
 
 /** One level as the runtime sees it. */
 export interface LevelDescriptor {
   /** The level's number as the player knows it ("Nivel 3"), written on its page. */
-  readonly number: LevelNumber;
+  readonly number: number;
   /** The screen the level plays on. */
   readonly screen: ScreenId;
   readonly frame: FrameRow;
@@ -18,4 +18,7 @@ export interface LevelDescriptor {
   readonly objective: ObjectivePanel | null;
   readonly victory: VictoryRow;
   readonly defeat: DefeatRow;
+  readonly player: PlayerRow;
+  readonly shot: ShotRow;
+  readonly touch: TouchRow;
 }

@@ -68,7 +68,7 @@ describe('the player by level', () => {
   it.each(rows)(
     'level %i: %i px box at (100, H − %i), %i lives, canShoot %s',
     (level, size, above, lives, can) => {
-      const p = createPlayer(levelNumbered(level).number, 684);
+      const p = createPlayer(levelNumbered(level), 684);
       expect(p.monkey).toMatchObject({ x: 100, y: 684 - above, width: size, height: size, speed: 5 });
       expect([p.lives, p.canShoot, p.gravity, p.monkey.jumpPower]).toEqual([lives, can, 0.65, -12]);
     },

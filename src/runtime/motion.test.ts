@@ -112,7 +112,7 @@ describe('softened effects', () => {
     [true, [0, 150, 450, 550, 950, 1050], [true, true, true, false, false, true]],
   ])('the expiring shield ring (reduced %s) alternates red and yellow: %j', (reduced, times, red) => {
     const { motion } = setting(reduced);
-    const state = createFallingState(LEVEL1_ROW, createPlayer(1, 600));
+    const state = createFallingState(LEVEL1_ROW, createPlayer(levelNumbered(1), 600));
     state.player.monkey.shieldActive = true;
     state.shieldTime = 0;
     const colours = times.map((t) => {

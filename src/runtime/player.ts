@@ -1,5 +1,5 @@
 /**
- * The player: the `monkey` record and its related state by level, the movement and floor rule
+ * The player: the `monkey` record and its related state by the level's row, the movement and floor rule
  * (`moveMonkey`), the single jump of level 1 and the double jump elsewhere (`jump`), the shots
  * (`shootProjectile`, `updateProjectiles`, `drawProjectiles`), the facing images (`updateMonkeyImage`,
  * `drawMonkey`), the damage blink (`animateMonkeyBlink`), the boss levels' `loseLife` and the lives display
@@ -9,14 +9,8 @@ import type { GameImage, GameSound } from '../platform/types';
 import type { Scope } from '../shell/scope';
 import type { Box } from './geometry';
 import { removeWhere } from './lists';
-import {
-  GRAVITY,
-  JUMP_POWER,
-  PLAYER_TABLE,
-  SHOT_TABLE,
-  type LevelNumber,
-  type PlayerRow,
-} from './playerTable';
+import type { LevelDescriptor } from './levelDescriptor';
+import { GRAVITY, JUMP_POWER, type PlayerRow } from './playerRows';
 import { motionFor } from './motion';
 import { drawImageOr, drawFallbackHeart, drawFallbackMonkey } from './sprites';
 import { drawHudText } from './surfaceTexts';
@@ -58,7 +52,8 @@ export interface HeldKeys {
 
 /** The player of one level screen: the monkey and the state around it. */
 export interface Player {
-  readonly level: LevelNumber;
+  readonly level: LevelDescriptor;
+  /** The level's player row. */
   readonly row: PlayerRow;
   monkey: Monkey;
   keys: HeldKeys;
@@ -74,8 +69,8 @@ export interface Player {
 }
 
 /** Creates the player of `level` on a surface `H` px high. */
-export function createPlayer(level: LevelNumber, H: number): Player {
-  const row = PLAYER_TABLE[level];
+export function createPlayer(level: LevelDescriptor, H: number): Player {
+  const row = level.player;
   return {
     level,
     row,
@@ -164,7 +159,7 @@ export function shootProjectile(
   player: Player,
   options: { tablet: boolean; sound: GameSound | null; log?: (...parts: unknown[]) => void },
 ): Shot {
-  const row = SHOT_TABLE[player.level];
+  const row = player.level.shot;
   const m = player.monkey;
   const shot: Shot = {
     x: m.x + m.width / 2 - 5,
@@ -180,8 +175,8 @@ export function shootProjectile(
 }
 
 /** Loads the level's shot sound (null where the level's shots are silent). */
-export function loadShotSound(scope: Scope, level: LevelNumber): GameSound | null {
-  const src = SHOT_TABLE[level].sound;
+export function loadShotSound(scope: Scope, level: LevelDescriptor): GameSound | null {
+  const src = level.shot.sound;
   return src ? scope.sound(src) : null;
 }
 
@@ -208,8 +203,8 @@ export interface PlayerImages {
 }
 
 /** Loads the level's facing images. */
-export function loadPlayerImages(scope: Scope, level: LevelNumber): PlayerImages {
-  const { images } = PLAYER_TABLE[level];
+export function loadPlayerImages(scope: Scope, level: LevelDescriptor): PlayerImages {
+  const { images } = level.player;
   return { idle: scope.image(images.idle), right: scope.image(images.right), left: scope.image(images.left) };
 }
 

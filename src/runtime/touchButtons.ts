@@ -5,7 +5,7 @@
  * its own, so the monkey can run right while the player taps jump and shoot.
  */
 import type { Scope } from '../shell/scope';
-import { TOUCH_ICONS, TOUCH_TABLE, type LevelNumber, type TouchButtonId } from './playerTable';
+import { TOUCH_ICONS, type TouchButtonId, type TouchRow } from './playerRows';
 import './touchButtons.css';
 
 /** What a screen reader says for each button. */
@@ -43,18 +43,18 @@ export interface TouchButtons {
   releaseAll(): void;
 }
 
-/** Builds the touch buttons of `level` inside `parent`. */
+/** Builds a level's touch buttons, by its touch row, inside `parent`. */
 export function createTouchButtons(
   scope: Scope,
   parent: HTMLElement,
-  level: LevelNumber,
+  row: TouchRow,
   handlers: TouchHandlers,
 ): TouchButtons {
   const root = scope.element('div', parent);
   root.className = 'touch-controls';
   const moveGroup = scope.element('div', root);
   moveGroup.className = 'touch-group touch-move';
-  const { actions, layout } = TOUCH_TABLE[level];
+  const { actions, layout } = row;
   const actionGroup = scope.element('div', root);
   actionGroup.className = `touch-group touch-actions touch-${layout}`;
   const buttons = new Map<TouchButtonId, HTMLElement>();

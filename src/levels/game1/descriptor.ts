@@ -1,7 +1,8 @@
-/** Level 1 as the runtime reads it: its frame row, objective panel and end dialogs. */
+/** Level 1 as the runtime reads it: its frame row, objective panel, end dialogs, player, shot and touch rows. */
 import { fallingFrame } from '../../runtime/frameRows';
 import { VICTORY_BUTTON, defeatRow, plainLine, unlockLine } from '../../runtime/dialogRows';
 import type { LevelDescriptor } from '../../runtime/levelDescriptor';
+import { FALLING_PLAYER, FALLING_SHOT } from '../../runtime/playerRows';
 
 /** Level 1, on screen `game`. */
 export const LEVEL1_DESCRIPTOR: LevelDescriptor = {
@@ -28,4 +29,15 @@ export const LEVEL1_DESCRIPTOR: LevelDescriptor = {
     unlockIndex: 1,
   },
   defeat: defeatRow(true),
+  player: {
+    ...FALLING_PLAYER,
+    jumps: 1,
+    images: { idle: 'img/mono.gif', right: 'img/monkey-0.png', left: 'img/monkey-1.png' },
+    bothKeys: 'right',
+    bounceWhileUpHeld: true,
+    shotRule: 'unlock',
+    heartSize: 15,
+  },
+  shot: { ...FALLING_SHOT, tabletSpeed: 10 },
+  touch: { actions: ['shoot'], layout: 'row', music: 'every' },
 };

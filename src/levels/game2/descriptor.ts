@@ -1,7 +1,8 @@
-/** Level 2 as the runtime reads it: its frame row, objective panel and end dialogs. */
+/** Level 2 as the runtime reads it: its frame row, objective panel, end dialogs, player, shot and touch rows. */
 import { battleFrame } from '../../runtime/frameRows';
 import { VICTORY_BUTTON, defeatRow, plainLine } from '../../runtime/dialogRows';
 import type { LevelDescriptor } from '../../runtime/levelDescriptor';
+import { BATTLE_PLAYER, PLAIN_SHOT } from '../../runtime/playerRows';
 
 /** Level 2, on screen `game2`: its loop waits for the background. */
 export const LEVEL2_DESCRIPTOR: LevelDescriptor = {
@@ -21,4 +22,7 @@ export const LEVEL2_DESCRIPTOR: LevelDescriptor = {
     unlockIndex: 2,
   },
   defeat: defeatRow(false),
+  player: { ...BATTLE_PLAYER, size: 60, lives: 4 },
+  shot: PLAIN_SHOT,
+  touch: { actions: ['jump', 'shoot'], layout: 'row', music: 'every' },
 };

@@ -1,7 +1,8 @@
-/** Level 3 as the runtime reads it: its frame row, objective panel and end dialogs. */
+/** Level 3 as the runtime reads it: its frame row, objective panel, end dialogs, player, shot and touch rows. */
 import { fallingFrame } from '../../runtime/frameRows';
 import { VICTORY_BUTTON, defeatRow, plainLine, unlockLine } from '../../runtime/dialogRows';
 import type { LevelDescriptor } from '../../runtime/levelDescriptor';
+import { FALLING_PLAYER, FALLING_SHOT } from '../../runtime/playerRows';
 
 /** Level 3, on screen `game3`: it updates once per display frame, without the throttle. */
 export const LEVEL3_DESCRIPTOR: LevelDescriptor = {
@@ -21,4 +22,7 @@ export const LEVEL3_DESCRIPTOR: LevelDescriptor = {
     unlockIndex: 3,
   },
   defeat: defeatRow(true),
+  player: { ...FALLING_PLAYER, bothKeys: 'right' },
+  shot: FALLING_SHOT,
+  touch: { actions: [], layout: 'row', music: 'every' },
 };

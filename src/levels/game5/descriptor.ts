@@ -1,7 +1,8 @@
-/** Level 5 as the runtime reads it: its frame row, objective panel and end dialogs. */
+/** Level 5 as the runtime reads it: its frame row, objective panel, end dialogs, player, shot and touch rows. */
 import { fallingFrame } from '../../runtime/frameRows';
 import { VICTORY_BUTTON, defeatRow, plainLine, unlockLine } from '../../runtime/dialogRows';
 import type { LevelDescriptor } from '../../runtime/levelDescriptor';
+import { FALLING_PLAYER, FALLING_SHOT } from '../../runtime/playerRows';
 
 /** Level 5, on screen `game5`. */
 export const LEVEL5_DESCRIPTOR: LevelDescriptor = {
@@ -18,4 +19,7 @@ export const LEVEL5_DESCRIPTOR: LevelDescriptor = {
     unlockIndex: 5,
   },
   defeat: defeatRow(true),
+  player: { ...FALLING_PLAYER, shieldRings: { activeExtra: 8, heldRadius: 30 } },
+  shot: FALLING_SHOT,
+  touch: { actions: ['shoot'], layout: 'row', music: 'every' },
 };

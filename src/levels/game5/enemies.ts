@@ -14,7 +14,7 @@ import {
 } from '../../runtime/falling';
 import type { Box } from '../../runtime/geometry';
 import { removeWhere } from '../../runtime/lists';
-import { GRAVITY } from '../../runtime/playerTable';
+import { GRAVITY } from '../../runtime/playerRows';
 import { LEVEL5, LEVEL5_TEXT } from './constants';
 
 interface Motion extends Box {

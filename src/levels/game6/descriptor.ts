@@ -1,7 +1,8 @@
-/** Level 6 as the runtime reads it: its frame row, objective panel and end dialogs. */
+/** Level 6 as the runtime reads it: its frame row, objective panel, end dialogs, player, shot and touch rows. */
 import { battleFrame } from '../../runtime/frameRows';
 import { REMARK_GLORY, VICTORY_BUTTON, defeatRow, plainLine } from '../../runtime/dialogRows';
 import type { LevelDescriptor } from '../../runtime/levelDescriptor';
+import { BATTLE_PLAYER, PLAIN_SHOT } from '../../runtime/playerRows';
 
 /** Level 6, on screen `game6`. */
 export const LEVEL6_DESCRIPTOR: LevelDescriptor = {
@@ -21,4 +22,7 @@ export const LEVEL6_DESCRIPTOR: LevelDescriptor = {
     unlockIndex: 6,
   },
   defeat: defeatRow(false),
+  player: { ...BATTLE_PLAYER, size: 60, lives: 6 },
+  shot: PLAIN_SHOT,
+  touch: { actions: ['shield', 'jump', 'shoot'], layout: 'triangle', music: 'every' },
 };

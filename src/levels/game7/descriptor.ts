@@ -1,7 +1,8 @@
-/** Level 7 as the runtime reads it: its frame row, objective panel and end dialogs. */
+/** Level 7 as the runtime reads it: its frame row, objective panel, end dialogs, player, shot and touch rows. */
 import { battleFrame } from '../../runtime/frameRows';
 import { CHECKPOINT_GONE, VICTORY_BUTTON, defeatRow, plainLine } from '../../runtime/dialogRows';
 import type { LevelDescriptor } from '../../runtime/levelDescriptor';
+import { BATTLE_PLAYER, PLAIN_SHOT } from '../../runtime/playerRows';
 
 /** Level 7, on screen `game7`: its music is kept playing every 3000 ms. */
 export const LEVEL7_DESCRIPTOR: LevelDescriptor = {
@@ -27,4 +28,7 @@ export const LEVEL7_DESCRIPTOR: LevelDescriptor = {
     unlockIndex: 7,
   },
   defeat: { ...defeatRow(false), checkpointRetry: true },
+  player: { ...BATTLE_PLAYER, size: 50, lives: 7 },
+  shot: { ...PLAIN_SHOT, width: 8, height: 14 },
+  touch: { actions: ['jump', 'shoot'], layout: 'row', music: 'move' },
 };

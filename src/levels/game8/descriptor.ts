@@ -1,7 +1,8 @@
-/** Level 8 as the runtime reads it: its frame row, objective panel and end dialogs. */
+/** Level 8 as the runtime reads it: its frame row, objective panel, end dialogs, player, shot and touch rows. */
 import { battleFrame } from '../../runtime/frameRows';
 import { CHECKPOINT_GONE, VICTORY_BUTTON, defeatRow, plainLine } from '../../runtime/dialogRows';
 import type { LevelDescriptor } from '../../runtime/levelDescriptor';
+import { BATTLE_PLAYER, PLAIN_SHOT } from '../../runtime/playerRows';
 
 /** Level 8, on screen `game8`. */
 export const LEVEL8_DESCRIPTOR: LevelDescriptor = {
@@ -22,4 +23,7 @@ export const LEVEL8_DESCRIPTOR: LevelDescriptor = {
     unlockIndex: 8,
   },
   defeat: defeatRow(false, 30),
+  player: { ...BATTLE_PLAYER, size: 60, lives: 7 },
+  shot: PLAIN_SHOT,
+  touch: { actions: ['shield', 'jump', 'shoot'], layout: 'triangle', music: 'every' },
 };

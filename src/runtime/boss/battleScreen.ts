@@ -104,10 +104,10 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
     meteorite: scope.image(assets.meteorite),
     energyBall: assets.energyBall ? scope.image(assets.energyBall) : null,
     missile: assets.missile ? scope.image(assets.missile) : null,
-    player: loadPlayerImages(scope, level.number),
+    player: loadPlayerImages(scope, level),
   };
   const battle = createBattle(k);
-  const player = createPlayer(level.number, frame.H);
+  const player = createPlayer(level, frame.H);
   const env: BattleEnv = {
     timers: scope,
     random: () => platform.random(),

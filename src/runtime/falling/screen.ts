@@ -75,9 +75,9 @@ export function createFallingScreen(
   const { scope, platform } = ctx;
   const { level, row, update, score } = options;
   const frame = createLevelFrame(ctx, { level, update, score });
-  const player = createPlayer(level.number, frame.H);
-  const images = { ...loadFallingImages(scope, row), player: loadPlayerImages(scope, level.number) };
-  const shotSound = loadShotSound(scope, level.number);
+  const player = createPlayer(level, frame.H);
+  const images = { ...loadFallingImages(scope, row), player: loadPlayerImages(scope, level) };
+  const shotSound = loadShotSound(scope, level);
   const controls = attachControls(frame, player, {
     shoot: () =>
       void shootProjectile(player, { tablet: frame.esTablet(), sound: shotSound, log: platform.log }),

@@ -11,7 +11,7 @@ import {
   updateTopPlatform,
   type Lander,
 } from './index';
-import { GRAVITY, JUMP_POWER } from '../playerTable';
+import { GRAVITY, JUMP_POWER } from '../playerRows';
 
 const W = 896;
 const H = 684;

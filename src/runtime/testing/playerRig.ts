@@ -32,7 +32,7 @@ export function playerRig(
         },
         ...(options.score ? { score: options.score } : {}),
       });
-      r.player = createPlayer(level.number, r.frame.H);
+      r.player = createPlayer(level, r.frame.H);
       r.controls = attachControls(r.frame, r.player, {
         shoot: () => {
           r.shots++;

@@ -1,13 +1,8 @@
 /**
- * The player's tuning by level: box, start, speed, jumps, facing images, lives, shot and jump rules, shield
- * rings and touch buttons. A level looks its row up by number; nothing here changes during play.
+ * The shape of a level's player, shot and touch rows (box, start, speed, jumps, facing images, lives, shot
+ * and jump rules, shield rings, touch buttons) and the usual forms of them, the falling-object levels' and
+ * the boss battles'. Each level's own rows live in its folder; nothing here changes during play.
  */
-
-/** A level number, 1 to 9. */
-export type LevelNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
-
-/** All level numbers in order. */
-export const LEVEL_NUMBERS: readonly LevelNumber[] = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 /** Gravity added to the monkey's vertical speed per update while it is in the air. */
 export const GRAVITY = 0.65;
@@ -21,8 +16,9 @@ export interface FacingImages {
   readonly left: string;
 }
 
-const MONO: FacingImages = { idle: 'img/mono.gif', right: 'img/monkey-0.png', left: 'img/monkey-1.png' };
+/** The grown monkey of the boss battles. */
 const GORILA: FacingImages = { idle: 'img/gorila.png', right: 'img/gorila1.png', left: 'img/gorila2.png' };
+/** The monkey of the later falling-object levels. */
 const MONO3: FacingImages = { idle: 'img/mono3.png', right: 'img/mono32.png', left: 'img/mono31.png' };
 
 /** One level's player row. */
@@ -60,7 +56,8 @@ export interface PlayerRow {
   readonly heartSize: number;
 }
 
-const BOSS_ROW = {
+/** The player of a boss battle, but for its size and lives. */
+export const BATTLE_PLAYER: Omit<PlayerRow, 'size' | 'lives'> = {
   startAboveFloor: 70,
   startX: 100,
   speed: 5,
@@ -73,9 +70,10 @@ const BOSS_ROW = {
   shieldRings: null,
   clampY: false,
   heartSize: 20,
-} as const;
+};
 
-const FALLING_ROW = {
+/** The player of a falling-object level. */
+export const FALLING_PLAYER: PlayerRow = {
   size: 50,
   startAboveFloor: 70,
   startX: 100,
@@ -90,27 +88,6 @@ const FALLING_ROW = {
   shieldRings: { activeExtra: 10, heldRadius: 40 },
   clampY: false,
   heartSize: 20,
-} as const;
-
-/** Player by level. */
-export const PLAYER_TABLE: Readonly<Record<LevelNumber, PlayerRow>> = {
-  1: {
-    ...FALLING_ROW,
-    jumps: 1,
-    images: MONO,
-    bothKeys: 'right',
-    bounceWhileUpHeld: true,
-    shotRule: 'unlock',
-    heartSize: 15,
-  },
-  2: { ...BOSS_ROW, size: 60, lives: 4 },
-  3: { ...FALLING_ROW, bothKeys: 'right' },
-  4: { ...BOSS_ROW, size: 50, startAboveFloor: 50, lives: 4 },
-  5: { ...FALLING_ROW, shieldRings: { activeExtra: 8, heldRadius: 30 } },
-  6: { ...BOSS_ROW, size: 60, lives: 6 },
-  7: { ...BOSS_ROW, size: 50, lives: 7 },
-  8: { ...BOSS_ROW, size: 60, lives: 7 },
-  9: { ...BOSS_ROW, size: 60, lives: 7, clampY: true },
 };
 
 /** One level's shot row. */
@@ -125,8 +102,8 @@ export interface ShotRow {
   readonly sound: string | null;
 }
 
-const SHOOT_SOUND = 'audio/shoot.mp3';
-const PLAIN_SHOT: ShotRow = {
+/** A silent 10 × 20 shot at 7 px per update, from the monkey's top edge. */
+export const PLAIN_SHOT: ShotRow = {
   width: 10,
   height: 20,
   startOffsetY: 0,
@@ -135,36 +112,22 @@ const PLAIN_SHOT: ShotRow = {
   sound: null,
 };
 
-/** Shots by level. */
-export const SHOT_TABLE: Readonly<Record<LevelNumber, ShotRow>> = {
-  1: { ...PLAIN_SHOT, startOffsetY: -10, tabletSpeed: 10, sound: SHOOT_SOUND },
-  2: PLAIN_SHOT,
-  3: { ...PLAIN_SHOT, startOffsetY: -10, sound: SHOOT_SOUND },
-  4: { ...PLAIN_SHOT, width: 6, height: 15 },
-  5: { ...PLAIN_SHOT, startOffsetY: -10, sound: SHOOT_SOUND },
-  6: PLAIN_SHOT,
-  7: { ...PLAIN_SHOT, width: 8, height: 14 },
-  8: PLAIN_SHOT,
-  9: PLAIN_SHOT,
-};
+/** The falling-object levels' shot: 10 px higher up, with its sound. */
+export const FALLING_SHOT: ShotRow = { ...PLAIN_SHOT, startOffsetY: -10, sound: 'audio/shoot.mp3' };
 
 /** A touch-control button. */
 export type TouchButtonId = 'left' | 'right' | 'jump' | 'shoot' | 'shield';
 
-/** Touch buttons by level: the move group at the left edge, the action group at the right edge. */
-export const TOUCH_TABLE: Readonly<
-  Record<LevelNumber, { readonly actions: readonly TouchButtonId[]; readonly layout: 'row' | 'triangle' }>
-> = {
-  1: { actions: ['shoot'], layout: 'row' },
-  2: { actions: ['jump', 'shoot'], layout: 'row' },
-  3: { actions: [], layout: 'row' },
-  4: { actions: ['jump', 'shoot'], layout: 'row' },
-  5: { actions: ['shoot'], layout: 'row' },
-  6: { actions: ['shield', 'jump', 'shoot'], layout: 'triangle' },
-  7: { actions: ['jump', 'shoot'], layout: 'row' },
-  8: { actions: ['shield', 'jump', 'shoot'], layout: 'triangle' },
-  9: { actions: ['shield', 'jump', 'shoot'], layout: 'triangle' },
-};
+/** A level's touch buttons: the move group at the left edge, the action group at the right edge. */
+export interface TouchRow {
+  readonly actions: readonly TouchButtonId[];
+  readonly layout: 'row' | 'triangle';
+  /**
+   * Which presses also count as a gesture for the music: every press, the move buttons only (level 7) or
+   * the first press only (level 9).
+   */
+  readonly music: 'every' | 'move' | 'first';
+}
 
 /** Icons of the touch buttons. */
 export const TOUCH_ICONS: Readonly<Record<TouchButtonId, string>> = {
@@ -173,19 +136,6 @@ export const TOUCH_ICONS: Readonly<Record<TouchButtonId, string>> = {
   jump: 'img/botones/flecha-arriba.png',
   shoot: 'img/botones/disparo-boton.png',
   shield: 'img/botones/escudo-boton.png',
-};
-
-/** Which touch presses also count as a gesture for the music (level 7: move buttons; level 9: first only). */
-export const TOUCH_MUSIC_RULE: Readonly<Record<LevelNumber, 'every' | 'move' | 'first'>> = {
-  1: 'every',
-  2: 'every',
-  3: 'every',
-  4: 'every',
-  5: 'every',
-  6: 'every',
-  7: 'move',
-  8: 'every',
-  9: 'first',
 };
 
 /** Vibration of a touch action, ms. */
