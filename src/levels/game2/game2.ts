@@ -1,6 +1,5 @@
 import { createBattleScreen, type BattleScreen } from '../../runtime/boss/battleScreen';
 import {
-  LEVEL2_BOSS,
   checkCollisions,
   drawBoss,
   drawBossProjectiles,
@@ -26,10 +25,9 @@ export const LEVEL2_ASSETS = {
  * sends meteorites; from half health it hides behind a shield that comes back until it is broken.
  */
 export function createGame2(ctx: ScreenContext): BattleScreen {
-  const k = LEVEL2_BOSS;
+  const k = LEVEL2_DESCRIPTOR.boss;
   const s: BattleScreen = createBattleScreen(ctx, {
     level: LEVEL2_DESCRIPTOR,
-    k,
     assets: LEVEL2_ASSETS,
     update: () => updateGameArea(),
   });

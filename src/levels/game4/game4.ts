@@ -1,6 +1,5 @@
 import { createBattleScreen, type BattleScreen } from '../../runtime/boss/battleScreen';
 import {
-  LEVEL4_BOSS,
   arrivalFrame,
   checkCollisions,
   enterBattle,
@@ -25,10 +24,9 @@ export const LEVEL4_ASSETS = {
  * enters; then it patrols, charges and fires its beam, and sends energy balls, missile fans and meteorites.
  */
 export function createGame4(ctx: ScreenContext): BattleScreen {
-  const k = LEVEL4_BOSS;
+  const k = LEVEL4_DESCRIPTOR.boss;
   const s: BattleScreen = createBattleScreen(ctx, {
     level: LEVEL4_DESCRIPTOR,
-    k,
     assets: LEVEL4_ASSETS,
     update: () => updateGameArea(),
   });

@@ -1,4 +1,4 @@
-/** Level 5 as the runtime reads it: its frame row, objective panel, end dialogs, player, shot and touch rows. */
+/** Level 5 as the runtime reads it: every row and constant of the level that a shared mechanism takes. */
 import { fallingFrame } from '../../runtime/frameRows';
 import { VICTORY_BUTTON, defeatRow, plainLine, unlockLine } from '../../runtime/dialogRows';
 import type { LevelDescriptor } from '../../runtime/levelDescriptor';

@@ -1,6 +1,5 @@
 import { createBattleScreen, type BattleScreen } from '../../runtime/boss/battleScreen';
 import {
-  LEVEL6_BOSS,
   arrivalFrame,
   checkCollisions,
   enterBattle,
@@ -29,10 +28,9 @@ export interface Game6 extends BattleScreen {
  * on the ship bursts into fragments whose hot one can burn the monkey.
  */
 export function createGame6(ctx: ScreenContext): Game6 {
-  const k = LEVEL6_BOSS;
+  const k = LEVEL6_DESCRIPTOR.boss;
   const s = createBattleScreen(ctx, {
     level: LEVEL6_DESCRIPTOR,
-    k,
     assets: LEVEL6_ASSETS,
     update: () => updateGameArea(),
     layout: (W, H) => ledges.layout(W, H),

@@ -1,7 +1,7 @@
 /**
  * Level 7's own tuning: the thresholds of its boss's health, slow motion, the ground blocks, the diagonal and
  * freezing meteorites, the checkpoint and its retry, the notices, and its texts. The values it shares with
- * the other battles (ship, volleys, laser, hit insets) are the kit's LEVEL7_BOSS row.
+ * the other battles (ship, volleys, laser, hit insets) are its descriptor's LEVEL7_BOSS row.
  */
 export const LEVEL7 = {
   /** From here down (75 %) the laser is off and meteorites rain, freeze and plunge. */

@@ -1,5 +1,4 @@
 import {
-  LEVEL7_BOSS,
   arrivalFrame,
   byDevice,
   checkCollisions,
@@ -67,10 +66,9 @@ const COLLISION_PASS: readonly CollisionTest[] = [
  * and from then on a defeat offers a retry from it without leaving the screen.
  */
 export function createGame7(ctx: ScreenContext): Game7Screen {
-  const k = LEVEL7_BOSS;
+  const k = LEVEL7_DESCRIPTOR.boss;
   const base: BattleScreen = createBattleScreen(ctx, {
     level: LEVEL7_DESCRIPTOR,
-    k,
     assets: LEVEL7_ASSETS,
     update: () => updateGameArea(),
     retry: { offered: () => level7.checkpointReached, run: () => retryFromCheckpoint() },

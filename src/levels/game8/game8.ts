@@ -1,6 +1,4 @@
 import {
-  LEVEL8_BOSS,
-  LEVEL8_HOMING,
   arrivalFrame,
   byDevice,
   checkCollisions,
@@ -46,7 +44,7 @@ import {
   type Darkness,
 } from './darkness';
 import { level8CollisionPass } from './hits';
-import { LEVEL8_DESCRIPTOR } from './descriptor';
+import { LEVEL8_DESCRIPTOR, LEVEL8_HOMING } from './descriptor';
 
 /** Level 8's own state beside the kit's battle. */
 export interface Level8State extends HomingClock {
@@ -71,10 +69,9 @@ export interface Game8 extends BattleScreen {
  * 7 seconds until phase 3. Reaching phases 2 and 3 stores a checkpoint that the next attempt starts from.
  */
 export function createGame8(ctx: ScreenContext): Game8 {
-  const k = LEVEL8_BOSS;
+  const k = LEVEL8_DESCRIPTOR.boss;
   const s = createBattleScreen(ctx, {
     level: LEVEL8_DESCRIPTOR,
-    k,
     assets: LEVEL8_ASSETS,
     title: LEVEL8.title,
     update: () => updateGameArea(),

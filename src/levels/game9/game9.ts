@@ -1,5 +1,4 @@
 import {
-  LEVEL9_BOSS,
   arrivalFrame,
   checkCollisions,
   createBattleScreen,
@@ -36,10 +35,9 @@ export type { FinalBattle } from './state';
  * back to it. The ship's defeat starts the finale, which ends in the final victory dialog.
  */
 export function createGame9(ctx: ScreenContext): FinalBattle {
-  const k = LEVEL9_BOSS;
+  const k = LEVEL9_DESCRIPTOR.boss;
   const s = createBattleScreen(ctx, {
     level: LEVEL9_DESCRIPTOR,
-    k,
     assets: LEVEL9_ASSETS,
     title: LEVEL9.title,
     update: () => updateGameArea(),

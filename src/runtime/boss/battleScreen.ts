@@ -57,10 +57,14 @@ export interface BattleScreen {
   showBackground(index: number): void;
 }
 
+/** A boss level as the runtime reads it: its rows, and its boss's. */
+export interface BattleDescriptor extends LevelDescriptor {
+  readonly boss: BossConstants;
+}
+
 /** What a boss level gives to build its screen. */
 export interface BattleScreenOptions {
-  level: LevelDescriptor;
-  k: BossConstants;
+  level: BattleDescriptor;
   assets: BattleAssetPaths;
   /** The window's title while the level shows (levels 8 and 9); the earlier title returns when it is left. */
   title?: string;
@@ -87,7 +91,8 @@ export interface BattleScreenOptions {
  * arrival in its own order.
  */
 export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOptions): BattleScreen {
-  const { level, k, assets } = options;
+  const { level, assets } = options;
+  const k = level.boss;
   const frame = createLevelFrame(ctx, {
     level,
     update: options.update,

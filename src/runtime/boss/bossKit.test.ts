@@ -2,14 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/testPlatform';
 import { Scope } from '../../shell/scope';
 import {
-  LEVEL2_BOSS,
-  LEVEL4_BOSS,
-  LEVEL4_LASER,
-  LEVEL6_BOSS,
-  LEVEL6_LASER,
-  LEVEL7_LASER,
-  LEVEL8_BOSS,
-  LEVEL9_BOSS,
   type LaserCycle,
   checkCollisions,
   checkLaserCollision,
@@ -24,6 +16,12 @@ import {
   type BossBattle,
   type BossConstants,
 } from './index';
+import { LEVEL2_BOSS } from '../../levels/game2/descriptor';
+import { LEVEL4_BOSS, LEVEL4_LASER } from '../../levels/game4/descriptor';
+import { LEVEL6_BOSS, LEVEL6_LASER } from '../../levels/game6/descriptor';
+import { LEVEL7_LASER } from '../../levels/game7/descriptor';
+import { LEVEL8_BOSS } from '../../levels/game8/descriptor';
+import { LEVEL9_BOSS } from '../../levels/game9/descriptor';
 
 let platform: TestPlatform;
 afterEach(() => platform?.close());

@@ -63,6 +63,7 @@ export {
   type BattleScreen,
   type BattleImages,
   type BattleAssetPaths,
+  type BattleDescriptor,
 } from './battleScreen';
 export {
   arrivalFrame,

@@ -5,12 +5,6 @@ import { createTestPlatform, type TestPlatform } from '../../platform/testing/te
 import type { RecordingContext } from '../../platform/testing/recordingContext';
 import { Scope } from '../../shell/scope';
 import {
-  LEVEL2_BOSS,
-  LEVEL4_BOSS,
-  LEVEL6_BOSS,
-  LEVEL8_BOSS,
-  LEVEL7_BOSS,
-  LEVEL9_BOSS,
   checkCollisions,
   checkLaserCollision,
   disableBossLaser,
@@ -37,6 +31,12 @@ import {
   type BossConstants,
   type BossProjectile,
 } from './index';
+import { LEVEL2_BOSS } from '../../levels/game2/descriptor';
+import { LEVEL4_BOSS } from '../../levels/game4/descriptor';
+import { LEVEL6_BOSS } from '../../levels/game6/descriptor';
+import { LEVEL7_BOSS } from '../../levels/game7/descriptor';
+import { LEVEL8_BOSS } from '../../levels/game8/descriptor';
+import { LEVEL9_BOSS } from '../../levels/game9/descriptor';
 
 let platform: TestPlatform;
 afterEach(() => platform?.close());

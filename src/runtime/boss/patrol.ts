@@ -1,4 +1,4 @@
-import { SHIELD_TIMING, type BossConstants } from './bossConstants';
+import type { BossConstants } from './bossConstants';
 import { spawnHorizontalMeteorite } from './meteorites';
 import type { BattleEnv, BossBattle } from './bossTypes';
 
@@ -35,13 +35,14 @@ export function updateBoss(battle: BossBattle, k: BossConstants, env: BattleEnv)
  */
 export function handleBossInvulnerability(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
   const shield = battle.bossShield;
-  if (!shield || shield.active || shield.destroyed) return;
+  const rule = k.shield;
+  if (!shield || !rule || shield.active || shield.destroyed) return;
   shield.active = true;
   shield.health = shield.maxHealth;
   env.log('Escudo activado para el jefe');
   const extraMeteors = env.timers.setInterval(
     () => spawnHorizontalMeteorite(battle, k, env),
-    SHIELD_TIMING.extraMeteorPeriod,
+    rule.extraMeteorPeriod,
   );
   env.timers.setTimeout(() => {
     if (!shield.destroyed) {
@@ -49,5 +50,5 @@ export function handleBossInvulnerability(battle: BossBattle, k: BossConstants, 
       env.log('Escudo desactivado automáticamente');
     }
     env.timers.clearInterval(extraMeteors);
-  }, SHIELD_TIMING.window);
+  }, rule.windowMs);
 }

@@ -4,8 +4,6 @@ import type { RecordingContext } from '../../platform/testing/recordingContext';
 import type { GameImage } from '../../platform/types';
 import { Scope } from '../../shell/scope';
 import {
-  LEVEL2_BOSS,
-  LEVEL4_BOSS,
   createBattle,
   createBoss,
   drawBoss,
@@ -23,6 +21,8 @@ import {
   type BossBattle,
   type BossConstants,
 } from './index';
+import { LEVEL2_BOSS } from '../../levels/game2/descriptor';
+import { LEVEL4_BOSS } from '../../levels/game4/descriptor';
 
 let platform: TestPlatform;
 afterEach(() => platform?.close());
