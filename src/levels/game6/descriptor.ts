@@ -2,6 +2,7 @@
 import { battleFrame } from '../../runtime/frameRows';
 import { REMARK_GLORY, VICTORY_BUTTON, defeatRow, plainLine } from '../../runtime/dialogRows';
 import type { BattleDescriptor } from '../../runtime/boss/battleScreen';
+import type { PlatformRules } from '../../runtime/platforms';
 import {
   BOBBING_PATROL,
   BOTH_SHRUNK_BY_3,
@@ -82,6 +83,17 @@ export const LEVEL6_BOSS: BossConstants = {
   shield: null,
   bossShieldLook: null,
   laser: LEVEL6_LASER,
+};
+
+/**
+ * Level 6: a faster moving platform kept out of the list, a widened band for the list's ledges, the top
+ * platform drawn first.
+ */
+export const LEVEL6_PLATFORMS: PlatformRules = {
+  startDirection: 2,
+  listHoldsMoving: false,
+  listBandSlack: 2,
+  drawOrder: 'topFirst',
 };
 
 /** Level 6, on screen `game6`. */

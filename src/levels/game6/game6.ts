@@ -7,13 +7,13 @@ import {
   updateShipAndFire,
 } from '../../runtime/boss';
 import { drawFragments, updateFragments, type Fragment } from '../../runtime/explosions';
-import { LEVEL6_PLATFORMS, createPlatformBattle, type PlatformField } from '../../runtime/platforms';
+import { createPlatformBattle, type PlatformField } from '../../runtime/platforms';
 import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
 import { SHIELD_TEXTS, type PlayerShield } from '../../runtime/shield';
 import type { ScreenContext } from '../../shell/screenTypes';
 import { LEVEL6_ASSETS } from './constants';
 import { checkProjectileCollisions, level6CollisionPass } from './hits';
-import { LEVEL6_DESCRIPTOR } from './descriptor';
+import { LEVEL6_DESCRIPTOR, LEVEL6_PLATFORMS } from './descriptor';
 
 /** Level 6's screen: the battle and what it adds, the ledges, the monkey's shield and the explosions. */
 export interface Game6 extends BattleScreen {

@@ -2,6 +2,7 @@
 import { battleFrame } from '../../runtime/frameRows';
 import { CHECKPOINT_GONE, VICTORY_BUTTON, defeatRow, plainLine } from '../../runtime/dialogRows';
 import type { BattleDescriptor } from '../../runtime/boss/battleScreen';
+import type { PlatformRules } from '../../runtime/platforms';
 import {
   ARRIVAL,
   BOBBING_PATROL,
@@ -77,6 +78,14 @@ export const LEVEL8_BOSS: BossConstants = {
     strengthBar: false,
   },
   laser: LEVEL6_LASER,
+};
+
+/** Level 8: the moving platform at 2 per update, in the list and drawn first, and the exact band. */
+export const LEVEL8_PLATFORMS: PlatformRules = {
+  startDirection: 1,
+  listHoldsMoving: true,
+  listBandSlack: 0,
+  drawOrder: 'movingFirst',
 };
 
 /** Level 8, on screen `game8`. */

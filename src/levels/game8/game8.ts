@@ -23,12 +23,7 @@ import {
 } from '../../runtime/boss';
 import { createBattleScreen, type BattleScreen } from '../../runtime/boss/battleScreen';
 import { drawFragments, updateFragments, type Fragment } from '../../runtime/explosions';
-import {
-  LEVEL8_PLATFORMS,
-  checkBarrierCollision,
-  createPlatformBattle,
-  type PlatformField,
-} from '../../runtime/platforms';
+import { checkBarrierCollision, createPlatformBattle, type PlatformField } from '../../runtime/platforms';
 import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
 import { LEVEL8_SHIELD_TEXTS, type PlayerShield } from '../../runtime/shield';
 import type { Scope } from '../../shell/scope';
@@ -44,7 +39,7 @@ import {
   type Darkness,
 } from './darkness';
 import { level8CollisionPass } from './hits';
-import { LEVEL8_DESCRIPTOR, LEVEL8_HOMING } from './descriptor';
+import { LEVEL8_DESCRIPTOR, LEVEL8_HOMING, LEVEL8_PLATFORMS } from './descriptor';
 
 /** Level 8's own state beside the kit's battle. */
 export interface Level8State extends HomingClock {

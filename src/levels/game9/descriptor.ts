@@ -2,6 +2,8 @@
 import { MUSIC_REFUSED_LOG, battleFrame } from '../../runtime/frameRows';
 import { CHECKPOINT_GONE, VICTORY_BUTTON, defeatRow, plainLine } from '../../runtime/dialogRows';
 import type { BattleDescriptor } from '../../runtime/boss/battleScreen';
+import type { PlatformRules } from '../../runtime/platforms';
+import { LEVEL8_PLATFORMS } from '../game8/descriptor';
 import {
   ARRIVAL,
   BOTH_SHRUNK_BY_3,
@@ -54,6 +56,9 @@ export const LEVEL9_BOSS: BossConstants = {
   },
   laser: LEVEL6_LASER,
 };
+
+/** Level 9's ledges follow level 8's rules. */
+export const LEVEL9_PLATFORMS: PlatformRules = LEVEL8_PLATFORMS;
 
 /** Level 9, on screen `game9`: its music is kept playing every 3000 ms. */
 export const LEVEL9_DESCRIPTOR: BattleDescriptor = {

@@ -14,7 +14,7 @@ import {
 } from '../../runtime/boss';
 import { FINALE_IMAGES } from '../../cutscenes/finale';
 import { drawFragments, updateFragments } from '../../runtime/explosions';
-import { LEVEL8_PLATFORMS, checkBarrierCollision, createPlatformBattle } from '../../runtime/platforms';
+import { checkBarrierCollision, createPlatformBattle } from '../../runtime/platforms';
 import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
 import { SHIELD_TEXTS } from '../../runtime/shield';
 import type { ScreenContext } from '../../shell/screenTypes';
@@ -24,7 +24,7 @@ import { playFinale } from './finaleScene';
 import { level9CollisionPass } from './hits';
 import { levelStart, removeCheckpoint, volleyTick } from './phases';
 import { setShipPhase, shipPhase, type FinalBattle } from './state';
-import { LEVEL9_DESCRIPTOR } from './descriptor';
+import { LEVEL9_DESCRIPTOR, LEVEL9_PLATFORMS } from './descriptor';
 
 export type { FinalBattle } from './state';
 
@@ -46,7 +46,7 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
   });
   const { frame, player, battle, env, hooks, images } = s;
   const g = frame.g;
-  const ledges = createPlatformBattle(s, LEVEL8_PLATFORMS, SHIELD_TEXTS);
+  const ledges = createPlatformBattle(s, LEVEL9_PLATFORMS, SHIELD_TEXTS);
   const game: FinalBattle = Object.assign(s, {
     ledges,
     fragments: [],

@@ -1,6 +1,6 @@
 /**
- * The ledges of the platform battles (levels 6, 8, 9): fixed placement shares and speeds, and what differs
- * between level 6 and levels 8 and 9.
+ * The ledges of the platform battles (levels 6, 8, 9): fixed placement shares and speeds, and the shape of
+ * what differs between level 6 and levels 8 and 9 (each level's own rules live in its folder).
  */
 
 /** Placement shares of the surface and motions of the three ledges. */
@@ -38,22 +38,3 @@ export interface PlatformRules {
    */
   readonly drawOrder: 'topFirst' | 'movingFirst';
 }
-
-/**
- * Level 6: a faster moving platform kept out of the list, a widened band for the list's ledges, the top
- * platform drawn first.
- */
-export const LEVEL6_PLATFORMS: PlatformRules = {
-  startDirection: 2,
-  listHoldsMoving: false,
-  listBandSlack: 2,
-  drawOrder: 'topFirst',
-};
-
-/** Levels 8 and 9: the moving platform at 2 per update, in the list and drawn first, and the exact band. */
-export const LEVEL8_PLATFORMS: PlatformRules = {
-  startDirection: 1,
-  listHoldsMoving: true,
-  listBandSlack: 0,
-  drawOrder: 'movingFirst',
-};

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  LEVEL6_PLATFORMS,
-  LEVEL8_PLATFORMS,
   checkAllPlatformCollisions,
   checkBarrierCollision,
   createPlatformField,
@@ -12,6 +10,8 @@ import {
   type Lander,
 } from './index';
 import { GRAVITY, JUMP_POWER } from '../playerRows';
+import { LEVEL6_PLATFORMS } from '../../levels/game6/descriptor';
+import { LEVEL8_PLATFORMS } from '../../levels/game8/descriptor';
 
 const W = 896;
 const H = 684;
