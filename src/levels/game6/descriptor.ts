@@ -2,6 +2,7 @@
 import { battleFrame } from '../../runtime/frameRows';
 import { REMARK_GLORY, VICTORY_BUTTON, defeatRow, plainLine } from '../../runtime/dialogRows';
 import type { BattleDescriptor } from '../../runtime/boss/battleScreen';
+import type { ExplosionForm } from '../../runtime/explosions';
 import type { PlatformRules } from '../../runtime/platforms';
 import {
   BOBBING_PATROL,
@@ -94,6 +95,13 @@ export const LEVEL6_PLATFORMS: PlatformRules = {
   listHoldsMoving: false,
   listBandSlack: 2,
   drawOrder: 'topFirst',
+};
+
+/** Level 6: small flashes, bigger sparks, a 15 px special fragment. */
+export const LEVEL6_EXPLOSION: ExplosionForm = {
+  flashes: { count: 3, spread: 6, shift: -5, size: 3, lifetime: 10 },
+  sparks: { count: 5, spread: 20, shift: -10, size: 7, lifetime: 20 },
+  special: { size: 15, lifetime: 150 },
 };
 
 /** Level 6, on screen `game6`. */

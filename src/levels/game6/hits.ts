@@ -10,6 +10,7 @@ import { addExplosion, specialFragmentsOnMonkey, type Fragment } from '../../run
 import { collides, type Box } from '../../runtime/geometry';
 import { removeWhere } from '../../runtime/lists';
 import type { PlatformField } from '../../runtime/platforms';
+import { LEVEL6_EXPLOSION } from './descriptor';
 import { shieldBlocks, type PlayerShield } from '../../runtime/shield';
 import { BOSS_DOWN_LOG, BOTH_SHRUNK_BY } from './constants';
 
@@ -26,7 +27,7 @@ export function level6CollisionPass(parts: {
   const { fragments, shield, random } = parts;
   return [
     shotsOnBoss({
-      onDamage: (shot) => addExplosion(fragments, shot.x, shot.y, random),
+      onDamage: (shot) => addExplosion(fragments, shot.x, shot.y, random, LEVEL6_EXPLOSION),
       defeatLog: BOSS_DOWN_LOG,
     }),
     stopWhile(() => shieldBlocks(shield)),

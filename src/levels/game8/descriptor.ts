@@ -2,6 +2,8 @@
 import { battleFrame } from '../../runtime/frameRows';
 import { CHECKPOINT_GONE, VICTORY_BUTTON, defeatRow, plainLine } from '../../runtime/dialogRows';
 import type { BattleDescriptor } from '../../runtime/boss/battleScreen';
+import type { ExplosionForm } from '../../runtime/explosions';
+import type { ShieldTexts } from '../../runtime/shield';
 import type { PlatformRules } from '../../runtime/platforms';
 import {
   ARRIVAL,
@@ -13,7 +15,7 @@ import {
   type HomingVolley,
   type BossConstants,
 } from '../../runtime/boss/bossConstants';
-import { LEVEL6_LASER } from '../game6/descriptor';
+import { LEVEL6_EXPLOSION, LEVEL6_LASER } from '../game6/descriptor';
 import { BATTLE_PLAYER, PLAIN_SHOT } from '../../runtime/playerRows';
 
 /** Level 8's pair of homing missiles: at most 4 in flight when a volley is asked for, 3 s apart at least. */
@@ -87,6 +89,12 @@ export const LEVEL8_PLATFORMS: PlatformRules = {
   listBandSlack: 0,
   drawOrder: 'movingFirst',
 };
+
+/** Level 8's hits burst as level 6's do. */
+export const LEVEL8_EXPLOSION: ExplosionForm = LEVEL6_EXPLOSION;
+
+/** Level 8 writes one space after the shield's pickup words. */
+export const LEVEL8_SHIELD_TEXTS: ShieldTexts = { pickup: '¡Escudo recogido! ' };
 
 /** Level 8, on screen `game8`. */
 export const LEVEL8_DESCRIPTOR: BattleDescriptor = {

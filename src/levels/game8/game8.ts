@@ -25,7 +25,7 @@ import { createBattleScreen, type BattleScreen } from '../../runtime/boss/battle
 import { drawFragments, updateFragments, type Fragment } from '../../runtime/explosions';
 import { checkBarrierCollision, createPlatformBattle, type PlatformField } from '../../runtime/platforms';
 import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
-import { LEVEL8_SHIELD_TEXTS, type PlayerShield } from '../../runtime/shield';
+import type { PlayerShield } from '../../runtime/shield';
 import type { Scope } from '../../shell/scope';
 import type { ScreenContext } from '../../shell/screenTypes';
 import { levelStartFrom, saveCheckpoint } from './checkpoint';
@@ -39,7 +39,7 @@ import {
   type Darkness,
 } from './darkness';
 import { level8CollisionPass } from './hits';
-import { LEVEL8_DESCRIPTOR, LEVEL8_HOMING, LEVEL8_PLATFORMS } from './descriptor';
+import { LEVEL8_DESCRIPTOR, LEVEL8_HOMING, LEVEL8_PLATFORMS, LEVEL8_SHIELD_TEXTS } from './descriptor';
 
 /** Level 8's own state beside the kit's battle. */
 export interface Level8State extends HomingClock {

@@ -7,6 +7,7 @@ import {
   type PhasedBoss,
 } from '../../runtime/boss';
 import { addExplosion, specialFragmentsOnMonkey, type Fragment } from '../../runtime/explosions';
+import { LEVEL8_EXPLOSION } from './descriptor';
 
 /** In the pass's hits on the monkey, both boxes are shrunk by this on every side. */
 const BOTH_SHRUNK_BY = 3;
@@ -26,7 +27,7 @@ export function level8CollisionPass(parts: {
   return [
     shotsOnBoss({
       onDamage: (shot) => {
-        if (boss()?.phase === 3) addExplosion(fragments, shot.x, shot.y, random);
+        if (boss()?.phase === 3) addExplosion(fragments, shot.x, shot.y, random, LEVEL8_EXPLOSION);
       },
     }),
     stopWhile(shielded),

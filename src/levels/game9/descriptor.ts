@@ -2,6 +2,7 @@
 import { MUSIC_REFUSED_LOG, battleFrame } from '../../runtime/frameRows';
 import { CHECKPOINT_GONE, VICTORY_BUTTON, defeatRow, plainLine } from '../../runtime/dialogRows';
 import type { BattleDescriptor } from '../../runtime/boss/battleScreen';
+import type { ExplosionForm } from '../../runtime/explosions';
 import type { PlatformRules } from '../../runtime/platforms';
 import { LEVEL8_PLATFORMS } from '../game8/descriptor';
 import {
@@ -59,6 +60,13 @@ export const LEVEL9_BOSS: BossConstants = {
 
 /** Level 9's ledges follow level 8's rules. */
 export const LEVEL9_PLATFORMS: PlatformRules = LEVEL8_PLATFORMS;
+
+/** Level 9: wider 5 px flashes, 3 px sparks that last 10 updates, a 7 px special fragment. */
+export const LEVEL9_EXPLOSION: ExplosionForm = {
+  flashes: { count: 3, spread: 10, shift: -5, size: 5, lifetime: 10 },
+  sparks: { count: 5, spread: 20, shift: -10, size: 3, lifetime: 10 },
+  special: { size: 7, lifetime: 150 },
+};
 
 /** Level 9, on screen `game9`: its music is kept playing every 3000 ms. */
 export const LEVEL9_DESCRIPTOR: BattleDescriptor = {

@@ -6,7 +6,8 @@ import {
   stopWhile,
   type CollisionTest,
 } from '../../runtime/boss';
-import { LEVEL9_EXPLOSION, addExplosion, specialFragmentsOnMonkey } from '../../runtime/explosions';
+import { addExplosion, specialFragmentsOnMonkey } from '../../runtime/explosions';
+import { LEVEL9_EXPLOSION } from './descriptor';
 import type { FinalBattle } from './state';
 
 /** In the pass's hits on the monkey, both boxes are shrunk by this on every side. */

@@ -4,11 +4,11 @@ import {
   addExplosion,
   checkSpecialFragments,
   FRAGMENT_HIT_LOG,
-  LEVEL6_EXPLOSION,
-  LEVEL9_EXPLOSION,
   updateFragments,
   type Fragment,
 } from './index';
+import { LEVEL6_EXPLOSION } from '../../levels/game6/descriptor';
+import { LEVEL9_EXPLOSION } from '../../levels/game9/descriptor';
 
 const queue = (values: number[]) => () => values.shift() ?? 0;
 
@@ -33,7 +33,7 @@ describe('an explosion', () => {
   it('rapid hits add up: three hits, 27 fragments', () => {
     const list: Fragment[] = [];
     const random = seededRandom(9);
-    for (let i = 0; i < 3; i++) addExplosion(list, 100, 200, random);
+    for (let i = 0; i < 3; i++) addExplosion(list, 100, 200, random, LEVEL6_EXPLOSION);
     expect(list).toHaveLength(27);
   });
 
@@ -44,7 +44,7 @@ describe('an explosion', () => {
     ['level', 0.5, 0.5, 2, -2],
   ] as const)('the special fragment always starts right and up (%s)', (_name, ra, rs, dx, dy) => {
     const list: Fragment[] = [];
-    addExplosion(list, 0, 0, queue([...Array(16).fill(0.5), ra, rs]));
+    addExplosion(list, 0, 0, queue([...Array(16).fill(0.5), ra, rs]), LEVEL6_EXPLOSION);
     const f = list[8] as Fragment;
     expect(f.dx).toBeCloseTo(dx, 4);
     expect(f.dy).toBeCloseTo(dy, 4);
@@ -54,7 +54,7 @@ describe('an explosion', () => {
 
   it('the level 6 flashes scatter from −5 to +1 about the hit, the sparks ±10', () => {
     const list: Fragment[] = [];
-    addExplosion(list, 100, 100, queue([0, 0, 1, 1, 0, 1, ...Array(10).fill(0)]));
+    addExplosion(list, 100, 100, queue([0, 0, 1, 1, 0, 1, ...Array(10).fill(0)]), LEVEL6_EXPLOSION);
     expect(list.slice(0, 3).map((f) => [f.x, f.y])).toEqual([
       [95, 95],
       [101, 101],
@@ -67,7 +67,7 @@ describe('an explosion', () => {
 describe('fragments in flight', () => {
   it('only the special fragment moves, under 0.13 of pull; each kind lives its count of updates wherever it flies', () => {
     const list: Fragment[] = [];
-    addExplosion(list, 0, 0, queue([...Array(16).fill(0.5), 0.5, 0.5]));
+    addExplosion(list, 0, 0, queue([...Array(16).fill(0.5), 0.5, 0.5]), LEVEL6_EXPLOSION);
     const special = list[8] as Fragment;
     const flash = list[0] as Fragment;
     updateFragments(list);

@@ -33,20 +33,6 @@ export interface ExplosionForm {
   readonly special: { readonly size: number; readonly lifetime: number };
 }
 
-/** Levels 6 and 8: small flashes, bigger sparks, a 15 px special fragment. */
-export const LEVEL6_EXPLOSION: ExplosionForm = {
-  flashes: { count: 3, spread: 6, shift: -5, size: 3, lifetime: 10 },
-  sparks: { count: 5, spread: 20, shift: -10, size: 7, lifetime: 20 },
-  special: { size: 15, lifetime: 150 },
-};
-
-/** Level 9: wider 5 px flashes, 3 px sparks that last 10 updates, a 7 px special fragment. */
-export const LEVEL9_EXPLOSION: ExplosionForm = {
-  flashes: { count: 3, spread: 10, shift: -5, size: 5, lifetime: 10 },
-  sparks: { count: 5, spread: 20, shift: -10, size: 3, lifetime: 10 },
-  special: { size: 7, lifetime: 150 },
-};
-
 /** The fragments' colours. */
 export const FRAGMENT_COLOURS = {
   flash: 'rgba(255, 0, 0, 0.8)',
@@ -88,7 +74,7 @@ export function addExplosion(
   x: number,
   y: number,
   random: () => number,
-  form: ExplosionForm = LEVEL6_EXPLOSION,
+  form: ExplosionForm,
 ): void {
   scatter(list, { x, y }, form.flashes, random, { isFragment: false, isRedFlash: true });
   scatter(list, { x, y }, form.sparks, random, { isFragment: true, isRedFlash: false });

@@ -8,11 +8,11 @@ import {
   createPlayerShield,
   drawShield,
   drawShieldMessage,
-  LEVEL8_SHIELD_TEXTS,
   placeShieldItem,
   SHIELD_TEXTS,
   shieldReadiness,
 } from './index';
+import { LEVEL8_SHIELD_TEXTS } from '../../levels/game8/descriptor';
 
 let platform: TestPlatform;
 afterEach(() => platform?.close());

@@ -45,10 +45,8 @@ export interface ShieldTexts {
   readonly pickup: string;
 }
 
-/** Levels 6 and 9. */
+/** The shield's own words (levels 6 and 9 show them as they are). */
 export const SHIELD_TEXTS: ShieldTexts = { pickup: '¡Escudo recogido!' };
-/** Level 8 writes one space after the words. */
-export const LEVEL8_SHIELD_TEXTS: ShieldTexts = { pickup: '¡Escudo recogido! ' };
 
 /** A fresh shield: the orb not yet collected, the shield down and ready. */
 export function createPlayerShield(): PlayerShield {
