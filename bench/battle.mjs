@@ -6,7 +6,7 @@ const WARM_UP = 200;
 const SAMPLES = 2000;
 
 /**
- * The fight is on and the ship of the level 4 form has glided in (level 8 enters the fight before its arrival
+ * The fight is on and the ship of the typed-shot form has glided in (level 8 enters the fight before its arrival
  * ends); a scenario may wait for another sign.
  */
 const arrived = () => {

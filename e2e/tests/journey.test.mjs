@@ -96,7 +96,7 @@ async function battleReady(page) {
         const boss = s.battle.boss;
         if (!boss || s.battle.gameState.transitioning) return false;
         // The first battle has no arrival flags: its ship fights once it has come down.
-        return s.k.form === 'level2' ? boss.y >= 50 : s.battle.gameState.inLevel;
+        return s.k.form === 'plainShots' ? boss.y >= 50 : s.battle.gameState.inLevel;
       }),
     { stepMs: 200, what: 'the ship’s arrival' },
   );

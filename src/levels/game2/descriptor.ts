@@ -7,7 +7,7 @@ import { BATTLE_PLAYER, PLAIN_SHOT } from '../../runtime/playerRows';
 
 /** Level 2: the first battle. */
 export const LEVEL2_BOSS: BossConstants = {
-  form: 'level2',
+  form: 'plainShots',
   arrival: FROM_ABOVE,
   patrol: PLAIN_PATROL,
   bossWidth: 80,

@@ -31,7 +31,7 @@ export const LEVEL4_LASER: LaserCycle = {
 
 /** Level 4: the second battle, the first with the laser. */
 export const LEVEL4_BOSS: BossConstants = {
-  form: 'level4',
+  form: 'typedShots',
   arrival: FROM_ABOVE,
   patrol: PLAIN_PATROL,
   bossWidth: 70,

@@ -33,11 +33,11 @@ export const LEVEL6_LASER: LaserCycle = {
 };
 
 /**
- * Level 6: the kit's level 4 form with its own values. Its patrol (with a bob), laser cycle, volleys and
+ * Level 6: the kit's typed-shot form with its own values. Its patrol (with a bob), laser cycle, volleys and
  * collision pass are the level's own operations; the values they share with the kit are here.
  */
 export const LEVEL6_BOSS: BossConstants = {
-  form: 'level4',
+  form: 'typedShots',
   arrival: FROM_ABOVE,
   patrol: BOBBING_PATROL,
   bossWidth: 70,

@@ -46,7 +46,7 @@ const WALLED_SHOTS: ShotRules = { ...PICTURED_SHOTS, sideWalls: 'bounce' };
  * fill its meteorite list instead.
  */
 export const LEVEL7_BOSS: BossConstants = {
-  form: 'level4',
+  form: 'typedShots',
   arrival: { from: 'below', startY: 100, stopY: ARRIVAL.stopY },
   patrol: PLAIN_PATROL,
   bossWidth: 70,

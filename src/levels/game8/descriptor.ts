@@ -34,7 +34,7 @@ export const LEVEL8_HOMING: HomingVolley = {
  * sideways, its second attack is a homing missile pair of its own, and a late attack fires 8 px spirals.
  */
 export const LEVEL8_BOSS: BossConstants = {
-  form: 'level4',
+  form: 'typedShots',
   arrival: { from: 'above', startY: -200, stopY: ARRIVAL.stopY },
   patrol: BOBBING_PATROL,
   bossWidth: 80,

@@ -20,7 +20,7 @@ import { BATTLE_PLAYER, PLAIN_SHOT } from '../../runtime/playerRows';
  * height) and patrol are the level's own. It fires 10 px spirals and level 6's laser, and unlocks nothing.
  */
 export const LEVEL9_BOSS: BossConstants = {
-  form: 'level4',
+  form: 'typedShots',
   arrival: { from: 'above', startY: -180, stopY: ARRIVAL.stopY },
   patrol: { speedFactor: 0.7, bob: { amplitude: 1.5, period: 800 } },
   bossWidth: 110,

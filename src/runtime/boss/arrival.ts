@@ -39,7 +39,7 @@ export interface ArrivalHooks {
   /** Clears the surface and draws the background. */
   drawBackdrop(): void;
   drawBoss(): void;
-  /** Level 4 form: the level's `startLevel`. Unused in the level 2 form. */
+  /** Typed-shot form: the level's `startLevel`. Unused in the plain-shot form. */
   startLevel?(): void;
 }
 
@@ -47,8 +47,8 @@ export interface ArrivalHooks {
  * `startBossTransition`: creates the ship and plays its descent, one step now and one per display frame.
  * The steps paint backdrop and ship only until the frame's loop starts; from then on the loop's updates
  * paint them (on a fast display the steps still move the ship on every display frame).
- * Level 2 form: the arrival starts the volleys and meteorites itself.
- * Level 4 form: `transitioning` holds during the descent; the arrival hands over to `startLevel` and
+ * Plain-shot form: the arrival starts the volleys and meteorites itself.
+ * Typed-shot form: `transitioning` holds during the descent; the arrival hands over to `startLevel` and
  * stops without drawing.
  */
 export function startBossTransition(
@@ -58,14 +58,14 @@ export function startBossTransition(
   hooks: ArrivalHooks,
 ): void {
   createBoss(battle, k, env);
-  if (k.form === 'level4') battle.gameState.transitioning = true;
+  if (k.form === 'typedShots') battle.gameState.transitioning = true;
   const step = () => {
     // Once the loop runs, its updates paint the ship with the rest of the scene. Painting backdrop and ship
     // here as well would present them alone on every display frame whose update the throttle skips.
     const paint = !env.loopPaints();
     if (paint) hooks.drawBackdrop();
     const complete = stepArrival(battle, k.arrival);
-    if (k.form === 'level2') {
+    if (k.form === 'plainShots') {
       if (paint) hooks.drawBoss();
       if (!complete) hooks.requestFrame(step);
       else startBattleTimers(battle, k, env);

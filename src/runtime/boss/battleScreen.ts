@@ -24,7 +24,7 @@ export interface BattleAssetPaths {
   readonly laterBackgrounds?: readonly string[];
   readonly boss: string;
   readonly meteorite: string;
-  /** Level 4 form: energy balls, and missiles, spiral shots and the beam. */
+  /** Typed-shot form: energy balls, and missiles, spiral shots and the beam. */
   readonly energyBall?: string;
   readonly missile?: string;
 }

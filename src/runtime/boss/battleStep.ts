@@ -15,7 +15,7 @@ import type { ShotWorld } from './shotKinds';
 import { startBattleTimers, type BattleTimerHandles, type BattleTimerOptions } from './volleys';
 
 /**
- * The level 4 form's arrival inside the frame update: while the ship glides in (or a phase change freezes
+ * The typed-shot form's arrival inside the frame update: while the ship glides in (or a phase change freezes
  * play) only it is drawn over the background the level has drawn, unless `shipHidden` holds (level 9's
  * invisible ship), and nothing runs before the battle begins. True when the update stops here.
  */
@@ -30,7 +30,7 @@ export function arrivalFrame(s: BattleScreen, shipHidden?: () => boolean): boole
 
 /**
  * `startBossTransition` on a battle screen: the ship's descent over the screen's background, one step per
- * display frame; in the level 4 form `startLevel` follows it.
+ * display frame; in the typed-shot form `startLevel` follows it.
  */
 export function startArrival(s: BattleScreen, startLevel?: () => void): void {
   const { frame, battle, k } = s;
@@ -42,7 +42,7 @@ export function startArrival(s: BattleScreen, startLevel?: () => void): void {
   });
 }
 
-/** `startLevel` of the level 4 form: the battle begins, with its volley and meteorite timers. */
+/** `startLevel` of the typed-shot form: the battle begins, with its volley and meteorite timers. */
 export function enterBattle(s: BattleScreen, timers: BattleTimerOptions = {}): BattleTimerHandles {
   s.battle.gameState.inLevel = true;
   return startBattleTimers(s.battle, s.k, s.env, timers);
@@ -77,7 +77,7 @@ export interface ShipStepOptions {
 }
 
 /**
- * The ship's part of a level 4 form update, while a ship exists, in the order the battles share: the beam
+ * The ship's part of a typed-shot form update, while a ship exists, in the order the battles share: the beam
  * where the ship was before this update's patrol, the patrol, the ship, the laser's cycle and its hit test
  * at the new position, the boss shots moved then drawn, the meteorites moved then drawn.
  */

@@ -22,7 +22,7 @@ export interface VolleyShape {
   readonly height: number;
   /** Sideways speed of shot k: sideways × k. */
   readonly sideways: number;
-  /** Downward speed (`speed` in the level 2 form, `dy` in the level 4 form). */
+  /** Downward speed (`speed` in the plain-shot form, `dy` in the typed-shot form). */
   readonly fall: ByDevice;
   /** Downward speed of the shots beside the centre one (k ≠ 0), where it differs from `fall` (level 7). */
   readonly sideFall?: ByDevice;
@@ -145,7 +145,7 @@ export interface BossConstants {
   readonly fanVolley: VolleyShape | null;
   /** Side of a spiral shot, for the levels that fire spirals. */
   readonly spiralSide: number | null;
-  /** Insets of the monkey's box against typed shots; zero in the level 2 form. */
+  /** Insets of the monkey's box against typed shots; zero in the plain-shot form. */
   readonly energyBallInset: number;
   readonly otherShotInset: number;
   /** Inset of a meteorite's box against the monkey. */
@@ -201,7 +201,7 @@ export const PICTURED_SHOTS: ShotRules = {
   },
 };
 
-/** How the laser of the level 4 form is drawn. */
+/** How the laser of the typed-shot form is drawn. */
 export const LASER = {
   chargeHeight: 30,
   /** The beam starts this far above the ship's bottom edge. */

@@ -72,10 +72,10 @@ describe('arrival', () => {
     expect(battle.boss).toMatchObject({ x: SURFACE.width / 2 - 50, y: -98, width: k.bossWidth });
     platform.stepFrames(74);
     expect(battle.boss?.y).toBe(50);
-    expect(battle.gameState.transitioning).toBe(k.form === 'level4');
+    expect(battle.gameState.transitioning).toBe(k.form === 'typedShots');
     expect(battle.bossShootingInterval === null && events.started === 0).toBe(true);
     platform.stepFrames(1);
-    if (k.form === 'level4') {
+    if (k.form === 'typedShots') {
       expect(battle.gameState.transitioning).toBe(false);
       expect(events.started).toBe(1);
       expect(events.draws).toBe(75); // the completing step draws nothing
@@ -119,7 +119,9 @@ describe('volleys', () => {
     for (const s of battle.bossProjectiles) expect(s).toMatchObject({ ...shape, y: boss.y + boss.height });
     const xs = battle.bossProjectiles.map((s) => s.x);
     expect(xs).toEqual(
-      k.form === 'level2' ? [-60, -30, 0, 30, 60].map((d) => cx - 5 + d) : [-50, 0, 50].map((d) => cx + d),
+      k.form === 'plainShots'
+        ? [-60, -30, 0, 30, 60].map((d) => cx - 5 + d)
+        : [-50, 0, 50].map((d) => cx + d),
     );
   });
 
@@ -134,7 +136,7 @@ describe('volleys', () => {
     const dxs = battle.bossProjectiles.map((s) => s.dx);
     expect(dxs).toEqual([-5, -4, -3, -2, -1, 0, 1, 2, 3, 4].map((i) => i * step));
     expect(Math.abs(dxs[0] ?? 0)).toBeGreaterThan(Math.abs(dxs[9] ?? 0));
-    if (k.form === 'level4') expect(battle.bossProjectiles.every((s) => s.type === 'missile')).toBe(true);
+    if (k.form === 'typedShots') expect(battle.bossProjectiles.every((s) => s.type === 'missile')).toBe(true);
   });
 
   it('tablet-width windows fire faster shots', () => {
@@ -333,7 +335,7 @@ describe('victory', () => {
   );
 });
 
-describe('the later battles take the level 4 form with their own values', () => {
+describe('the later battles take the typed-shot form with their own values', () => {
   it.each([
     // level, non-tablet patrol speed, steps until y = 50 (the next one completes the arrival)
     ['level 6', LEVEL6_BOSS, 1.5, 75],

@@ -2,18 +2,19 @@ import type { Box } from '../geometry';
 import type { Handle } from '../../platform/types';
 
 /**
- * The two forms of the boss kit. The level 2 form is the first battle's; the level 4 form reworks shot
- * motion (dx/dy), types its shots, runs the arrival through `gameState`, adds the laser and the hit insets.
- * Later battles take the level 4 form with their own constants.
+ * The two forms of the boss kit, by how the ship fires:
+ * - 'plainShots' (the first battle's): untyped shots fall by `speed`, and the arrival opens fire itself;
+ * - 'typedShots' (level 4 on): shots move by `dx` and `dy` and carry a type drawn as a picture, and the
+ *   arrival runs through `gameState` and hands over to the level's `startLevel`.
  */
-export type KitForm = 'level2' | 'level4';
+export type KitForm = 'plainShots' | 'typedShots';
 
 /** The alien ship: a Box with its signed patrol speed. */
 export interface Boss extends Box {
   dx: number;
 }
 
-/** What a typed (level 4 form) shot is drawn as and how deep it must reach into the monkey. */
+/** What a typed shot is drawn as and how deep it must reach into the monkey. */
 export type ShotType = 'energyBall' | 'missile' | 'bouncingMissile' | 'miniMissile';
 
 /**
@@ -23,8 +24,8 @@ export type ShotType = 'energyBall' | 'missile' | 'bouncingMissile' | 'miniMissi
 export type ShotKind = 'straight' | 'fan' | 'wave' | 'bouncing' | 'homing' | 'mini' | 'spiral';
 
 /**
- * One boss shot. Level 2 form: moves down by `speed` and sideways by `dx` (fan shots only).
- * Level 4 form: moves by `dx` and `dy`; volleys carry a `type`, spiral shots none. `kind` picks the
+ * One boss shot. Plain-shot form: moves down by `speed` and sideways by `dx` (fan shots only).
+ * Typed-shot form: moves by `dx` and `dy`; volleys carry a `type`, spiral shots none. `kind` picks the
  * motion and the removal rule (a shot without one flies straight). The later kinds carry their own fields.
  */
 export interface BossProjectile extends Box {
@@ -69,7 +70,7 @@ export interface BossShield {
   destroyed: boolean;
 }
 
-/** The belly laser of the level 4 form: its beam width and where it is in its cycle. */
+/** The belly laser of the typed-shot form: its beam width and where it is in its cycle. */
 export interface BossLaser {
   width: number;
   charging: boolean;
@@ -78,7 +79,7 @@ export interface BossLaser {
   disabled: boolean;
 }
 
-/** The level 4 form's arrival flags: the ship glides in (`transitioning`), then the fight (`inLevel`). */
+/** The typed-shot form's arrival flags: the ship glides in (`transitioning`), then the fight (`inLevel`). */
 export interface ArrivalFlags {
   transitioning: boolean;
   inLevel: boolean;
@@ -93,10 +94,10 @@ export interface BossBattle {
   horizontalMeteorites: Meteorite[];
   /** Present where the level's ship has a shield (level 2's, or the toggled shields of levels 8 and 9). */
   bossShield: BossShield | null;
-  /** Present in the level 4 form only. */
+  /** Present in the typed-shot form only. */
   bossLaser: BossLaser | null;
   gameState: ArrivalFlags;
-  /** The running volley timer (the level 2 form cancels an earlier one before starting anew). */
+  /** The running volley timer (the plain-shot form cancels an earlier one before starting anew). */
   bossShootingInterval: Handle | null;
 }
 

@@ -15,7 +15,7 @@ export interface CollisionScene {
 /** One test of a level's collision pass; 'stop' ends the pass there (a raised shield, say). */
 export type CollisionTest = (scene: CollisionScene) => 'goOn' | 'stop';
 
-/** How far a boss shot must reach into the monkey's box: the level 4 form's insets, none in level 2. */
+/** How far a boss shot must reach into the monkey's box: the typed-shot form's insets, none in level 2. */
 export function shotInset(k: BossConstants, shot: BossProjectile): number {
   return shot.type === 'energyBall' ? k.energyBallInset : k.otherShotInset;
 }

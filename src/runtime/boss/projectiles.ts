@@ -42,7 +42,7 @@ export function updateBossProjectiles(
   list.push(...born);
 }
 
-/** The images the level 4 form draws its shots with. */
+/** The images the typed-shot form draws its shots with. */
 export interface ShotImages {
   energyBall: GameImage;
   missile: GameImage;

@@ -209,7 +209,7 @@ describe('volleys', () => {
       expect(battle.bossProjectiles).toHaveLength(0);
       platform.advance(1);
       const one = battle.bossProjectiles.length;
-      expect(one).toBe(k.form === 'level2' ? 5 : 3);
+      expect(one).toBe(k.form === 'plainShots' ? 5 : 3);
       platform.advance(every);
       expect(battle.bossProjectiles).toHaveLength(2 * one);
     },
@@ -263,7 +263,7 @@ describe('meteorites', () => {
     [LEVEL4_BOSS, 4000],
   ] as const)('$form: one meteorite every %i ms once the battle starts', (k, every) => {
     const { battle, env, scope } = setup(k);
-    if (k.form === 'level2') {
+    if (k.form === 'plainShots') {
       startBossTransition(battle, k, env, {
         requestFrame: (fn) => scope.requestFrame(fn),
         drawBackdrop: () => {},
@@ -286,19 +286,19 @@ describe('meteorites', () => {
 describe('boss shots in flight', () => {
   it.each([
     // form, shot, position after one move
-    ['level 2 straight', 'level2', { x: 100, y: 100, speed: 2 }, { x: 100, y: 102 }],
-    ['level 2 fan', 'level2', { x: 100, y: 100, speed: 2, dx: -1 }, { x: 99, y: 102 }],
-    ['level 4', 'level4', { x: 100, y: 100, dx: 0.5, dy: 3 }, { x: 100.5, y: 103 }],
+    ['level 2 straight', 'plainShots', { x: 100, y: 100, speed: 2 }, { x: 100, y: 102 }],
+    ['level 2 fan', 'plainShots', { x: 100, y: 100, speed: 2, dx: -1 }, { x: 99, y: 102 }],
+    ['level 4', 'typedShots', { x: 100, y: 100, dx: 0.5, dy: 3 }, { x: 100.5, y: 103 }],
   ] as const)('%s moves', (_name, form, shot, after) => {
-    const { battle } = setup(form === 'level2' ? LEVEL2_BOSS : LEVEL4_BOSS);
+    const { battle } = setup(form === 'plainShots' ? LEVEL2_BOSS : LEVEL4_BOSS);
     battle.bossProjectiles.push({ width: 8, height: 16, ...shot });
-    const k = form === 'level2' ? LEVEL2_BOSS : LEVEL4_BOSS;
+    const k = form === 'plainShots' ? LEVEL2_BOSS : LEVEL4_BOSS;
     updateBossProjectiles(battle, k.shots, { width: W, height: H, random: () => 0 });
     expect(battle.bossProjectiles[0]).toMatchObject(after);
   });
 
   it.each([
-    // level 4 form shot after its move → kept?
+    // typed-shot form shot after its move → kept?
     ['at the bottom edge', { x: 100, y: H, dx: 0, dy: 0 }, true],
     ['below the bottom edge', { x: 100, y: H + 0.5, dx: 0, dy: 0 }, false],
     ['at x = −50', { x: -50, y: 100, dx: 0, dy: 0 }, true],

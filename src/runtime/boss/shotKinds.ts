@@ -31,7 +31,7 @@ export interface ShotKindRule {
   readonly dropAboveTop: boolean;
 }
 
-/** Straight flight: `dx` sideways and `dy` down (the level 2 form falls by `speed`). */
+/** Straight flight: `dx` sideways and `dy` down (the plain-shot form falls by `speed`). */
 export function flyStraight(shot: BossProjectile): boolean {
   shot.x += shot.dx ?? 0;
   shot.y += shot.dy ?? shot.speed ?? 0;

@@ -45,7 +45,7 @@ export interface BattleTimerHandles {
   readonly meteor: Handle;
 }
 
-/** What the arrival (level 2) or `startLevel` (level 4 form) starts: volleys and the meteorite timer. */
+/** What the arrival (level 2) or `startLevel` (typed-shot form) starts: volleys and the meteorite timer. */
 export function startBattleTimers(
   battle: BossBattle,
   k: BossConstants,
@@ -75,7 +75,7 @@ function addVolley(battle: BossBattle, k: BossConstants, env: BattleEnv, shape: 
       height: shape.height,
       kind: shape.kind,
     };
-    if (k.form === 'level2') {
+    if (k.form === 'plainShots') {
       shot.speed = i === 0 ? fall : sideFall;
       if (shape.sideways !== 0) shot.dx = shape.sideways * i;
     } else {
