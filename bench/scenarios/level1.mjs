@@ -22,7 +22,7 @@ export function run({ samples = 3000 } = {}) {
         params: { rain: 70, shieldedShots: 12 },
         images: ({ images: i }) => [...i.backgrounds, i.banana, i.meteorite, i.boss, i.heart],
         setUp: (game) => {
-          Object.assign(game.state, { score: 1200, level: 8 });
+          Object.assign(game.state, { score: 1200, stage: 8 });
           game.state.player.canShoot = true;
           game.step();
           game.n = 0;

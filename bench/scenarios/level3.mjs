@@ -20,7 +20,7 @@ export function run({ samples = 3000 } = {}) {
         params: { rain: 70, shieldedShots: 12 },
         images: ({ images: i }) => [...i.backgrounds, i.banana, i.meteorite, i.shield, i.heart],
         setUp: (game) => {
-          Object.assign(game.state, { score: 900, level: 7, background: 6 });
+          Object.assign(game.state, { score: 900, stage: 7, background: 6 });
           game.n = 0;
         },
         fill: (game, { rain }) => {

@@ -21,7 +21,7 @@ export function run({ samples = 3000 } = {}) {
         params: { shieldedShots: 12 },
         images: ({ images: i }) => [...i.backgrounds, i.banana, i.meteorite, i.heart, i.portal],
         setUp: (game) => {
-          Object.assign(game.state, { score: 850, level: 6, background: 5 });
+          Object.assign(game.state, { score: 850, stage: 6, background: 5 });
           game.n = 0;
         },
         fill: (game) => {

@@ -119,7 +119,7 @@ export async function walkUnder(page, target, done, { stepMs = 50, maxMs = 30_00
 export async function catchLastBanana(page) {
   await page.evaluate(() => {
     const { state, frame } = window.__zembravaLevel;
-    Object.assign(state, { score: 990, level: 7, background: 6, enemySpawnRate: 0, bananasStopped: true });
+    Object.assign(state, { score: 990, stage: 7, background: 6, enemySpawnRate: 0, bananasStopped: true });
     state.enemies.length = state.bananas.length = 0;
     // One banana falling far from the monkey.
     state.bananas.push({ x: frame.W - 120, y: 40, width: 20, height: 20 });
@@ -136,7 +136,7 @@ export async function walkIntoPortal(page) {
   await page.evaluate(() => {
     const { state } = window.__zembravaLevel;
     // The boss meteor has come and gone, and nothing else falls.
-    Object.assign(state, { score: 800, level: 6, background: 5, enemySpawnRate: 0, bananasStopped: true });
+    Object.assign(state, { score: 800, stage: 6, background: 5, enemySpawnRate: 0, bananasStopped: true });
     state.bossMeteorActive = true;
     state.enemies.length = state.bananas.length = state.hearts.length = 0;
     state.lastHeartTime = state.lastShieldTime = Date.now() + 1e9;

@@ -41,9 +41,9 @@ test("level 1's music past stage 151 plays at the browser's fastest rate and the
   await page.waitForFunction(() => (window.__zembravaLevel?.frame.updates ?? 0) > 0);
   await page.evaluate(() => {
     const { state } = window.__zembravaLevel;
-    Object.assign(state, { score: 1e9, level: 149, bgMusicRate: 1 + 0.1 * 148, bananasStopped: true });
+    Object.assign(state, { score: 1e9, stage: 149, bgMusicRate: 1 + 0.1 * 148, bananasStopped: true });
   });
-  await page.waitForFunction(() => window.__zembravaLevel.state.level >= 154);
+  await page.waitForFunction(() => window.__zembravaLevel.state.stage >= 154);
   const after = await page.evaluate(() => ({
     rate: window.__zembravaLevel.bgMusic.playbackRate,
     counted: window.__zembravaLevel.state.bgMusicRate > 16.2,

@@ -134,7 +134,7 @@ async function level1(page) {
   await fallingReady(page);
   await page.evaluate(() => {
     const { state, frame } = window.__zembravaLevel;
-    Object.assign(state, { score: 1190, level: 7, background: 6, enemySpawnRate: 0, bananasStopped: true });
+    Object.assign(state, { score: 1190, stage: 7, background: 6, enemySpawnRate: 0, bananasStopped: true });
     state.player.lives = 99;
     state.enemies.length = state.bananas.length = 0;
     state.bananas.push({ x: frame.W - 120, y: 40, width: 25, height: 25 });

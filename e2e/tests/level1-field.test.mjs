@@ -32,7 +32,7 @@ test('the unlock message: green pixel text on a dark glowing box, opaque 4 s, fa
   const { page, context, errors } = await openLevel1();
   await page.evaluate(() => {
     const { state } = window.__zembravaLevel;
-    Object.assign(state, { score: 440, level: 3 });
+    Object.assign(state, { score: 440, stage: 3 });
     const m = state.player.monkey;
     state.bananas.push({ x: m.x, y: m.y, width: 25, height: 25 });
   });
@@ -97,7 +97,7 @@ test('the stage number is drawn near the top right of its own clear layer, which
   const { page, context, errors } = await openLevel1();
   await page.evaluate(() => {
     const { state } = window.__zembravaLevel;
-    Object.assign(state, { score: 150, level: 1 });
+    Object.assign(state, { score: 150, stage: 1 });
   });
   await page.clock.runFor(100);
   const seen = await page.evaluate(() => {
@@ -115,7 +115,7 @@ test('the stage number is drawn near the top right of its own clear layer, which
       return n;
     };
     return {
-      stage: game.state.level,
+      stage: game.state.stage,
       // The field's 2 px border sits outside the drawing area the layer covers.
       sameBox: [
         o.left - (f.left + field.clientLeft),

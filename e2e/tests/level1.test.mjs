@@ -96,7 +96,7 @@ async function toBoss(page, health) {
     const game = window.__zembravaLevel;
     const { state } = game;
     state.score = 1200;
-    state.level = 8;
+    state.stage = 8;
     state.player.canShoot = true;
     game.step();
     state.bossHealth = h;
@@ -180,7 +180,7 @@ test('on a touch phone the unlock at 450 shows the whole message over the button
 
   await page.evaluate(() => {
     const { state } = window.__zembravaLevel;
-    Object.assign(state, { score: 440, level: 3, enemySpawnRate: 0 });
+    Object.assign(state, { score: 440, stage: 3, enemySpawnRate: 0 });
     state.enemies.length = 0;
     const m = state.player.monkey;
     state.bananas.push({ x: m.x, y: m.y, width: 25, height: 25 });
@@ -237,7 +237,7 @@ test('screenshots: stage 1, stage 5 and the boss fight', async () => {
     const game = window.__zembravaLevel;
     const { state } = game;
     state.score = 600;
-    state.level = 4;
+    state.stage = 4;
     state.player.canShoot = true;
     game.step();
     state.player.keys.right = true;
@@ -252,12 +252,12 @@ test('screenshots: stage 1, stage 5 and the boss fight', async () => {
   await page.keyboard.press(' ');
   await page.clock.runFor(200);
   await screenshot(page, 'level1-stage5');
-  assert.equal(await page.evaluate(() => window.__zembravaLevel.state.level), 5);
+  assert.equal(await page.evaluate(() => window.__zembravaLevel.state.stage), 5);
 
   await page.evaluate(() => {
     const game = window.__zembravaLevel;
     game.state.score = 1200;
-    game.state.level = 8;
+    game.state.stage = 8;
     game.step();
     game.state.bossHealth = 320;
   });

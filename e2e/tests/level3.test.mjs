@@ -48,7 +48,7 @@ test('screenshots: stage 1 and stage 7 with everything that falls', () =>
     scene: (n) => {
       const game = window.__zembravaLevel;
       const { state, frame } = game;
-      Object.assign(state, { level: n, background: n - 1, score: (n - 1) * 150, enemySpawnRate: 0 });
+      Object.assign(state, { stage: n, background: n - 1, score: (n - 1) * 150, enemySpawnRate: 0 });
       state.bananasStopped = true;
       state.player.lives = 2;
       const W = frame.W;

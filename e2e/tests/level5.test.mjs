@@ -56,7 +56,7 @@ test('screenshots: stage 1 and stage 7 with rocks, the boss meteor, fragments an
       const { state, frame } = window.__zembravaLevel;
       const W = frame.W;
       const H = frame.H;
-      Object.assign(state, { level: n, background: n - 1, score: n === 7 ? 900 : 0, enemySpawnRate: 0 });
+      Object.assign(state, { stage: n, background: n - 1, score: n === 7 ? 900 : 0, enemySpawnRate: 0 });
       state.bananasStopped = true;
       state.bossMeteorActive = true;
       state.portalActive = n === 7;

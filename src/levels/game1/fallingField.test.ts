@@ -39,7 +39,7 @@ describe('screen start', () => {
     const { state: s, bgMusic, bossMusic } = h.level;
     expect(s).toMatchObject({
       score: 0,
-      level: 1,
+      stage: 1,
       bananaFallSpeed: 3,
       enemyFallSpeed: 2,
       enemySpawnRate: 0.02,
@@ -109,11 +109,11 @@ describe('spawning', () => {
 
   it('shield pickups from 300 points: the first check at once, then only after more than 20 s', () => {
     const { t, s } = quiet();
-    Object.assign(s, { score: 290, level: 2 });
+    Object.assign(s, { score: 290, stage: 2 });
     t.advance(25_000);
     expect(s.shields).toHaveLength(0);
     s.score = 300;
-    s.level = 3; // 300 < 450: no stage-up to disturb the count
+    s.stage = 3; // 300 < 450: no stage-up to disturb the count
     t.frames(1);
     const first = s.lastShieldTime;
     expect(first).toBe(t.platform.now());
@@ -127,10 +127,10 @@ describe('spawning', () => {
 
   it('hearts from stage 5: the first check at once, then only after more than 30 s', () => {
     const { t, s } = quiet();
-    s.level = 4;
+    s.stage = 4;
     t.advance(35_000);
     expect(s.hearts).toHaveLength(0);
-    s.level = 5;
+    s.stage = 5;
     t.frames(1);
     const first = s.lastHeartTime;
     expect(first).toBe(t.platform.now());
@@ -388,26 +388,26 @@ describe('the HUD', () => {
 
 describe('stages around the unlock', () => {
   it.each([
-    { score: 300, level: 2, canShoot: false },
-    { score: 450, level: 3, canShoot: true },
-    { score: 600, level: 4, canShoot: true },
-  ])('the stage-up at $score points: shooting unlocked $canShoot', ({ score, level, canShoot }) => {
+    { score: 300, stage: 2, canShoot: false },
+    { score: 450, stage: 3, canShoot: true },
+    { score: 600, stage: 4, canShoot: true },
+  ])('the stage-up at $score points: shooting unlocked $canShoot', ({ score, stage, canShoot }) => {
     const { t, s } = quiet();
-    Object.assign(s, { score, level });
+    Object.assign(s, { score, stage });
     t.frames(1);
-    expect([s.level, s.player.canShoot]).toEqual([level + 1, canShoot]);
+    expect([s.stage, s.player.canShoot]).toEqual([stage + 1, canShoot]);
     expect(t.platform.vibrations.includes(100)).toBe(canShoot);
   });
 
   it('an already unlocked monkey gets no second message or vibration at later stage-ups', () => {
     const { t, s, g } = quiet();
-    Object.assign(s, { score: 450, level: 3 });
+    Object.assign(s, { score: 450, stage: 3 });
     t.frames(1);
     t.advance(6000);
     expect(g.unlockMessage.element.hidden).toBe(true);
     Object.assign(s, { score: 600 });
     t.frames(1);
-    expect(s.level).toBe(5);
+    expect(s.stage).toBe(5);
     expect(g.unlockMessage.element.hidden).toBe(true);
     expect(t.platform.vibrations.filter((v) => v === 100)).toHaveLength(1);
   });
@@ -417,7 +417,7 @@ describe('the boss fight', () => {
   /** The boss on a window `width` px wide, with an empty sky. */
   function atBoss(width = 1280) {
     const q = quiet({ viewport: { width, height: 720 } });
-    Object.assign(q.s, { score: 1200, level: 8 });
+    Object.assign(q.s, { score: 1200, stage: 8 });
     q.t.frames(1);
     q.s.enemySpawnRate = 0;
     return q;
@@ -491,7 +491,7 @@ describe('the boss fight', () => {
     s.enemies.push({ x: 300, y: 300, width: 25, height: 25, size: 1, speed: 0 });
     s.player.projectiles.push({ x: 305, y: 305, width: 10, height: 20, speed: 0 });
     t.frames(1);
-    expect([s.score, s.level, s.background]).toEqual([1352, 10, 9]);
+    expect([s.score, s.stage, s.background]).toEqual([1352, 10, 9]);
   });
 
   it('a defeat in the boss fight stops the boss music and leaves the surface cleared', () => {

@@ -30,7 +30,7 @@ describe('stages', () => {
     s.bananasStopped = true;
     for (let n = 2; n <= 12; n++) {
       t.frames(1);
-      expect(s.level).toBe(n);
+      expect(s.stage).toBe(n);
       expect(s.bananaFallSpeed).toBeCloseTo(3 + 0.8 * (n - 1), 9);
       expect(s.enemyFallSpeed).toBe(2 + (n - 1));
       expect(s.enemySpawnRate).toBeCloseTo(0.01 * (n - 1), 9); // this test started the chance at 0
@@ -42,14 +42,14 @@ describe('stages', () => {
   it('past stage 151 the tempo rule keeps counting while the music plays at the fastest rate there is', () => {
     const t = started();
     const s = t.game.state;
-    Object.assign(s, { score: 1e9, level: 149, bgMusicRate: 1 + 0.1 * 148, bananasStopped: true });
+    Object.assign(s, { score: 1e9, stage: 149, bgMusicRate: 1 + 0.1 * 148, bananasStopped: true });
     const fall = s.enemyFallSpeed;
     const rates: number[] = [];
     for (let n = 0; n < 4; n++) {
       t.frames(1);
       rates.push(t.game.bgMusic.playbackRate);
     }
-    expect(s.level).toBe(153);
+    expect(s.stage).toBe(153);
     expect(s.bgMusicRate).toBeCloseTo(1 + 0.1 * 152, 9);
     expect(rates.map((r) => Number(r.toFixed(9)))).toEqual([15.9, 16, 16, 16]);
     // The rest of every stage-up goes on as before (the harness fails the test on a thrown update).
@@ -59,9 +59,9 @@ describe('stages', () => {
   it('a stage-9 meteorite falls at 10 px per update', () => {
     const t = started();
     const s = t.game.state;
-    Object.assign(s, { score: 1200, level: 8, enemyFallSpeed: 9, enemySpawnRate: 0.09 });
+    Object.assign(s, { score: 1200, stage: 8, enemyFallSpeed: 9, enemySpawnRate: 0.09 });
     t.frames(1);
-    expect([s.level, s.enemyFallSpeed, s.enemySpawnRate]).toEqual([9, 10, expect.closeTo(0.1, 9)]);
+    expect([s.stage, s.enemyFallSpeed, s.enemySpawnRate]).toEqual([9, 10, expect.closeTo(0.1, 9)]);
     t.platform.scriptRandom([0.05, 0.2, 0.5]); // meteorite chance, size, x (bananas have stopped)
     t.frames(1);
     expect(s.enemies).toHaveLength(1);
@@ -71,12 +71,12 @@ describe('stages', () => {
   it('the banana to 450 points raises the stage and unlocks shooting in the same update', () => {
     const t = started();
     const s = t.game.state;
-    Object.assign(s, { score: 440, level: 3 });
+    Object.assign(s, { score: 440, stage: 3 });
     const shoot = t.root.querySelector('[data-button="shoot"]') as HTMLElement;
     expect(shoot.classList.contains('disabled')).toBe(true);
     s.bananas.push(bananaOnMonkey());
     t.frames(1);
-    expect([s.score, s.level, s.player.canShoot]).toEqual([450, 4, true]);
+    expect([s.score, s.stage, s.player.canShoot]).toEqual([450, 4, true]);
     expect(t.platform.logs).toContain('¡Ahora puedes disparar!');
     expect(t.game.unlockMessage.element.hidden).toBe(false);
     expect(t.game.unlockMessage.element.textContent).toBe('🔓 ¡Has desbloqueado el disparo!');
@@ -89,7 +89,7 @@ describe('stages', () => {
   it('at 1200 points stage 9 and the boss arrive together, and the field is emptied', () => {
     const t = started();
     const s = t.game.state;
-    Object.assign(s, { score: 1190, level: 8 });
+    Object.assign(s, { score: 1190, stage: 8 });
     t.platform.userGesture();
     t.game.frame.iniciarMusica();
     s.bananas.push(bananaOnMonkey(), { x: 400, y: 100, width: 25, height: 25 });
@@ -98,7 +98,7 @@ describe('stages', () => {
     s.hearts.push({ x: 700, y: 50, width: 30, height: 30 });
     s.player.projectiles.push({ x: 500, y: 300, width: 10, height: 20, speed: 7 });
     t.frames(1);
-    expect([s.score, s.level]).toEqual([1200, 9]);
+    expect([s.score, s.stage]).toEqual([1200, 9]);
     // Created at the centre, it has already patrolled once in the same update.
     expect(s.boss).toMatchObject({ x: 896 / 2 - 50 + 4, y: 10, width: 100, height: 100, dx: 4 });
     expect([s.bananas, s.enemies, s.shields, s.hearts, s.player.projectiles]).toEqual([[], [], [], [], []]);
@@ -192,7 +192,7 @@ describe('boss fight and the end', () => {
   function atBoss(options: TestPlatformOptions = {}) {
     const t = started(options);
     const s = t.game.state;
-    Object.assign(s, { score: 1200, level: 8 });
+    Object.assign(s, { score: 1200, stage: 8 });
     t.frames(1);
     s.enemySpawnRate = 0;
     return t;

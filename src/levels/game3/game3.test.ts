@@ -39,7 +39,7 @@ describe('start-up', () => {
     const { state: s, frame, bgMusic } = h.level;
     expect(s).toMatchObject({
       score: 0,
-      level: 1,
+      stage: 1,
       bananaFallSpeed: 3,
       enemyFallSpeed: 2,
       enemySpawnRate: 0.04,
@@ -248,7 +248,7 @@ describe('stages and the end', () => {
     for (const score of [149, 150, 300, 450, 600, 750, 900, 990]) {
       s.score = score;
       t.frames(1);
-      seen.push([s.level, +s.bananaFallSpeed.toFixed(2), +g.bgMusic.playbackRate.toFixed(2), s.background]);
+      seen.push([s.stage, +s.bananaFallSpeed.toFixed(2), +g.bgMusic.playbackRate.toFixed(2), s.background]);
     }
     expect(seen).toEqual([
       [1, 3, 1, 0],
@@ -283,7 +283,7 @@ describe('stages and the end', () => {
     let ads = 0;
     const { t, s, g } = quiet({ host: { showInterstitial: () => void ads++ } });
     s.score = 990;
-    s.level = 7;
+    s.stage = 7;
     s.bananas.push(box(110, 640, 20));
     const writes: string[] = [];
     const store = t.platform.persistent;

@@ -52,7 +52,7 @@ describe('start-up', () => {
     const { state: s, frame, bgMusic } = h.level;
     expect(s).toMatchObject({
       score: 0,
-      level: 1,
+      stage: 1,
       bananaFallSpeed: 3,
       enemyFallSpeed: 2,
       enemySpawnRate: 0.02,
@@ -133,7 +133,7 @@ describe('meteorites', () => {
   it('the boss meteor: 10 hits, then 3 medium of 3 hits, each leaving 2 small of 1; 2 points per break', () => {
     const { t, s } = quiet();
     s.score = 700;
-    s.level = 5;
+    s.stage = 5;
     t.frames(1);
     const boss = s.enemies.find((e) => e.kind === 'bossMeteor')!;
     expect(boss).toMatchObject({ x: 896 / 2 - 75, y: -100, speed: 1.5, hits: 10, size: 3.5 });
@@ -214,7 +214,7 @@ describe('spinning rocks and the boss meteor flag', () => {
   it('from 500 points three rocks cross the middle at 2 per update, each replaced once out on the right', () => {
     const { t, s, g } = quiet();
     s.score = 500;
-    s.level = 4;
+    s.stage = 4;
     t.frames(1);
     const rocks = () => s.enemies.filter((e) => e.kind === 'rock');
     expect(rocks()).toHaveLength(3);
@@ -323,7 +323,7 @@ describe('pickups, hearts and the portal', () => {
   it('from 800 points a portal falls; one that falls out is replaced from the top in the same update', () => {
     const { t, s, g } = quiet();
     s.score = 800;
-    s.level = 6;
+    s.stage = 6;
     s.bossMeteorActive = true;
     t.frames(1);
     const portals = () => s.hearts.filter((e) => e.kind === 'portal');
@@ -337,7 +337,7 @@ describe('pickups, hearts and the portal', () => {
 
   it('a spent extra life sweeps bananas, meteorites, rocks, pickups and hearts but keeps the portal', () => {
     const { t, s } = quiet();
-    Object.assign(s, { score: 820, level: 6, bossMeteorActive: true, portalActive: true });
+    Object.assign(s, { score: 820, stage: 6, bossMeteorActive: true, portalActive: true });
     s.player.lives = 1;
     s.hearts.push(heart(600, 100), portal(700, 100));
     s.bananas.push({ x: 300, y: 100, width: 20, height: 20 });
@@ -371,7 +371,7 @@ describe('the two wins', () => {
   it('the portal touching the monkey wins after the advertisement, with level 6 unlocked once', () => {
     let ads = 0;
     const { t, s, g } = quiet({ host: { showInterstitial: () => void ads++ } });
-    Object.assign(s, { score: 850, level: 6, bossMeteorActive: true, portalActive: true });
+    Object.assign(s, { score: 850, stage: 6, bossMeteorActive: true, portalActive: true });
     s.hearts.push(portal(80, 580));
     // The same update would also lose the run to this meteorite: the portal's pass comes first.
     s.enemies.push(entry('small', 115, 650));
@@ -392,12 +392,12 @@ describe('the two wins', () => {
   it('1000 points win at once, without the advertisement, with level 6 unlocked once', () => {
     let ads = 0;
     const { t, s, g } = quiet({ host: { showInterstitial: () => void ads++ } });
-    Object.assign(s, { score: 990, level: 7, bossMeteorActive: true, portalActive: true });
+    Object.assign(s, { score: 990, stage: 7, bossMeteorActive: true, portalActive: true });
     s.hearts.push(portal(700, 100));
     s.bananas.push({ x: 110, y: 640, width: 20, height: 20 });
     const writes = countUnlockWrites(t);
     t.frames(1);
-    expect([s.score, s.level, g.frame.gameOver, s.portalActive, ads]).toEqual([1005, 7, true, false, 0]);
+    expect([s.score, s.stage, g.frame.gameOver, s.portalActive, ads]).toEqual([1005, 7, true, false, 0]);
     expect(t.text('.end-victory .end-title')).toBe('🏆 ¡VICTORIA! 🏆');
     expect(unlocked(t)).toBe('[true,false,false,null,null,true]');
     t.advance(3000);
@@ -407,10 +407,10 @@ describe('the two wins', () => {
   it('900 points show stage 7 and the last background', () => {
     const { t, s, g } = quiet();
     s.score = 900;
-    s.level = 6;
+    s.stage = 6;
     s.bossMeteorActive = true;
     t.frames(1);
-    expect([s.level, s.background, +g.bgMusic.playbackRate.toFixed(2)]).toEqual([7, 6, 1.1]);
+    expect([s.stage, s.background, +g.bgMusic.playbackRate.toFixed(2)]).toEqual([7, 6, 1.1]);
     expect(g.images.backgrounds[6].src).toBe('img/level5/3.7.webp');
   });
 });

@@ -117,5 +117,5 @@ export function drawFallingHud<E extends Box, H extends Box>(
   state: FallingState<E, H>,
 ): void {
   frame.drawScore(state.score);
-  frame.drawObjective(state.level);
+  frame.drawObjective(state.stage);
 }

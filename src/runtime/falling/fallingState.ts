@@ -7,7 +7,7 @@ import type { FallingRow } from './fallingRow';
 export interface FallingState<E extends Box = Box, H extends Box = Box> {
   score: number;
   /** The stage counter, shown as the level's stage text. */
-  level: number;
+  stage: number;
   bananaFallSpeed: number;
   enemyFallSpeed: number;
   enemySpawnRate: number;
@@ -36,7 +36,7 @@ export function createFallingState<E extends Box, H extends Box = Box>(
 ): FallingState<E, H> {
   return {
     score: 0,
-    level: 1,
+    stage: 1,
     ...row.start,
     bananas: [],
     enemies: [],

@@ -116,7 +116,7 @@ export function heartDue<E extends Box, H extends Box>(
   env: FallingEnv<E, H>,
 ): boolean {
   const { fromStage, everyMs } = env.row.heart;
-  if (!due(state.level >= fromStage, state.lastHeartTime, env.now(), everyMs)) return false;
+  if (!due(state.stage >= fromStage, state.lastHeartTime, env.now(), everyMs)) return false;
   state.lastHeartTime = env.now();
   return true;
 }
@@ -288,13 +288,13 @@ export function checkStageUp<E extends Box, H extends Box>(
   env: FallingEnv<E, H>,
 ): boolean {
   const step = env.row.stageStep;
-  if (state.score < state.level * step.points) return false;
-  state.level += 1;
+  if (state.score < state.stage * step.points) return false;
+  state.stage += 1;
   state.bananaFallSpeed += step.bananaFallSpeed;
   state.enemyFallSpeed += step.enemyFallSpeed;
   state.enemySpawnRate += step.enemySpawnRate;
   state.bgMusicRate += step.bgMusicRate;
   env.stageUp(state);
-  if (state.level - 1 < env.row.images.backgrounds.length) state.background = state.level - 1;
+  if (state.stage - 1 < env.row.images.backgrounds.length) state.background = state.stage - 1;
   return true;
 }
