@@ -101,31 +101,25 @@ describe('backdrops stretched over the play field', () => {
   const ROCK = [C.rock, C.rockL].map((c) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16)));
   const rocky = (p: ArrayLike<number>) => ROCK.some((q) => Math.hypot(...q.map((v, i) => v - p[i])) < 30);
 
-  it.each(STRETCHED)('%s (%s) has no sky body painted like the meteorites’ rock', (path) => {
-    for (const body of bodies(path)) {
-      let [painted, rock] = [0, 0];
-      for (let i = 0; i < body.data.length; i += 4) {
-        if (!body.data[i + 3]) continue;
-        painted++;
-        if (rocky(body.data.subarray(i, i + 3))) rock++;
-      }
-      expect(rock / painted).toBeLessThan(0.1);
+  /** Share of a body's painted pixels in those colours. */
+  const rockShare = (body: { data: Uint8Array }) => {
+    let [painted, rock] = [0, 0];
+    for (let i = 0; i < body.data.length; i += 4) {
+      if (!body.data[i + 3]) continue;
+      painted++;
+      if (rocky(body.data.subarray(i, i + 3))) rock++;
     }
+    return rock / painted;
+  };
+
+  it.each(STRETCHED)('%s (%s) has no sky body painted like the meteorites’ rock', (path) => {
+    for (const body of bodies(path)) expect(rockShare(body)).toBeLessThan(0.1);
   });
 
   it('tells a rock-coloured body from a moon', () => {
     const body = (c: string[]) => paintScene([{ kind: 'orb', x: 20, y: 20, rad: 8, c }], 60);
-    const share = (r: ReturnType<typeof body>) => {
-      let [painted, rock] = [0, 0];
-      for (let i = 0; i < r.data.length; i += 4) {
-        if (!r.data[i + 3]) continue;
-        painted++;
-        if (rocky(r.data.subarray(i, i + 3))) rock++;
-      }
-      return rock / painted;
-    };
-    expect(share(body([C.rockD, C.rock, C.rockL]))).toBeGreaterThan(0.5);
-    expect(share(body(['#8a98b8', '#cfd8ea', '#ffffff']))).toBe(0);
+    expect(rockShare(body([C.rockD, C.rock, C.rockL]))).toBeGreaterThan(0.5);
+    expect(rockShare(body(['#8a98b8', '#cfd8ea', '#ffffff']))).toBe(0);
   });
 });
 
