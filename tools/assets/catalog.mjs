@@ -5,7 +5,7 @@ import * as items from './sprites/items.mjs';
 import * as buttons from './sprites/buttons.mjs';
 import * as logos from './sprites/logos.mjs';
 import * as icons from './sprites/icons.mjs';
-import { SCENES } from './scenes/list.mjs';
+import { SCENES, sceneRows } from './scenes/list.mjs';
 import { paintScene } from './scenes/paint.mjs';
 import { encode, encodeGif } from './lib/encode.mjs';
 import { SONGS, SHOT } from './audio/songs.mjs';
@@ -58,7 +58,7 @@ const LOSSY = { quality: 88, lossy: true };
 /** Builds the raster (or GIF frames) of an image path. */
 export function imageRaster(path) {
   if (SPRITES[path]) return SPRITES[path]();
-  if (SCENES[path]) return paintScene(SCENES[path]);
+  if (SCENES[path]) return paintScene(SCENES[path], sceneRows(path));
   throw new Error(`no generator for ${path}`);
 }
 

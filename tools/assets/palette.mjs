@@ -16,13 +16,13 @@ export const C = {
   skinD: '#c98f62',
   blush: '#e88a78',
 
-  // gorilla: cool grey fur, lifted enough to stand off the darkest arenas, and a moonlit rim
-  apeD: '#302b40',
-  ape: '#4b4562',
-  apeL: '#6e6788',
-  apeH: '#9d95b6',
-  apeRim: '#c9c2e6',
-  apeSkin: '#7d7088',
+  // gorilla: silver fur, lighter than every arena floor he walks on, with a moonlit rim all round
+  apeD: '#4a4462',
+  ape: '#736c90',
+  apeL: '#9a93b8',
+  apeH: '#bdb6da',
+  apeRim: '#e6e1ff',
+  apeSkin: '#5e5270',
 
   // reds, pinks
   redD: '#8e1a2e',

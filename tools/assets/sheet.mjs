@@ -59,62 +59,70 @@ async function contactSheet() {
     .toFile(join(OUT, 'sheet.png'));
 }
 
-// Each preview: a backdrop at the play surface's size (70 % × 95 % of a 1280 × 720 window) with
-// the sprites of that screen at the sizes the game draws them.
-const SURFACE_W = 896;
-const SURFACE_H = 684;
+// Each preview: a backdrop stretched over the play field as the levels draw it, on a desktop window's
+// field (70 % × 95 % of 1280 × 720) beside a phone's (of 844 × 390), with the sprites of that screen at
+// the sizes the game draws them: round things should look round on both.
+const FIELDS = [
+  [896, 684],
+  [590, 370],
+];
 const PREVIEWS = [
   ['img/level1/1.png', 'img/monkey-0.png', 50, 'img/nave.webp', 100],
   ['img/level1/7.jpg', 'img/mono.gif', 50, 'img/nave.webp', 100],
   ['img/level1/10.jpeg', 'img/monkey-1.png', 50, 'img/nave.webp', 100],
   ['img/level3/2.4.webp', 'img/mono32.png', 50, null, 0],
-  ['img/level5/3.5.webp', 'img/mono3.png', 50, null, 0],
+  ['img/level5/3.4.webp', 'img/mono3.png', 50, null, 0],
+  ['img/level5/3.6.webp', 'img/mono31.png', 50, null, 0],
   ['img/fondoBoss2.webp', 'img/gorila.png', 60, 'img/nave2.png', 80],
+  ['img/fondoBoos.webp', 'img/gorila1.png', 50, 'img/navee.png', 70],
   ['img/fondoboos2.webp', 'img/gorila1.png', 60, 'img/navee.png', 70],
-  ['img/level7.webp', 'img/gorila2.png', 60, 'img/nave7.png', 70],
+  ['img/level7.webp', 'img/gorila2.png', 50, 'img/nave7.png', 70],
   ['img/teneb2.webp', 'img/gorila1.png', 60, 'img/nave8.png', 80],
   ['img/jefeFinal3.webp', 'img/gorila.png', 60, 'img/naveBoss.png', 110],
 ];
 
+async function previewTile([bg, hero, heroSize, boss, bossSize], [w, h]) {
+  // things in the air sit at fixed shares of the field, the hero stands on its bottom edge
+  const at =
+    (path, size, fx, fy, tall = size) =>
+    async () => ({
+      input: await png(path, size, tall, 'lanczos3'),
+      left: Math.round(fx * w),
+      top: Math.round(fy * h),
+    });
+  const over = [
+    at(hero, heroSize, 0.1, (h - heroSize) / h),
+    at('img/banana.png', 25, 0.33, 0.44),
+    at('img/banana.png', 25, 0.58, 0.7),
+    at('img/meteorito.png', 50, 0.47, 0.55),
+    at('img/bolas.png', 25, 0.78, 0.62),
+    at('img/heart-png.webp', 30, 0.71, 0.3),
+    at('img/escudo.png', 30, 0.22, 0.58),
+    at('img/energyBallBlue.png', 20, 0.54, 0.3),
+    at('img/laser.png', 10, 0.62, 0.38, 30),
+  ];
+  if (boss) over.push(at(boss, bossSize, 0.45, 0.04));
+  return sharp(await readFile(join(PUBLIC, bg)))
+    .resize(w, h, { fit: 'fill' })
+    .composite(await Promise.all(over.map((f) => f())))
+    .png()
+    .toBuffer();
+}
+
 async function preview() {
+  const [rowW, rowH] = [FIELDS.reduce((s, [w]) => s + w, 0), FIELDS[0][1]];
   const tiles = [];
-  for (const [bg, hero, heroSize, boss, bossSize] of PREVIEWS) {
-    const over = [
-      { input: await png(hero, heroSize, heroSize, 'lanczos3'), left: 100, top: SURFACE_H - 70 },
-      { input: await png('img/banana.png', 25, 25, 'lanczos3'), left: 300, top: 300 },
-      { input: await png('img/banana.png', 25, 25, 'lanczos3'), left: 520, top: 560 },
-      { input: await png('img/meteorito.png', 50, 50, 'lanczos3'), left: 420, top: 420 },
-      { input: await png('img/bolas.png', 25, 25, 'lanczos3'), left: 700, top: 500 },
-      { input: await png('img/heart-png.webp', 30, 30, 'lanczos3'), left: 640, top: 200 },
-      { input: await png('img/escudo.png', 30, 30, 'lanczos3'), left: 200, top: 400 },
-      { input: await png('img/energyBallBlue.png', 20, 20, 'lanczos3'), left: 480, top: 200 },
-      { input: await png('img/laser.png', 10, 30, 'lanczos3'), left: 560, top: 260 },
-    ];
-    if (boss) over.push({ input: await png(boss, bossSize, bossSize, 'lanczos3'), left: 400, top: 30 });
-    tiles.push(
-      await sharp(await readFile(join(PUBLIC, bg)))
-        .resize(SURFACE_W, SURFACE_H, { fit: 'fill' })
-        .composite(over)
-        .png()
-        .toBuffer(),
-    );
+  for (const [i, p] of PREVIEWS.entries()) {
+    let left = 0;
+    for (const field of FIELDS) {
+      tiles.push({ input: await previewTile(p, field), left, top: i * rowH });
+      left += field[0];
+    }
   }
-  const cols = 2;
   await sharp({
-    create: {
-      width: cols * SURFACE_W,
-      height: Math.ceil(tiles.length / cols) * SURFACE_H,
-      channels: 4,
-      background: '#000',
-    },
+    create: { width: rowW, height: PREVIEWS.length * rowH, channels: 4, background: '#000' },
   })
-    .composite(
-      tiles.map((t, i) => ({
-        input: t,
-        left: (i % cols) * SURFACE_W,
-        top: Math.floor(i / cols) * SURFACE_H,
-      })),
-    )
+    .composite(tiles)
     .png()
     .toFile(join(OUT, 'preview.png'));
 }

@@ -1,9 +1,9 @@
 // Every background of the game as a list of layers, painted back to front by scenes/paint.mjs.
 // To change a backdrop, change its layers here: colours, heights, seeds, counts.
 import { C } from '../palette.mjs';
-import { SCENE_H, FLOOR_H } from './paint.mjs';
+import { LAYOUT_H, FLOOR_H, STRETCHED_H } from './paint.mjs';
 
-const G = SCENE_H - FLOOR_H; // the floor line
+const G = LAYOUT_H - FLOOR_H; // the floor line, in layout rows
 /**
  * The plain white score sits in the top-left corner of levels 3 and 5, reaching about this far across a
  * phone's field: bright clouds and icicles keep right of it there, so that it stays readable.
@@ -72,7 +72,15 @@ function jungleStage(t) {
         bands: 3,
         glow: '#3f7fc0',
       },
-      { kind: 'orb', x: 70, y: 40, rad: 9, c: ['#5a3a2a', '#b06a3a', '#f0a060'], ring: '#c0a080' },
+      {
+        kind: 'orb',
+        x: 70,
+        y: 40,
+        rad: 9,
+        c: ['#4a6a8a', '#a8d0e0', '#f0fcff'],
+        ring: '#d8e8f0',
+        glow: '#6a9ab0',
+      },
       { kind: 'mountains', c: ['#2a2a3a', '#5a5a70'], y: G + 4, amp: 30, freq: 0.02, seed: 93 },
       { kind: 'floor', c: ['#8a8aa0', '#4a4a5e', '#34344a'], seed: 94 },
     ];
@@ -135,10 +143,14 @@ function jungleStage(t) {
   return layers;
 }
 
+// The levels' backdrops hold nothing that could pass for a hazard: meteorites fall or fly through
+// every level, so there are no boulders on the floors and no small rocky bodies in the skies; the
+// small moons glow pale.
+
 // Level 3: the hero's journey across the land, one stage per place. Each place is layered like
 // level 1's jungle: a far band softened by haze, a middle band, foreground detail and a calm floor.
 const LEVEL3 = [
-  // 1 beach at noon: a far island, the sea glittering, two rows of palms and rocks on the sand
+  // 1 beach at noon: a far island, the sea glittering, two rows of palms on the sand
   [
     { kind: 'sky', c: ['#3f9fe6', '#8fd2f5', '#fff0c8'] },
     { kind: 'orb', x: 60, y: 35, rad: 12, c: ['#ffd060', '#fff0a0', '#ffffff'], glow: '#fff6c0' },
@@ -151,10 +163,9 @@ const LEVEL3 = [
     { kind: 'hills', c: ['#e8d49a', '#fff0c0'], y: G - 6, amp: 4, freq: 0.03, seed: 307 },
     { kind: 'palms', y: G - 6, n: 4, c: ['#5a3a1a', '#8a5a2a', '#3f9f4a'], seed: 308 },
     { kind: 'palms', y: G, n: 3, c: ['#7a4a22', '#a86a30', C.grnL], seed: 303 },
-    { kind: 'rocks', y: G + 1, c: ['#8a7a5a', '#b8a478', '#e8d8a8'], n: 4, size: 6, seed: 309 },
     { kind: 'floor', c: ['#fff0b0', '#f0d080', '#d0a860'], seed: 304 },
   ],
-  // 2 desert: far ridges in the heat haze, rolling dunes, cacti and bleached rocks
+  // 2 desert: far ridges in the heat haze, rolling dunes and cacti
   [
     { kind: 'sky', c: ['#d88a40', '#f5c880', '#fff0c0'] },
     { kind: 'orb', x: 240, y: 40, rad: 16, c: ['#ffb040', '#ffe080', '#ffffff'], glow: '#fff0a0' },
@@ -164,10 +175,9 @@ const LEVEL3 = [
     { kind: 'dunes', c: ['#d89050', '#f0b870'], y: G - 30, amp: 22, freq: 0.01, seed: 311, shade: true },
     { kind: 'dunes', c: ['#c07838', '#e0a060'], y: G - 10, amp: 16, freq: 0.016, seed: 312, shade: true },
     { kind: 'cacti', y: G - 2, c: ['#1e5a2e', '#3a8a3e', '#7ac05a'], n: 5, seed: 316 },
-    { kind: 'rocks', y: G + 1, c: ['#8a5a30', '#b07848', '#e0b080'], n: 5, size: 5, seed: 317 },
     { kind: 'floor', c: ['#f0c080', '#d8a060', '#b08040'], seed: 313 },
   ],
-  // 3 red canyon: layered cliffs fading into the sunset, spires and scree below
+  // 3 red canyon: layered cliffs fading into the sunset, spires below
   [
     { kind: 'sky', c: ['#e0704a', '#ffb070', '#ffe0b0'] },
     { kind: 'orb', x: 70, y: 70, rad: 20, c: ['#ff7a3a', '#ffb060', '#ffe8b0'], glow: '#ffc080' },
@@ -177,10 +187,9 @@ const LEVEL3 = [
     { kind: 'mountains', c: ['#a05040', '#d07050'], y: G - 25, amp: 60, freq: 0.02, seed: 321 },
     { kind: 'spires', c: ['#7a3a2a', '#b05a3a'], y: G - 5, amp: 60, seed: 322 },
     { kind: 'spires', c: ['#5a2a1e', '#8a4430'], y: G, amp: 30, seed: 326 },
-    { kind: 'rocks', y: G + 1, c: ['#5a2a1e', '#8a4430', '#c06a48'], n: 6, size: 6, seed: 327 },
     { kind: 'floor', c: ['#d08050', '#9a5a3a', '#6a3a2a'], seed: 323 },
   ],
-  // 4 volcano: a glowing cone under smoke and embers, a second one beyond, lava light on the rocks
+  // 4 volcano: a glowing cone under smoke and embers, a second one beyond, lava light on the hills
   [
     { kind: 'sky', c: ['#1a060c', '#4a1214', '#b0381a'] },
     { kind: 'stars', n: 60, seed: 331, colour: '#ffb070' },
@@ -190,11 +199,10 @@ const LEVEL3 = [
     { kind: 'mountains', c: ['#3a1a1a', '#ff5a1f'], y: G - 10, amp: 110, freq: 0.006, seed: 332 },
     { kind: 'haze', c: '#ff8a3a', y0: G - 14, y1: G, strength: 0.3 },
     { kind: 'hills', c: ['#1a0a0a', '#6a2a1a'], y: G - 4, amp: 20, freq: 0.03, seed: 333 },
-    { kind: 'rocks', y: G + 1, c: ['#1a0a0a', '#3a1a14', '#ff7a2a'], n: 6, size: 7, seed: 338 },
     { kind: 'floor', c: ['#ff8a3a', '#3a1a14', '#24100c'], seed: 334 },
     { kind: 'shade', c: '#140404', amount: 0.05, vignette: 0.35 },
   ],
-  // 5 snowy peaks: two ranges of snow caps, a pine wood on the slope, drifts on the path
+  // 5 snowy peaks: two ranges of snow caps, a pine wood on the slope, a snowy path
   [
     { kind: 'sky', c: ['#2f5ea8', '#7aaee0', '#e0f0ff'] },
     { kind: 'orb', x: 260, y: 28, rad: 10, c: ['#fff0c0', '#ffffff', '#ffffff'], glow: '#ffffff' },
@@ -227,7 +235,6 @@ const LEVEL3 = [
       seed: 345,
       snow: '#f0f8ff',
     },
-    { kind: 'rocks', y: G + 1, c: ['#a8c0e0', '#d8e8f8', '#ffffff'], n: 5, size: 7, seed: 346 },
     { kind: 'floor', c: ['#ffffff', '#d8e8f8', '#a8c0e0'], seed: 344 },
   ],
   // 6 glacier at night: a full moon, the aurora, ice spires and icicles hanging from the ice shelf
@@ -275,31 +282,29 @@ const LEVEL3 = [
 
 // Level 5: out among the stars, on the way to the portal.
 const LEVEL5 = [
-  // 1 grey moon: the home planet hanging in the dark, far crater rims, boulders on the dust
+  // 1 grey moon: the home planet hanging in the dark, far crater rims, a plain of dust
   [
     { kind: 'sky', c: ['#02030a', '#0a0c24', '#141838'] },
     { kind: 'stars', n: 320, seed: 501, maxY: 1 },
     { kind: 'nebula', c: ['#1a2a5a', '#2a1a4a', '#3a4a8a'], seed: 504, strength: 0.25 },
     { kind: 'orb', x: 240, y: 50, rad: 26, c: ['#1d3a6b', '#3f9f70', '#9fe0ff'], bands: 2, glow: '#3f7fc0' },
-    { kind: 'orb', x: 60, y: 30, rad: 5, c: ['#5a5a6a', '#9a9aaa', '#e0e0f0'], craters: 505 },
+    { kind: 'orb', x: 60, y: 30, rad: 5, c: ['#8a8aa8', '#d0d0e8', '#ffffff'], glow: '#6a6a9a' },
     { kind: 'mountains', c: ['#2a2a3a', '#4a4a60'], y: G - 22, amp: 30, freq: 0.02, seed: 506 },
     { kind: 'haze', c: '#3a3a5a', y0: G - 40, y1: G - 15, strength: 0.35 },
     { kind: 'mountains', c: ['#3a3a48', '#6a6a80'], y: G - 5, amp: 35, freq: 0.015, seed: 502 },
-    { kind: 'rocks', y: G + 1, c: ['#44444e', '#70707e', '#b0b0c0'], n: 6, size: 7, seed: 507 },
     { kind: 'floor', c: ['#a0a0b0', '#60606e', '#44444e'], seed: 503 },
   ],
   // 2 red planet: dust in the air, two small moons, far ridges and wind-carved spires
   [
     { kind: 'sky', c: ['#2a0e0c', '#7a3020', '#d07040'] },
     { kind: 'stars', n: 40, seed: 514, maxY: 0.35 },
-    { kind: 'orb', x: 60, y: 40, rad: 6, c: ['#8a8a9a', '#c8c8d8', '#ffffff'] },
-    { kind: 'orb', x: 210, y: 24, rad: 4, c: ['#7a6a6a', '#b0a0a0', '#e0d0d0'] },
+    { kind: 'orb', x: 60, y: 40, rad: 6, c: ['#8a8a9a', '#c8c8d8', '#ffffff'], glow: '#e0a080' },
+    { kind: 'orb', x: 210, y: 24, rad: 4, c: ['#9a9ab0', '#d0d0e0', '#ffffff'], glow: '#e0a080' },
     { kind: 'mountains', c: ['#9a4a2a', '#c06a40'], y: G - 36, amp: 28, freq: 0.009, seed: 515 },
     { kind: 'haze', c: '#e09060', y0: G - 60, y1: G - 25, strength: 0.6 },
     { kind: 'mountains', c: ['#7a2a1a', '#b04a2a'], y: G - 22, amp: 55, freq: 0.01, seed: 511 },
     { kind: 'spires', c: ['#5a1a10', '#8a3a20'], y: G - 2, amp: 34, seed: 516 },
     { kind: 'hills', c: ['#5a1a10', '#8a3a20'], y: G - 3, amp: 14, freq: 0.02, seed: 512 },
-    { kind: 'rocks', y: G + 1, c: ['#5a2414', '#8a3a1e', '#d0703a'], n: 6, size: 6, seed: 517 },
     { kind: 'floor', c: ['#d0703a', '#8a3a1e', '#5a2414'], seed: 513 },
   ],
   // 3 alien forest: two moons over glowing trees, hanging tendrils, luminous moss
@@ -307,7 +312,7 @@ const LEVEL5 = [
     { kind: 'sky', c: ['#14042a', '#4a1a6a', '#c04a9a'] },
     { kind: 'stars', n: 90, seed: 524, maxY: 0.5, colour: '#ffd0ff' },
     { kind: 'orb', x: 80, y: 45, rad: 20, c: ['#2a6a4a', '#4ac08a', '#b0ffd0'], glow: '#4ac08a' },
-    { kind: 'orb', x: 120, y: 25, rad: 7, c: ['#6a2a6a', '#c05ac0', '#ffc0ff'] },
+    { kind: 'orb', x: 120, y: 25, rad: 7, c: ['#6a2a6a', '#c05ac0', '#ffc0ff'], glow: '#c05ac0' },
     { kind: 'mountains', c: ['#3a1050', '#7a2a8a'], y: G - 40, amp: 40, freq: 0.015, seed: 525 },
     { kind: 'haze', c: '#c05ac0', y0: G - 60, y1: G - 28, strength: 0.4 },
     { kind: 'jungle', c: ['#2a0a40', '#5a1a7a', '#c05ae0'], y: G - 30, size: 18, seed: 521 },
@@ -315,20 +320,16 @@ const LEVEL5 = [
     { kind: 'vines', c: ['#1a0a2a', '#2a9a7a'], seed: 526, n: 14 },
     { kind: 'floor', c: [C.alien, '#1a5a4a', '#0e3a30'], seed: 523, tufts: '#6affc0' },
   ],
-  // 4 asteroid belt: rocks of every size drifting over a battered plain
+  // 4 asteroid belt: a far band of dust and grit sweeping across the sky in front of a pale giant,
+  // over a battered plain (nothing in it the size of a falling rock)
   [
     { kind: 'sky', c: ['#03030c', '#0c0a20', '#16122c'] },
     { kind: 'stars', n: 380, seed: 531, maxY: 1 },
     { kind: 'nebula', c: ['#3a2a1a', '#1a1a3a', '#5a3a2a'], seed: 539, strength: 0.3 },
-    { kind: 'orb', x: 50, y: 40, rad: 14, c: [C.rockD, C.rock, C.rockL], craters: 533 },
-    { kind: 'orb', x: 180, y: 70, rad: 9, c: [C.rockD, C.rock, C.rockL], craters: 534 },
-    { kind: 'orb', x: 280, y: 30, rad: 18, c: [C.rockD, C.rock, C.rockL], craters: 535 },
-    { kind: 'orb', x: 120, y: 110, rad: 6, c: [C.rockD, C.rock, C.rockL], craters: 536 },
-    { kind: 'orb', x: 230, y: 100, rad: 4, c: [C.rockD, C.rock, C.rockL], craters: 540 },
-    { kind: 'orb', x: 20, y: 95, rad: 3, c: [C.rockD, C.rock, C.rockL], craters: 541 },
+    { kind: 'orb', x: 245, y: 62, rad: 34, c: ['#2a2440', '#5a5078', '#b0a8d0'], bands: 2, glow: '#3a3060' },
+    { kind: 'belt', y: 40, tilt: 0.22, width: 16, c: ['#6a5a50', '#a89888'], seed: 532 },
     { kind: 'mountains', c: ['#1a1414', '#3a302a'], y: G - 14, amp: 24, freq: 0.025, seed: 542 },
     { kind: 'hills', c: ['#2a2020', '#5a4a40'], y: G, amp: 14, freq: 0.03, seed: 537 },
-    { kind: 'rocks', y: G + 1, c: ['#2a221e', '#5a4a40', '#9a8a7a'], n: 7, size: 7, seed: 543 },
     { kind: 'floor', c: ['#7a6a5a', '#3a302a', '#2a221e'], seed: 538 },
   ],
   // 5 nebula: a violet cloud lit from within, a blue planet, crystal spires on a dark shore
@@ -352,7 +353,6 @@ const LEVEL5 = [
     { kind: 'mountains', c: ['#14203a', '#2a4060'], y: G - 18, amp: 28, freq: 0.02, seed: 555 },
     { kind: 'haze', c: '#3a5a8a', y0: G - 36, y1: G - 12, strength: 0.4 },
     { kind: 'crystals', c: ['#1a2a4a', '#4a7ab0', C.cyanL], y: G + 2, n: 6, seed: 552 },
-    { kind: 'rocks', y: G + 1, c: ['#141e34', '#2a3e60', '#6a8ac0'], n: 5, size: 6, seed: 556 },
     { kind: 'floor', c: ['#6a8ac0', '#22304e', '#141e34'], seed: 553 },
   ],
   // 7 the edge of the portal: a black sun ringed in magenta, auroras, jagged spires, a dark frame
@@ -455,7 +455,8 @@ export const SCENES = {
       craters: 702,
     },
     { kind: 'crystals', c: ['#1a3a6a', C.cyan, C.cyanL], y: G + 2, n: 8, seed: 703 },
-    { kind: 'floor', c: [C.cyanL, '#3a6a9a', '#24466a'], seed: 704 },
+    // deep ice underfoot, darker than the silver gorilla who walks on it
+    { kind: 'floor', c: [C.cyanL, '#24466a', '#162e4a'], seed: 704 },
   ],
   // level 8: the shadow forest
   'img/teneb2.webp': [
@@ -517,6 +518,21 @@ export const SCENES = {
     { kind: 'floor', c: [C.grnH, C.grnL, C.grn], seed: 1105, tufts: C.grnH },
   ],
 };
+
+/**
+ * The backdrops shown scaled to cover, never stretched: the menu's, the end dialogs' and the one behind
+ * the second and the final-boss cutscenes. They keep the 16 : 9 layout; every other backdrop is stretched
+ * over a play field and painted at the in-between shape.
+ */
+const COVERING = new Set([
+  'img/fondo.jpg',
+  'img/hasperdido.png',
+  'img/victoria.webp',
+  'img/darkened_jun.webp',
+]);
+
+/** Rows of the picture painted for a backdrop path. */
+export const sceneRows = (path) => (COVERING.has(path) ? LAYOUT_H : STRETCHED_H);
 
 /** Lossy settings where a lossless file would pass the size budget. */
 export const SCENE_OPTIONS = {};

@@ -1,18 +1,31 @@
-// Paints a background from a scene description (see scenes/list.mjs). Scenes are drawn at
-// 320 × 180 and scaled ×4 with nearest-neighbour to 1280 × 720, so they share the sprites' chunky
-// pixels. Layers are painted back to front; the last band (the floor) stays calm so the monkey
-// and the falling things stay readable over it.
+// Paints a background from a scene description (see scenes/list.mjs), 320 pixels wide, scaled ×4
+// with nearest-neighbour so it shares the sprites' chunky pixels. Layers are painted back to front;
+// the last band (the floor) stays calm so the monkey and the falling things stay readable over it.
+//
+// The levels stretch their backdrop over the play field, which is about 1.31 : 1 in a desktop window
+// and 1.6 : 1 on a phone held sideways. Those backdrops are painted 320 × 220 (1.45 : 1, in between),
+// so that a moon painted round is at most about 10 % too narrow or too wide on either. The pictures
+// shown scaled to cover (menu, end dialogs, a cutscene's backdrop) keep 320 × 180.
+//
+// Scene lists give heights and vertical positions in rows of a 180-row layout; each painter turns
+// them into rows of the picture with `rows`, so a scene keeps its composition at either height.
+// Round shapes (planets, moons, crowns, clouds) keep their radius in pixels and stay round.
 import { Raster, rgba, mix } from '../lib/raster.mjs';
 import { bayer, fbm1, fbm2, hash2, rng } from '../lib/rng.mjs';
 
 export const SCENE_W = 320;
-export const SCENE_H = 180;
+/** Rows of the layout that the scene lists are written in. */
+export const LAYOUT_H = 180;
+/** Rows of a backdrop that the levels stretch over the play field. */
+export const STRETCHED_H = 220;
 export const SCENE_SCALE = 4;
-/** Height of the walking floor band, the bottom ~15 % of the picture. */
+/** Height of the walking floor band in layout rows, the bottom 15 % of the picture. */
 export const FLOOR_H = 27;
 
 /** Dithered vertical gradient through `stops` (colours spread evenly from top to bottom). */
 function sky(r, stops, y0 = 0, y1 = r.h) {
+  y0 = Math.round(y0);
+  y1 = Math.round(y1);
   const n = stops.length - 1;
   for (let y = y0; y < y1; y++) {
     const t = ((y - y0) / Math.max(1, y1 - y0 - 1)) * n;
@@ -47,7 +60,8 @@ function stars(r, { n, seed = 1, maxY = 0.8, colour = '#fff8ec' }) {
 }
 
 /** A round body lit from `light` (a unit direction), dithered across its terminator. */
-function orb(r, { x, y, rad, c, glow, bands, ring, craters, light = [-0.6, -0.5] }) {
+function orb(r, { x, y: layoutY, rad, c, glow, bands, ring, craters, light = [-0.6, -0.5] }, rows) {
+  const y = rows(layoutY);
   const [dark, mid, lit] = c;
   if (glow) {
     r.ellipse(x, y, rad * 1.9, rad * 1.9, (px, py, dx, dy) => {
@@ -92,11 +106,11 @@ function drawRing(r, x, y, rad, colour, back) {
 }
 
 /** Clouds across the sky; `clearLeft` keeps their centres right of it, leaving the score's corner plain. */
-function clouds(r, { n, y, c, seed = 3, size = 1, clearLeft = 0 }) {
+function clouds(r, { n, y, c, seed = 3, size = 1, clearLeft = 0 }, rows) {
   const rand = rng(seed);
   for (let i = 0; i < n; i++) {
     const cx = clearLeft + rand() * (r.w - clearLeft);
-    const cy = y + rand() * 30;
+    const cy = rows(y + rand() * 30);
     const w = (14 + rand() * 22) * size;
     for (let k = 0; k < 5; k++) {
       const px = cx + (k - 2) * w * 0.3;
@@ -128,16 +142,17 @@ function ridgeHeight(kind, x, { y, amp, freq, seed }) {
 }
 
 /** A silhouette band: ridge line, flat fill, a lit rim, optional snow caps or windows. */
-function ridge(r, layer) {
+function ridge(r, layer, rows) {
   const { kind, c } = layer;
   const [fill, rim, accent] = c.map(rgba);
   for (let x = 0; x < r.w; x++) {
-    const top = Math.round(ridgeHeight(kind, x, layer));
+    const top = Math.round(rows(ridgeHeight(kind, x, layer)));
     for (let y = Math.max(0, top); y < r.h; y++) {
       let col = fill;
       if (y - top < 2 && rim) col = rim;
       else if (layer.shade && y - top < 8 && bayer(x, y) * 8 > y - top) col = rim;
-      if (layer.snow && y - top < 3 + (x % 5 === 0 ? 2 : 0) && top < layer.y - layer.amp * 0.5) col = accent;
+      if (layer.snow && y - top < 3 + (x % 5 === 0 ? 2 : 0) && top < rows(layer.y - layer.amp * 0.5))
+        col = accent;
       if (
         kind === 'city' &&
         accent &&
@@ -153,7 +168,8 @@ function ridge(r, layer) {
 }
 
 /** Rows of round tree crowns, lit from above, with trunks under them. */
-function jungle(r, { y, c, seed = 5, size = 12, trunk }) {
+function jungle(r, { y: layoutY, c, seed = 5, size = 12, trunk }, rows) {
+  const y = rows(layoutY);
   const [dark, mid, lit] = c;
   const rand = rng(seed);
   const crowns = [];
@@ -172,11 +188,12 @@ function jungle(r, { y, c, seed = 5, size = 12, trunk }) {
 }
 
 /** Palm trees along the horizon. */
-function palms(r, { y, n, c, seed = 8 }) {
+function palms(r, { y: layoutY, n, c, seed = 8 }, rows) {
+  const y = rows(layoutY);
   const rand = rng(seed);
   for (let i = 0; i < n; i++) {
     const x0 = rand() * r.w;
-    const h = 30 + rand() * 25;
+    const h = rows(30 + rand() * 25);
     const lean = (rand() - 0.5) * 0.6;
     let tx = x0;
     let ty = y;
@@ -198,11 +215,11 @@ function palms(r, { y, n, c, seed = 8 }) {
 }
 
 /** Vines and leaves hanging from the top edge, framing the jungle scenes. */
-function vines(r, { c, seed = 12, n = 14 }) {
+function vines(r, { c, seed = 12, n = 14 }, rows) {
   const rand = rng(seed);
   for (let i = 0; i < n; i++) {
     const x0 = rand() * r.w;
-    const len = 15 + rand() * 55;
+    const len = rows(15 + rand() * 55);
     for (let y = 0; y < len; y++) {
       const x = x0 + Math.sin(y / 7 + i) * 2;
       r.set(x, y, c[0]);
@@ -214,7 +231,7 @@ function vines(r, { c, seed = 12, n = 14 }) {
   }
   // a canopy edge across the top
   for (let x = 0; x < r.w; x++) {
-    const h = 3 + fbm1(x / 9, seed, 3) * 10;
+    const h = rows(3 + fbm1(x / 9, seed, 3) * 10);
     for (let y = 0; y < h; y++) r.set(x, y, y > h - 2 ? c[1] : c[0]);
   }
 }
@@ -231,11 +248,12 @@ function nebula(r, { c, seed = 21, scale = 60, strength = 0.55 }) {
   }
 }
 
-function aurora(r, { c, y = 30, seed = 31 }) {
+function aurora(r, { c, y = 30, seed = 31 }, rows) {
+  const depth = Math.round(rows(26));
   for (let x = 0; x < r.w; x++) {
-    const top = y + Math.sin(x / 23) * 8 + fbm1(x / 30, seed, 2) * 12;
-    for (let k = 0; k < 26; k++) {
-      const t = k / 26;
+    const top = rows(y + Math.sin(x / 23) * 8 + fbm1(x / 30, seed, 2) * 12);
+    for (let k = 0; k < depth; k++) {
+      const t = k / depth;
       if (bayer(x, Math.round(top + k)) > t)
         r.set(x, top + k, mix(r.get(x, top + k), k < 5 ? c[1] : c[0], 0.45));
     }
@@ -243,15 +261,17 @@ function aurora(r, { c, y = 30, seed = 31 }) {
 }
 
 /** Columns of stone or metal: temples, hangars. */
-function pillars(r, { c, n = 6, top = 40, width = 18, seed = 4 }) {
+function pillars(r, { c, n = 6, top: layoutTop = 40, width = 18, seed = 4 }, rows) {
   const [dark, mid, lit] = c;
+  const top = Math.round(rows(layoutTop));
+  const drum = Math.round(rows(24));
   for (let i = 0; i < n; i++) {
     const x = Math.round(((i + 0.5) / n) * r.w - width / 2);
-    const broken = hash2(i, 7, seed) > 0.6 ? Math.floor(hash2(i, 8, seed) * 40) : 0;
+    const broken = hash2(i, 7, seed) > 0.6 ? Math.floor(rows(hash2(i, 8, seed) * 40)) : 0;
     for (let y = top + broken; y < r.h; y++) {
       for (let k = 0; k < width; k++) {
         const edge = k < 2 ? lit : k > width - 4 ? dark : mid;
-        r.set(x + k, y, (y - top) % 24 === 0 ? dark : edge);
+        r.set(x + k, y, (y - top) % drum === 0 ? dark : edge);
       }
     }
     r.rect(x - 3, top + broken, width + 6, 4, lit);
@@ -260,11 +280,12 @@ function pillars(r, { c, n = 6, top = 40, width = 18, seed = 4 }) {
 }
 
 /** Big angular crystals rising from the ground. */
-function crystals(r, { c, n = 7, y, seed = 14 }) {
+function crystals(r, { c, n = 7, y: layoutY, seed = 14 }, rows) {
+  const y = rows(layoutY);
   const rand = rng(seed);
   for (let i = 0; i < n; i++) {
     const cx = rand() * r.w;
-    const h = 25 + rand() * 50;
+    const h = rows(25 + rand() * 50);
     const w = 6 + rand() * 8;
     const lean = (rand() - 0.5) * 0.5;
     for (let k = 0; k < h; k++) {
@@ -278,9 +299,10 @@ function crystals(r, { c, n = 7, y, seed = 14 }) {
 }
 
 /** The walking floor: a flat band with a lit top edge and a few scattered pebbles or tufts. */
-function floor(r, { c, seed = 2, tufts }) {
+function floor(r, { c, seed = 2, tufts }, rows) {
   const [top, main, dark] = c;
-  const y0 = r.h - FLOOR_H;
+  const band = Math.round(rows(FLOOR_H));
+  const y0 = r.h - band;
   for (let y = y0; y < r.h; y++) {
     for (let x = 0; x < r.w; x++) {
       let col = y < y0 + 2 ? top : main;
@@ -291,7 +313,7 @@ function floor(r, { c, seed = 2, tufts }) {
   const rand = rng(seed);
   for (let i = 0; i < 40; i++) {
     const x = Math.floor(rand() * r.w);
-    const y = y0 + 4 + Math.floor(rand() * (FLOOR_H - 6));
+    const y = y0 + 4 + Math.floor(rand() * (band - 6));
     r.set(x, y, dark);
     r.set(x + 1, y, dark);
     r.set(x, y - 1, top);
@@ -306,7 +328,8 @@ function floor(r, { c, seed = 2, tufts }) {
   }
 }
 
-function haze(r, { c, y0, y1, strength = 0.5 }) {
+function haze(r, { c, y0: layoutY0, y1: layoutY1, strength = 0.5 }, rows) {
+  const [y0, y1] = [Math.round(rows(layoutY0)), Math.round(rows(layoutY1))];
   for (let y = y0; y < y1; y++) {
     const t = ((y - y0) / (y1 - y0)) * strength;
     for (let x = 0; x < r.w; x++) if (bayer(x, y) < t) r.set(x, y, mix(r.get(x, y), c, 0.5));
@@ -324,10 +347,10 @@ function shade(r, { c = '#000000', amount = 0.4, vignette = 0 }) {
 }
 
 /** Lightning bolt from the top edge. */
-function bolt(r, { x, c, seed = 9 }) {
+function bolt(r, { x, c, seed = 9 }, rows) {
   const rand = rng(seed);
   let bx = x;
-  for (let y = 0; y < 90; y++) {
+  for (let y = 0; y < rows(90); y++) {
     bx += (rand() - 0.5) * 3;
     r.set(bx, y, c);
     r.set(bx + 1, y, mix(c, r.get(bx + 1, y), 0.5));
@@ -335,13 +358,13 @@ function bolt(r, { x, c, seed = 9 }) {
 }
 
 /** Conifers on a slope: stacked triangles, lit on the left, with an optional snow edge. */
-function pines(r, { y, c, n = 30, size = 14, seed = 16, snow }) {
+function pines(r, { y, c, n = 30, size = 14, seed = 16, snow }, rows) {
   const [dark, mid, lit] = c;
   const rand = rng(seed);
   for (let i = 0; i < n; i++) {
     const cx = rand() * r.w;
     const h = size * (0.7 + rand() * 0.6);
-    const base = y + rand() * 4;
+    const base = rows(y + rand() * 4);
     r.rect(Math.round(cx) - 1, Math.round(base - h * 0.25), 2, Math.ceil(h * 0.3), dark);
     for (let k = 0; k < h; k++) {
       const half = ((h - k) / h) * (h * 0.38) * (1 - ((k % Math.max(3, h / 4)) / Math.max(3, h / 4)) * 0.35);
@@ -356,7 +379,8 @@ function pines(r, { y, c, n = 30, size = 14, seed = 16, snow }) {
 }
 
 /** Desert cacti: a trunk with one or two raised arms. */
-function cacti(r, { y, c, n = 6, seed = 17 }) {
+function cacti(r, { y: layoutY, c, n = 6, seed = 17 }, rows) {
+  const y = rows(layoutY);
   const [dark, mid, lit] = c;
   const rand = rng(seed);
   const column = (x, top, bottom, w) => {
@@ -387,16 +411,16 @@ function cacti(r, { y, c, n = 6, seed = 17 }) {
  * Icicles or stone fangs hanging from the top edge of a cave or a frozen ledge; `clearLeft` keeps them
  * right of it, leaving the score's corner plain.
  */
-function stalactites(r, { c, n = 24, maxLen = 40, seed = 18, clearLeft = 0 }) {
+function stalactites(r, { c, n = 24, maxLen = 40, seed = 18, clearLeft = 0 }, rows) {
   const [dark, mid, lit] = c;
   const rand = rng(seed);
   for (let x = 0; x < r.w; x++) {
-    const h = 2 + fbm1(x / 11, seed, 3) * 7;
+    const h = rows(2 + fbm1(x / 11, seed, 3) * 7);
     for (let yy = 0; yy < h; yy++) r.set(x, yy, yy > h - 2 ? mid : dark);
   }
   for (let i = 0; i < n; i++) {
     const cx = clearLeft + rand() * (r.w - clearLeft);
-    const len = 8 + rand() * maxLen;
+    const len = rows(8 + rand() * maxLen);
     const w = 2 + rand() * 4;
     for (let k = 0; k < len; k++) {
       const half = w * (1 - k / len);
@@ -406,22 +430,26 @@ function stalactites(r, { c, n = 24, maxLen = 40, seed = 18, clearLeft = 0 }) {
   }
 }
 
-/** Boulders resting on the floor line, in front of everything but the floor's own band. */
-function rocks(r, { y, c, n = 6, size = 8, seed = 19 }) {
-  const [dark, mid, lit] = c;
+/**
+ * A far belt of dust and grit across the sky, `width` rows thick and rising `tilt` rows per column:
+ * single specks, thickest along its middle, none of them big enough to pass for a falling rock.
+ */
+function belt(r, { y, tilt = 0, width, c, seed = 32 }, rows) {
   const rand = rng(seed);
-  for (let i = 0; i < n; i++) {
-    const cx = rand() * r.w;
-    const rad = size * (0.5 + rand() * 0.7);
-    r.ellipse(cx, y - rad * 0.45, rad, rad * 0.6, (px, py, dx, dy) => {
-      const l = -dx * 0.5 - dy * 0.7 + bayer(px, py) * 0.35;
-      return l > 0.55 ? lit : l > -0.1 ? mid : dark;
-    });
+  const half = rows(width) / 2;
+  for (let x = 0; x < r.w; x++) {
+    const mid = rows(y - (x - r.w / 2) * tilt) + Math.sin(x / 17) * 1.5;
+    for (let k = -half; k <= half; k++) {
+      const edge = Math.abs(k) / half;
+      const v = rand();
+      if (v < 0.3 * (1 - edge * edge)) r.set(x, mid + k, mix(r.get(x, mid + k), v < 0.05 ? c[1] : c[0], 0.6));
+    }
   }
 }
 
 const PAINTERS = {
-  sky: (r, l) => sky(r, l.c, l.y0, l.y1),
+  sky: (r, l, rows) =>
+    sky(r, l.c, l.y0 === undefined ? 0 : rows(l.y0), l.y1 === undefined ? r.h : rows(l.y1)),
   stars,
   orb,
   clouds,
@@ -444,16 +472,17 @@ const PAINTERS = {
   pines,
   cacti,
   stalactites,
-  rocks,
+  belt,
 };
 
-/** Paints the layers in order and returns the 1280 × 720 raster. */
-export function paintScene(layers) {
-  const r = new Raster(SCENE_W, SCENE_H);
+/** Paints the layers in order, `height` rows tall, and returns the raster scaled ×4. */
+export function paintScene(layers, height = LAYOUT_H) {
+  const r = new Raster(SCENE_W, height);
+  const rows = (layoutRows) => (layoutRows * height) / LAYOUT_H;
   for (const layer of layers) {
     const p = PAINTERS[layer.kind];
     if (!p) throw new Error(`unknown layer kind '${layer.kind}'`);
-    p(r, layer);
+    p(r, layer, rows);
   }
   return r.scale(SCENE_SCALE);
 }

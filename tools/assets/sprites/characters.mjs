@@ -114,7 +114,6 @@ const GORILLA_FRONT = mirrorRows(
     'dfffd..fsss',
     'dsskd..ffll',
     'sssk...dfff',
-    '.......dff.',
     '......dfff.',
     '.....sssss.',
   ],
@@ -143,7 +142,6 @@ const GORILLA_SIDE = [
   '.dfffffffd...dflfs.....',
   '..dffffffd....sssss....',
   '..dff..dff.....sss.....',
-  '..dff...dff............',
   '.ddff...ddff...........',
   'sssss...sssss..........',
 ];
@@ -276,21 +274,22 @@ export const monkey3Right = () => finish(bandana(fromGrid(MONKEY_SIDE, MONKEY), 
 /** Level 3/5 hero facing left. */
 export const monkey3Left = () => monkey3Right().flipX();
 
-// The boss arenas are mostly night and space, where dark fur melts into the sky. A silver-lit
-// rim on the gorilla's head, shoulders and flanks keeps his silhouette readable on every arena,
-// while the dark outline outside it still separates him from the bright ones.
-const APE_FUR = new Set([C.apeD, C.ape, C.apeL].map((c) => rgba(c).join()));
+// The gorilla walks on grey stone, steel, ice and dark ground. His silver fur is lighter than all of
+// those floors, and a moonlit rim runs round his whole silhouette inside the dark outline (a shade
+// dimmer under his feet and arms): the outline parts him from bright things, the rim and the fur
+// from dark ones.
+const APE_BODY = new Set([C.apeD, C.ape, C.apeL, C.apeH, C.apeSkin].map((c) => rgba(c).join()));
 
 function rimLit(r) {
   const out = new Raster(r.w, r.h);
   out.draw(r, 0, 0);
-  const fur = (x, y) => r.alpha(x, y) > 0 && APE_FUR.has(r.get(x, y).join());
+  const body = (x, y) => r.alpha(x, y) > 0 && APE_BODY.has(r.get(x, y).join());
   for (let y = 0; y < r.h; y++) {
     for (let x = 0; x < r.w; x++) {
-      if (!fur(x, y)) continue;
+      if (!body(x, y)) continue;
       const open = (dx, dy) => r.alpha(x + dx, y + dy) === 0;
-      if (open(0, -1)) out.set(x, y, C.apeRim);
-      else if (open(-1, 0) || open(1, 0)) out.set(x, y, C.apeH);
+      if (open(0, -1) || open(-1, 0) || open(1, 0)) out.set(x, y, C.apeRim);
+      else if (open(0, 1)) out.set(x, y, C.apeH);
     }
   }
   return out;

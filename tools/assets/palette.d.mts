@@ -1,0 +1,2 @@
+/** The shared palette: colour names to '#rrggbb'. */
+export const C: Record<string, string>;
