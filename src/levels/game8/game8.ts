@@ -82,6 +82,7 @@ export function createGame8(ctx: ScreenContext): Game8 {
       resizeDarkness(level8.darkness, frame.platform, W, H);
     },
     shield: () => ledges.raiseShield(),
+    victory: { beforeLeave: () => resetGameData() },
   });
   const { frame, player, battle, env, hooks, images } = s;
   const { scope, platform } = frame;
@@ -202,7 +203,6 @@ export function createGame8(ctx: ScreenContext): Game8 {
     level8.message.checkpointMessageTimer = 0;
     ctx.progress.removeCheckpointPhase();
   }
-  hooks.showVictory = () => frame.showVictory({ beforeLeave: resetGameData });
 
   /** Energy balls bounce only in phase 1 and missiles steer only in phase 2; otherwise they fly straight. */
   const straightOnly = (kind: ShotKind): boolean => {

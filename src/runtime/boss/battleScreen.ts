@@ -79,6 +79,16 @@ export interface BattleScreenOptions {
    * frame's run restarts after it.
    */
   retry?: { offered(): boolean; run(): void };
+  /** How the ship's defeat ends the run, where the level adds to the victory. */
+  victory?: VictoryEnd;
+}
+
+/** What a level adds to the victory that the ship's defeat brings. */
+export interface VictoryEnd {
+  /** Runs first, only when the run has not already ended (level 7 removes its checkpoint record). */
+  before?(): void;
+  /** Runs as the victory dialog's button leaves for the menu (level 8's `resetGameData`). */
+  beforeLeave?(): void;
 }
 
 /**
@@ -126,7 +136,14 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
         frame.endGame({ checkpointRetry: retry?.offered() ? () => retry.run() : null });
       });
     },
-    showVictory: () => frame.showVictory(),
+    showVictory: () => {
+      const end = options.victory;
+      if (!end) return frame.showVictory();
+      // A run already ended is no victory: it keeps what `before` would remove.
+      if (frame.gameOver) return false;
+      end.before?.();
+      return frame.showVictory(end.beforeLeave ? { beforeLeave: end.beforeLeave } : {});
+    },
   };
   const controls = attachControls(frame, player, {
     shoot: () => void shootProjectile(player, { tablet: frame.esTablet(), sound: null }),

@@ -129,10 +129,10 @@ export interface BattleEnv {
 /** How a hit on the player or the ship's defeat reaches the level. */
 export interface BattleHooks {
   /** One life off; defeat at zero, otherwise the damage blink. */
-  loseLife(): void;
+  readonly loseLife: () => void;
   /**
    * The ship's health reached 0: the victory, which also records the next level's unlock. False when the
    * run had already ended (no victory, no unlock).
    */
-  showVictory(): boolean | void;
+  readonly showVictory: () => boolean | void;
 }

@@ -2,6 +2,19 @@
 export * from './bossTypes';
 export * from './bossConstants';
 export { createBattle, freshLaser } from './battleState';
+export {
+  clearField,
+  clearForRetry,
+  freezePlay,
+  placeShip,
+  restoreHealth,
+  resumePlay,
+  scalePatrol,
+  setBossShield,
+  startPlay,
+  stopShooting,
+  type ShipPlace,
+} from './battleControl';
 export { createBoss, stepArrival, startBossTransition, type ArrivalHooks } from './arrival';
 export { updateBoss, handleBossInvulnerability } from './patrol';
 export {
@@ -39,6 +52,7 @@ export {
   isInLaserBeam,
   checkLaserCollision,
   drawBossLaser,
+  calmBossLaser,
   disableBossLaser,
   resetBossLaser,
   type LaserConstants,
@@ -63,6 +77,7 @@ export {
   type BattleScreen,
   type BattleImages,
   type BattleAssetPaths,
+  type VictoryEnd,
 } from './battleScreen';
 export {
   arrivalFrame,
@@ -77,6 +92,8 @@ export {
   checkedPhase,
   drawCheckpointMessage,
   perFramePhase,
+  phaseOf,
+  setShipPhase,
   showCheckpointMessage,
   phasedVolley,
   type BossPhase,
