@@ -4,7 +4,7 @@ import {
   shotsOnBoss,
   stopWhile,
   type CollisionTest,
-  type PhasedBoss,
+  type BossPhase,
 } from '../../runtime/boss';
 import { addExplosion, specialFragmentsOnMonkey, type Fragment } from '../../runtime/explosions';
 
@@ -18,15 +18,15 @@ const BOTH_SHRUNK_BY = 3;
  */
 export function level8CollisionPass(parts: {
   fragments: Fragment[];
-  boss: () => PhasedBoss | null;
+  phase: () => BossPhase | undefined;
   shielded: () => boolean;
   random: () => number;
 }): readonly CollisionTest[] {
-  const { fragments, boss, shielded, random } = parts;
+  const { fragments, phase, shielded, random } = parts;
   return [
     shotsOnBoss({
       onDamage: (shot) => {
-        if (boss()?.phase === 3) addExplosion(fragments, shot.x, shot.y, random);
+        if (phase() === 3) addExplosion(fragments, shot.x, shot.y, random);
       },
     }),
     stopWhile(shielded),

@@ -104,6 +104,16 @@ export {
   type PhasedVolleyHooks,
 } from './phases';
 export {
+  loadPhaseCheckpoint,
+  removePhaseCheckpoint,
+  savePhaseCheckpoint,
+  type PhaseCheckpointHost,
+  type PhaseCheckpointLines,
+  type PhaseCheckpointRules,
+  type PhaseStore,
+} from './phaseCheckpoint';
+export { enterPhase, type PhaseAnnouncer, type PhaseEntry, type PhaseTrack } from './phaseEntry';
+export {
   METEOR_RAIN,
   METEOR_RAIN_LOG,
   drawRandomMeteorites,
