@@ -8,6 +8,8 @@ import {
   drawRandomMeteorites,
   enterBattle,
   perFramePhase,
+  removePhaseCheckpoint,
+  setShipPhase,
   startArrival,
   updateRandomMeteorites,
   updateShipAndFire,
@@ -20,11 +22,11 @@ import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runt
 import { SHIELD_TEXTS } from '../../runtime/shield';
 import type { ScreenContext } from '../../shell/screenTypes';
 import { FROM_SCREEN_START, startTimedAttacks } from './attacks';
-import { LEVEL9, LEVEL9_ASSETS, MESSAGE_STYLE, TEXTS } from './constants';
+import { CHECKPOINT_RULES, LEVEL9, LEVEL9_ASSETS, MESSAGE_STYLE, TEXTS } from './constants';
 import { playFinale } from './finaleScene';
 import { level9CollisionPass } from './hits';
-import { levelStart, removeCheckpoint, volleyTick } from './phases';
-import { setShipPhase, shipPhase, type FinalBattle } from './state';
+import { levelStart, volleyTick } from './phases';
+import { shipPhase, type FinalBattle } from './state';
 
 export type { FinalBattle } from './state';
 
@@ -48,6 +50,7 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
   const { frame, player, battle, env, hooks, images } = s;
   const g = frame.g;
   const ledges = createPlatformBattle(s, LEVEL8_PLATFORMS, SHIELD_TEXTS);
+  const checkpointMessage = { text: '', checkpointMessageTimer: 0 };
   const game: FinalBattle = Object.assign(s, {
     ledges,
     fragments: [],
@@ -55,14 +58,19 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
     rain: { meteorRainInterval: null },
     currentPhase: 1 as const,
     bossInvisible: false,
-    checkpointMessage: { text: '', checkpointMessageTimer: 0 },
+    checkpointMessage,
+    announcer: {
+      checkpoint: { store: frame.progress, rules: CHECKPOINT_RULES, log: env.log },
+      message: checkpointMessage,
+      style: MESSAGE_STYLE,
+    },
     surges: [],
     finale: null,
   });
   const femaleMonkey = frame.scope.image(FINALE_IMAGES.femaleMonkey);
   const pass = level9CollisionPass(game, () => {
     if (!frame.end()) return;
-    removeCheckpoint(game);
+    removePhaseCheckpoint(game.announcer.checkpoint);
     game.finale = playFinale(game, femaleMonkey);
   });
   // Energy balls weave only in phase 1, bouncing missiles bounce only in phase 3; otherwise they fly straight.
@@ -82,7 +90,7 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
     ledges.drawField();
     if (battle.boss) {
       // The phase follows the health at once; only the phase check announces it.
-      setShipPhase(game, perFramePhase(battle.bossHealth));
+      setShipPhase(battle, perFramePhase(battle.bossHealth));
       updateShipAndFire(s, {
         laserBlocked: ledges.shielded,
         shipHidden: () => game.bossInvisible,
