@@ -40,6 +40,7 @@ import {
   LEVEL8_PLATFORMS,
   checkBarrierCollision,
   createPlatformBattle,
+  platformCollisionPass,
   type PlatformField,
 } from '../../runtime/platforms';
 import { clearShots, drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
@@ -56,7 +57,6 @@ import {
   updateDarkness,
   type Darkness,
 } from './darkness';
-import { level8CollisionPass } from './hits';
 
 /** Level 8's own state beside the kit's battle. */
 export interface Level8State extends HomingClock, PhaseTrack {
@@ -107,7 +107,12 @@ export function createGame8(ctx: ScreenContext): Game8 {
   };
   const game: Game8 = Object.assign(s, { field, shield, fragments, level8 });
   const phase = () => phaseOf(battle);
-  const pass = level8CollisionPass({ fragments, phase, shielded: ledges.shielded, random: env.random });
+  // Hits burst into fragments in phase 3 only.
+  const pass = platformCollisionPass(ledges, {
+    fragments,
+    random: env.random,
+    explodeWhile: () => phase() === 3,
+  });
   const announcer: PhaseAnnouncer = {
     checkpoint: { store: ctx.progress, rules: CHECKPOINT_RULES, log: env.log },
     message: level8.message,

@@ -16,15 +16,19 @@ import {
   type ShotKind,
 } from '../../runtime/boss';
 import { FINALE_IMAGES } from '../../cutscenes/finale';
-import { drawFragments, updateFragments } from '../../runtime/explosions';
-import { LEVEL8_PLATFORMS, checkBarrierCollision, createPlatformBattle } from '../../runtime/platforms';
+import { LEVEL9_EXPLOSION, drawFragments, updateFragments } from '../../runtime/explosions';
+import {
+  LEVEL8_PLATFORMS,
+  checkBarrierCollision,
+  createPlatformBattle,
+  platformCollisionPass,
+} from '../../runtime/platforms';
 import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
 import { SHIELD_TEXTS } from '../../runtime/shield';
 import type { ScreenContext } from '../../shell/screenTypes';
 import { FROM_SCREEN_START, startTimedAttacks } from './attacks';
 import { CHECKPOINT_RULES, LEVEL9, LEVEL9_ASSETS, MESSAGE_STYLE, TEXTS } from './constants';
 import { playFinale } from './finaleScene';
-import { level9CollisionPass } from './hits';
 import { levelStart, volleyTick } from './phases';
 import { shipPhase, type FinalBattle } from './state';
 
@@ -68,10 +72,21 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
     finale: null,
   });
   const femaleMonkey = frame.scope.image(FINALE_IMAGES.femaleMonkey);
-  const pass = level9CollisionPass(game, () => {
-    if (!frame.end()) return;
-    removePhaseCheckpoint(game.announcer.checkpoint);
-    game.finale = playFinale(game, femaleMonkey);
+  // Shots fly through the invisible ship; every damaging hit bursts; the ship's defeat starts the finale
+  // and ends the pass; the meteor rain hurts too.
+  const pass = platformCollisionPass(ledges, {
+    fragments: game.fragments,
+    random: env.random,
+    explosion: LEVEL9_EXPLOSION,
+    onShip: {
+      passThroughWhile: () => game.bossInvisible,
+      bossDown: () => {
+        if (!frame.end()) return;
+        removePhaseCheckpoint(game.announcer.checkpoint);
+        game.finale = playFinale(game, femaleMonkey);
+      },
+    },
+    rain: game.randomMeteorites,
   });
   // Energy balls weave only in phase 1, bouncing missiles bounce only in phase 3; otherwise they fly straight.
   const straightOnly = (kind: ShotKind) =>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/testPlatform';
-import { Scope } from '../../shell/scope';
+import { testBattleEnv } from '../testing/battleRig';
 import {
   LEVEL2_BOSS,
   LEVEL7_BOSS,
@@ -17,7 +17,6 @@ import {
   startBossShooting,
   startPlay,
   updateBossLaser,
-  type BattleEnv,
   type BossConstants,
   type ShipPlace,
 } from './index';
@@ -29,16 +28,8 @@ const SURFACE = { width: 900, height: 600 };
 
 function setup(k: BossConstants, viewportWidth = 1400) {
   platform = createTestPlatform({ viewport: { width: viewportWidth, height: 720 } });
-  const scope = new Scope(platform);
-  const env: BattleEnv = {
-    timers: scope,
-    random: () => platform.random(),
-    log: (...p) => platform.log(...p),
-    isTablet: () => viewportWidth >= 600 && viewportWidth <= 1366,
-    now: () => platform.now(),
-    surface: () => SURFACE,
-    loopPaints: () => false,
-  };
+  const tablet = viewportWidth >= 600 && viewportWidth <= 1366;
+  const { env, scope } = testBattleEnv(platform, { surface: SURFACE, tablet });
   return { battle: createBattle(k), env, scope };
 }
 
