@@ -14,7 +14,7 @@ import type { LevelNumber } from '../playerTable';
 import { drawImageOr } from '../sprites';
 import { createBattle } from './battleState';
 import type { BossConstants } from './bossConstants';
-import type { BattleEnv, BattleHooks, BossBattle } from './bossTypes';
+import type { BattleEnv, BattleHooks, BattleView } from './bossTypes';
 
 /** The pictures of one battle, by the paths its level gives. */
 export interface BattleAssetPaths {
@@ -45,7 +45,8 @@ export interface BattleImages {
 export interface BattleScreen {
   readonly frame: LevelFrame;
   readonly player: Player;
-  readonly battle: BossBattle;
+  /** The kit's battle, read-only to the level: it changes it through the kit's operations. */
+  readonly battle: BattleView;
   readonly k: BossConstants;
   readonly env: BattleEnv;
   readonly hooks: BattleHooks;

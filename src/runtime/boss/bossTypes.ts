@@ -100,6 +100,23 @@ export interface BossBattle {
   bossShootingInterval: Handle | null;
 }
 
+/**
+ * The battle as a level sees it: every field to read, none to write. The kit's operations change them (play
+ * frozen or resumed, a ship placed, the field cleared, a phase entered); a level's own attacks still add
+ * their shots to the lists, and its own rules take out of them what they stop.
+ */
+export interface BattleView {
+  readonly boss: Readonly<Boss> | null;
+  readonly bossHealth: number;
+  readonly bossShootPatternCounter: number;
+  readonly bossProjectiles: BossProjectile[];
+  readonly horizontalMeteorites: Meteorite[];
+  readonly bossShield: Readonly<BossShield> | null;
+  readonly bossLaser: Readonly<BossLaser> | null;
+  readonly gameState: Readonly<ArrivalFlags>;
+  readonly bossShootingInterval: Handle | null;
+}
+
 /** The timers a battle runs beside its frame loop; a screen's scope provides them. */
 export interface BattleTimers {
   setTimeout(fn: () => void, ms: number): Handle;

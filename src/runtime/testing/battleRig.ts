@@ -2,7 +2,7 @@
 // with a surface of a fixed size and the loop not yet painting.
 import type { TestPlatform } from '../../platform/testing/testPlatform';
 import { Scope } from '../../shell/scope';
-import type { BattleEnv } from '../boss';
+import type { BattleEnv, BattleView, BossBattle } from '../boss';
 
 /** What the kit's environment is made of in a test. */
 export interface TestBattleEnvOptions {
@@ -29,4 +29,9 @@ export function testBattleEnv(
     loopPaints: () => false,
   };
   return { env, scope };
+}
+
+/** A battle screen's battle as the kit holds it: tests set a scene up by writing its fields directly. */
+export function battleOf(s: { readonly battle: BattleView }): BossBattle {
+  return s.battle;
 }
