@@ -1,4 +1,4 @@
-import type { BossBattle } from '../../runtime/boss';
+import type { BattleView } from '../../runtime/boss';
 import { collides, type Box } from '../../runtime/geometry';
 import { removeWhere } from '../../runtime/lists';
 import type { PlatformField } from '../../runtime/platforms';
@@ -9,7 +9,7 @@ import type { PlatformField } from '../../runtime/platforms';
  */
 export function checkProjectileCollisions(
   field: PlatformField,
-  battle: BossBattle,
+  battle: BattleView,
   player: { projectiles: Box[] },
 ): void {
   const touches = (shot: Box) => field.allPlatforms.some((ledge) => collides(shot, ledge));

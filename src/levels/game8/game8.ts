@@ -121,9 +121,9 @@ export function createGame8(ctx: ScreenContext): Game8 {
 
   // Each phase's timers (phase 2's late attacks, phase 3's darkness transitions) run in a group of their own.
   const phaseGroups = new Map<BossPhase, Scope>();
-  const phaseTimers = (phase: BossPhase): Scope => {
-    let group = phaseGroups.get(phase);
-    if (!group) phaseGroups.set(phase, (group = scope.group()));
+  const phaseTimers = (which: BossPhase): Scope => {
+    let group = phaseGroups.get(which);
+    if (!group) phaseGroups.set(which, (group = scope.group()));
     return group;
   };
 
@@ -131,7 +131,7 @@ export function createGame8(ctx: ScreenContext): Game8 {
     transitionToPhase3(level8.darkness, battle, (fn) => phaseTimers(3).requestFrame(fn));
 
   /** The phases the check announces: phase 3 also lets the darkness fall. */
-  const ENTRIES: Readonly<Record<2 | 3, PhaseEntry>> = {
+  const entries: Readonly<Record<2 | 3, PhaseEntry>> = {
     2: { phase: 2, text: LEVEL8_TEXT.phase2Reached },
     3: { phase: 3, text: LEVEL8_TEXT.phase3Reached, starts: startDarkness },
   };
@@ -143,7 +143,7 @@ export function createGame8(ctx: ScreenContext): Game8 {
   function updateBossPhase(): void {
     if (!battle.boss) return;
     const checked = checkedPhase(battle.bossHealth);
-    if (checked !== 1) enterPhase(level8, ENTRIES[checked], announcer);
+    if (checked !== 1) enterPhase(level8, entries[checked], announcer);
     setShipPhase(battle, checked);
   }
 
