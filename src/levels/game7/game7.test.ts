@@ -314,6 +314,18 @@ describe('level 7 defeat and the checkpoint retry', () => {
     expect(buttons()).toEqual(['🔄 Reintentar desde Checkpoint', '🔁 Volver a jugar', '🏠 Menú Principal']);
   });
 
+  it('a ship brought down after the defeat is no victory: the checkpoint stays and nothing is unlocked', () => {
+    const s = open();
+    reachCheckpointThenLose(s);
+    const stored = h.platform.persistent.getItem('checkpointData');
+    expect(stored).not.toBeNull();
+    expect(s.hooks.showVictory()).toBe(false);
+    expect(h.platform.persistent.getItem('checkpointData')).toBe(stored);
+    expect(s.level7.checkpointData).not.toBeNull();
+    expect(h.root.querySelector('.end-victory')).toBeNull();
+    expect(h.platform.logs).not.toContain('Checkpoint eliminado.');
+  });
+
   it('a fresh load ignores a stored checkpoint; leaving after a defeat keeps it', () => {
     const stored = '{"x":300,"y":600,"lives":8,"bossHealth":1200}';
     const s = open({ persistent: { checkpointData: stored } });
