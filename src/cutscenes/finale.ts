@@ -7,20 +7,7 @@
 import type { GameImage, Handle } from '../platform/types';
 import type { Box } from '../runtime/geometry';
 import { drawFinale, type FinaleImages } from './finale/draw';
-import {
-  createFinale,
-  FINALE,
-  startExplosion,
-  startMessage,
-  startSmoke,
-  startWalk,
-  stepCrash,
-  stepExplosion,
-  stepMessage,
-  stepSmoke,
-  stepWalk,
-  type FinaleState,
-} from './finale/stages';
+import { createFinale, FINALE, FINALE_STAGES, type FinaleState, type StageContext } from './finale/stages';
 
 export { FINALE, type FinaleState } from './finale/stages';
 
@@ -66,77 +53,30 @@ export function startBossCrashSequence(options: FinaleOptions): FinaleState {
     const { width: W, height: H } = options.surface();
     drawFinale({ g: options.g, W, H, images, drawField: options.drawField }, s);
   };
-  const size = () => options.surface();
+  const context = (): StageContext => {
+    const { width: W, height: H } = options.surface();
+    return { W, H, random, loadFace: () => void (images.face = options.loadFace()) };
+  };
 
-  /** Runs `tick` every `ms` until it returns false, then `next`. */
-  const stage = (ms: number, tick: () => boolean, next: () => void) => {
+  /** Starts stage `index` on its own repeating timer; after the last, the final dialog's delay. */
+  const run = (index: number) => {
+    const row = FINALE_STAGES[index];
+    if (!row) {
+      timers.setTimeout(options.showVictory, FINALE.victoryDelayMs);
+      return;
+    }
+    row.start?.(s, context());
     const h: Handle = timers.setInterval(() => {
-      if (tick()) return;
+      const at = context();
+      if (row.draws === 'beforeStep') draw();
+      const going = row.step(s, at);
+      if (row.draws === 'afterStep') draw();
+      if (going) return;
       timers.clearInterval(h);
-      next();
-    }, ms);
+      run(index + 1);
+    }, row.everyMs);
   };
 
-  const crash = () =>
-    stage(
-      FINALE.crash.everyMs,
-      () => {
-        const going = stepCrash(s, size().height, random);
-        draw();
-        return going;
-      },
-      explode,
-    );
-  const explode = () => {
-    startExplosion(s, size().height, random);
-    stage(
-      FINALE.explosion.everyMs,
-      () => {
-        const going = stepExplosion(s);
-        draw();
-        return going;
-      },
-      smoke,
-    );
-  };
-  const smoke = () => {
-    startSmoke(s);
-    stage(
-      FINALE.smoke.everyMs,
-      () => {
-        const going = stepSmoke(s, size().height, random);
-        draw();
-        return going;
-      },
-      walk,
-    );
-  };
-  const walk = () => {
-    startWalk(s, size().width);
-    stage(
-      FINALE.walk.everyMs,
-      () => {
-        draw();
-        return stepWalk(s, size().width);
-      },
-      message,
-    );
-  };
-  const message = () => {
-    startMessage(s);
-    images.face = options.loadFace();
-    stage(
-      FINALE.message.everyMs,
-      () => {
-        draw();
-        return stepMessage(s);
-      },
-      () => {
-        timers.setTimeout(options.showVictory, FINALE.victoryDelayMs);
-      },
-    );
-  };
-
-  crash();
+  run(0);
   return s;
 }

@@ -391,6 +391,11 @@ export class LevelFrame implements EndableFrame {
     return this.levelMusic.track;
   }
 
+  /** Plays the level music again from its beginning; a refusal only writes `refusedLog` with the reason. */
+  restartMusic(refusedLog?: string): void {
+    this.levelMusic.restart(refusedLog);
+  }
+
   /** True once the level music is locked (level 1 from its boss on). */
   get musicLocked(): boolean {
     return this.levelMusic.isLocked;

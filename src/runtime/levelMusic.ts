@@ -52,6 +52,17 @@ export class LevelMusic {
   }
 
   /**
+   * Plays the track again from its beginning, stopping it first if it plays (level 9's start from a stored
+   * phase); a refusal writes `refusedLog` with the reason. Nothing once the track is locked.
+   */
+  restart(refusedLog: string = MUSIC_REFUSED_LOG): void {
+    if (this.locked) return;
+    if (!this.track.paused) this.track.pause();
+    this.track.currentTime = 0;
+    this.play(refusedLog);
+  }
+
+  /**
    * The keeper: every 3000 ms, while `wanted()` holds and the track is stopped but ready, starts it again;
    * a refusal writes `refusedLog` with the reason.
    */

@@ -188,6 +188,11 @@ export function updateProjectiles(player: Player): void {
   });
 }
 
+/** Every shot of the monkey leaves the field (a retry, a reset); the list stays the same list. */
+export function clearShots(player: Pick<Player, 'projectiles'>): void {
+  player.projectiles.length = 0;
+}
+
 /** Draws the shots as red rectangles. */
 export function drawProjectiles(g: CanvasRenderingContext2D, player: Player): void {
   if (player.projectiles.length === 0) return;

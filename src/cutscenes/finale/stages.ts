@@ -214,3 +214,66 @@ export function stepMessage(s: FinaleState): boolean {
   }
   return true;
 }
+
+/** What a stage's start and step read from the screen on the tick they run. */
+export interface StageContext {
+  readonly W: number;
+  readonly H: number;
+  random(): number;
+  /** Asks for the boss's face, which the last stage shows. */
+  loadFace(): void;
+}
+
+/** One stage of the chain: its tick, what starts it, one tick's step (false once it has ended). */
+export interface FinaleStageRow {
+  readonly name: Exclude<FinaleStage, 'done'>;
+  readonly everyMs: number;
+  start?(s: FinaleState, at: StageContext): void;
+  step(s: FinaleState, at: StageContext): boolean;
+  /**
+   * 'afterStep': each tick steps and then draws what it stepped to; 'beforeStep': each tick draws and then
+   * steps (the walk draws her where she stands before she moves on).
+   */
+  readonly draws: 'afterStep' | 'beforeStep';
+}
+
+/** The five stages in their order; when the last ends, the final dialog follows after its delay. */
+export const FINALE_STAGES: readonly FinaleStageRow[] = [
+  {
+    name: 'crash',
+    everyMs: FINALE.crash.everyMs,
+    step: (s, at) => stepCrash(s, at.H, at.random),
+    draws: 'afterStep',
+  },
+  {
+    name: 'explosion',
+    everyMs: FINALE.explosion.everyMs,
+    start: (s, at) => startExplosion(s, at.H, at.random),
+    step: (s) => stepExplosion(s),
+    draws: 'afterStep',
+  },
+  {
+    name: 'smoke',
+    everyMs: FINALE.smoke.everyMs,
+    start: (s) => startSmoke(s),
+    step: (s, at) => stepSmoke(s, at.H, at.random),
+    draws: 'afterStep',
+  },
+  {
+    name: 'walk',
+    everyMs: FINALE.walk.everyMs,
+    start: (s, at) => startWalk(s, at.W),
+    step: (s, at) => stepWalk(s, at.W),
+    draws: 'beforeStep',
+  },
+  {
+    name: 'message',
+    everyMs: FINALE.message.everyMs,
+    start: (s, at) => {
+      startMessage(s);
+      at.loadFace();
+    },
+    step: (s) => stepMessage(s),
+    draws: 'beforeStep',
+  },
+];

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { battleOf } from '../../runtime/testing/battleRig';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
 import type { BattleScreen } from '../../runtime/boss';
 import { createGame2 } from './game2';
@@ -47,7 +48,7 @@ describe('level 2 update order', () => {
     const s = open();
     h.frames(80);
     s.battle.bossProjectiles.length = 0;
-    const boss = s.battle.boss!;
+    const boss = battleOf(s).boss!;
     boss.dx = 0;
     // the shot's top is 3 px below the ship's bottom: only its own move brings it into the ship
     s.player.projectiles.push({
@@ -83,8 +84,8 @@ describe('level 2 update order', () => {
     const s = open({ host: { showInterstitial: () => void shown++ } });
     h.frames(80);
     s.battle.bossProjectiles.length = 0;
-    s.battle.bossHealth = 10;
-    s.battle.bossShield!.destroyed = true;
+    battleOf(s).bossHealth = 10;
+    battleOf(s).bossShield!.destroyed = true;
     const boss = s.battle.boss!;
     s.player.projectiles.push({ x: boss.x + 30, y: boss.y + 40, width: 10, height: 20, speed: 7 });
     h.frames(1);
@@ -124,8 +125,8 @@ describe('level 2 frame and ends', () => {
     const s = open();
     h.frames(80);
     s.battle.bossProjectiles.length = 0;
-    s.battle.bossShield!.destroyed = true;
-    s.battle.bossHealth = 10;
+    battleOf(s).bossShield!.destroyed = true;
+    battleOf(s).bossHealth = 10;
     s.player.lives = 1;
     const boss = s.battle.boss!;
     const m = s.player.monkey;
@@ -165,10 +166,10 @@ describe('level 2 while the ship descends and while the shield is up', () => {
     const s = open();
     h.frames(80);
     s.battle.bossProjectiles.length = 0;
-    s.battle.bossHealth = 1750;
+    battleOf(s).bossHealth = 1750;
     h.frames(1);
     expect(s.battle.bossShield!.active).toBe(true);
-    const boss = s.battle.boss!;
+    const boss = battleOf(s).boss!;
     boss.dx = 0;
     s.player.projectiles.push({ x: boss.x - 30, y: boss.y + 30, width: 10, height: 20, speed: 0 });
     h.frames(1);
@@ -179,9 +180,9 @@ describe('level 2 while the ship descends and while the shield is up', () => {
   it('a pause does not hold the shield window: it ends on time and is raised afresh on the first update after', () => {
     const s = open();
     h.frames(80);
-    s.battle.bossHealth = 1750;
+    battleOf(s).bossHealth = 1750;
     h.frames(1);
-    const shield = s.battle.bossShield!;
+    const shield = battleOf(s).bossShield!;
     shield.health = 40;
     h.tap('p');
     const before = s.battle.horizontalMeteorites.length;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { battleOf } from '../../runtime/testing/battleRig';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
 import type { BattleScreen } from '../../runtime/boss';
 import { createGame4 } from './game4';
@@ -70,7 +71,7 @@ describe('level 4 update order and pictures', () => {
     const s = open();
     h.frames(80);
     s.battle.bossProjectiles.length = 0;
-    const boss = s.battle.boss!;
+    const boss = battleOf(s).boss!;
     boss.x = 400;
     boss.dx = 1.5;
     Object.assign(s.battle.bossLaser!, { charging: false, active: true, width: 30 });
@@ -92,7 +93,7 @@ describe('level 4 update order and pictures', () => {
     const s = open();
     h.frames(80);
     s.player.monkey.x = 0;
-    s.battle.boss!.x = 600;
+    battleOf(s).boss!.x = 600;
     s.battle.bossProjectiles.push(
       { x: 300, y: 300, width: 20, height: 20, dx: 0, dy: 3, type: 'energyBall' },
       { x: 350, y: 300, width: 5, height: 10, dx: 0, dy: 3, type: 'missile' },
@@ -134,7 +135,7 @@ describe('level 4 frame and ends', () => {
     const s = open();
     h.frames(80);
     s.battle.bossProjectiles.length = 0;
-    s.battle.boss!.x = 600;
+    battleOf(s).boss!.x = 600;
     const m = s.player.monkey;
     // overlapping by 2 px past the 5 px inset; a 5 px step right clears it
     s.battle.horizontalMeteorites.push({ x: m.x - 23, y: m.y + 10, width: 30, height: 30, speed: 0 });
@@ -147,9 +148,9 @@ describe('level 4 frame and ends', () => {
     const s = open();
     h.frames(80);
     s.battle.bossProjectiles.length = 0;
-    const boss = s.battle.boss!;
+    const boss = battleOf(s).boss!;
     boss.dx = 0;
-    s.battle.bossHealth = 10;
+    battleOf(s).bossHealth = 10;
     s.player.lives = 1;
     const m = s.player.monkey;
     m.x = boss.x + boss.width / 2 - m.width / 2;
@@ -167,7 +168,7 @@ describe('level 4 frame and ends', () => {
     h.frames(80);
     s.battle.bossProjectiles.length = 0;
     s.player.monkey.x = 0;
-    s.battle.bossHealth = 10;
+    battleOf(s).bossHealth = 10;
     const boss = s.battle.boss!;
     s.player.projectiles.push({ x: boss.x + 30, y: boss.y + 40, width: 6, height: 15, speed: 7 });
     h.frames(1);
@@ -239,8 +240,8 @@ describe('level 4 after the window shrinks', () => {
   it('a ship left beyond the new right edge patrols back into the field', () => {
     const s = open();
     h.frames(80);
-    s.battle.boss!.x = s.frame.W - 75;
-    s.battle.boss!.dx = 1.5;
+    battleOf(s).boss!.x = s.frame.W - 75;
+    battleOf(s).boss!.dx = 1.5;
     h.platform.setViewport(800, 600);
     h.frames(1);
     expect(s.frame.W).toBe(560);

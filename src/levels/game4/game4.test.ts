@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { battleOf } from '../../runtime/testing/battleRig';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
 import type { BattleScreen } from '../../runtime/boss';
 import { createGame4 } from './game4';
@@ -53,7 +54,7 @@ describe('level 4', () => {
   it('a monkey standing centred under the firing beam loses all four lives in four updates', () => {
     const s = open();
     h.frames(76);
-    const boss = s.battle.boss!;
+    const boss = battleOf(s).boss!;
     boss.dx = 0;
     const m = s.player.monkey;
     m.x = boss.x + boss.width / 2 - m.width / 2;
@@ -82,7 +83,7 @@ describe('level 4', () => {
       s.battle.bossProjectiles.length = 0;
       s.battle.horizontalMeteorites.length = 0;
       s.player.monkey.x = 0;
-      s.battle.boss!.x = 600;
+      battleOf(s).boss!.x = 600;
       const boss = s.battle.boss!;
       s.player.projectiles.push({
         x: boss.x + 30,

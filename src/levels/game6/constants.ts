@@ -9,6 +9,3 @@ export const LEVEL6_ASSETS = {
 
 /** Written as the last hit brings the ship down. */
 export const BOSS_DOWN_LOG = 'Jefe eliminado, mostrando modal de victoria';
-
-/** In the pass's hits on the monkey, both boxes are shrunk by this on every side. */
-export const BOTH_SHRUNK_BY = 3;

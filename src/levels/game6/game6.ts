@@ -7,13 +7,13 @@ import {
   updateShipAndFire,
 } from '../../runtime/boss';
 import { drawFragments, updateFragments, type Fragment } from '../../runtime/explosions';
-import { createPlatformBattle, type PlatformField } from '../../runtime/platforms';
+import { createPlatformBattle, platformCollisionPass, type PlatformField } from '../../runtime/platforms';
 import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
 import { SHIELD_TEXTS, type PlayerShield } from '../../runtime/shield';
 import type { ScreenContext } from '../../shell/screenTypes';
-import { LEVEL6_ASSETS } from './constants';
-import { checkProjectileCollisions, level6CollisionPass } from './hits';
-import { LEVEL6_DESCRIPTOR, LEVEL6_PLATFORMS } from './descriptor';
+import { BOSS_DOWN_LOG, LEVEL6_ASSETS } from './constants';
+import { checkProjectileCollisions } from './hits';
+import { LEVEL6_DESCRIPTOR, LEVEL6_EXPLOSION, LEVEL6_PLATFORMS } from './descriptor';
 
 /** Level 6's screen: the battle and what it adds, the ledges, the monkey's shield and the explosions. */
 export interface Game6 extends BattleScreen {
@@ -42,7 +42,13 @@ export function createGame6(ctx: ScreenContext): Game6 {
   const { field, shield } = ledges;
   const fragments: Fragment[] = [];
   const game: Game6 = Object.assign(s, { field, shield, fragments });
-  const pass = level6CollisionPass({ fragments, shield, random: () => env.random() });
+  // Every damaging hit bursts into fragments.
+  const pass = platformCollisionPass(ledges, {
+    fragments,
+    random: () => env.random(),
+    explosion: LEVEL6_EXPLOSION,
+    onShip: { defeatLog: BOSS_DOWN_LOG },
+  });
 
   // The ledges are drawn over the monkey, the ship and its fire over them.
   function updateGameArea(): void {

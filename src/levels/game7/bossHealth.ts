@@ -4,24 +4,22 @@
  * at 60 % the checkpoint, once per play; at 75 % this ship record's own diagonal-meteorite timer, once per
  * record; at 75 % the laser off for the rest of the play.
  */
-import type { Boss } from '../../runtime/boss';
+import { scalePatrol, type BossBattle } from '../../runtime/boss';
 import { LEVEL7, LEVEL7_TEXT } from './constants';
-
-/** Level 7's ship: the kit's ship, marked once it has started its own diagonal-meteorite timer. */
-export interface Level7Boss extends Boss {
-  meteorSpawnActive?: boolean;
-}
 
 /** What the thresholds read and act on. */
 export interface HealthThresholds {
-  readonly boss: Level7Boss;
   readonly bossHealth: number;
   readonly checkpointReached: boolean;
   readonly laserDisabled: boolean;
+  /** True once this ship record has started its own diagonal-meteorite timer (`meteorSpawnActive`). */
+  readonly meteorSpawnActive: boolean;
   /** Sets `checkpointReached` and stores the checkpoint. */
   reachCheckpoint(): void;
+  /** `changeBossPattern`. */
+  changeBossPattern(): void;
   showMessage(text: string): void;
-  /** Starts a repeating diagonal-meteorite timer that is never stopped. */
+  /** Marks this ship record and starts its repeating diagonal-meteorite timer, which is never stopped. */
   startDiagonalTimer(): void;
   /** Switches the laser off for good. */
   disableLaser(): void;
@@ -29,8 +27,8 @@ export interface HealthThresholds {
 }
 
 /** `changeBossPattern`: the ship moves 1.5 times faster. */
-export function changeBossPattern(boss: Boss, log: (...parts: unknown[]) => void): void {
-  boss.dx *= LEVEL7.patternSpeedUp;
+export function changeBossPattern(battle: BossBattle, log: (...parts: unknown[]) => void): void {
+  scalePatrol(battle, LEVEL7.patternSpeedUp);
   log(LEVEL7_TEXT.logPatternChange);
 }
 
@@ -38,13 +36,10 @@ export function changeBossPattern(boss: Boss, log: (...parts: unknown[]) => void
 export function checkBossHealth(t: HealthThresholds): void {
   if (t.bossHealth <= LEVEL7.checkpointHealth && !t.checkpointReached) {
     t.reachCheckpoint();
-    changeBossPattern(t.boss, t.log);
+    t.changeBossPattern();
     t.showMessage(LEVEL7_TEXT.checkpointReached);
   }
-  if (t.bossHealth <= LEVEL7.meteorPhaseHealth && !t.boss.meteorSpawnActive) {
-    t.boss.meteorSpawnActive = true;
-    t.startDiagonalTimer();
-  }
+  if (t.bossHealth <= LEVEL7.meteorPhaseHealth && !t.meteorSpawnActive) t.startDiagonalTimer();
   if (t.bossHealth <= LEVEL7.meteorPhaseHealth && !t.laserDisabled) {
     t.log(LEVEL7_TEXT.logLaserOff);
     t.disableLaser();

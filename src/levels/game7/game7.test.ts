@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { battleOf } from '../../runtime/testing/battleRig';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
 import { createGame7, type Game7Screen } from './game7';
 import type { FallingMeteorite } from '../../runtime/boss';
@@ -198,7 +199,7 @@ describe('level 7 shots, blocks and meteorites', () => {
   it('boss shots bounce off the side walls and leave only through the bottom edge', () => {
     const s = open();
     arrive(s);
-    s.battle.boss!.x = 600;
+    battleOf(s).boss!.x = 600;
     s.battle.horizontalMeteorites.length = 0;
     const W = s.frame.W;
     s.battle.bossProjectiles.length = 0;
@@ -249,7 +250,7 @@ describe('level 7 shots, blocks and meteorites', () => {
   ])('on %s a frozen meteorite still hurts, and 3 s later the rest plunge at %i', (_what, width, plunge) => {
     const s = open({ viewport: { width, height: 720 } });
     arrive(s);
-    s.battle.bossHealth = 1800;
+    battleOf(s).bossHealth = 1800;
     h.advance(10_000 - h.platform.clock.now + 1);
     expect(s.level7.freezeMeteorites).toBe(true);
     clearFire(s);
@@ -279,7 +280,7 @@ describe('level 7 shots, blocks and meteorites', () => {
 /** Plays to the checkpoint (stored with the ship at 1495), then loses every life to meteorites. */
 function reachCheckpointThenLose(s: Game7Screen): void {
   arrive(s);
-  s.battle.bossHealth = 1510;
+  battleOf(s).bossHealth = 1510;
   s.player.monkey.x = 0;
   hit(s, 1);
   clearFire(s);
@@ -311,6 +312,18 @@ describe('level 7 defeat and the checkpoint retry', () => {
     s = open();
     reachCheckpointThenLose(s);
     expect(buttons()).toEqual(['🔄 Reintentar desde Checkpoint', '🔁 Volver a jugar', '🏠 Menú Principal']);
+  });
+
+  it('a ship brought down after the defeat is no victory: the checkpoint stays and nothing is unlocked', () => {
+    const s = open();
+    reachCheckpointThenLose(s);
+    const stored = h.platform.persistent.getItem('checkpointData');
+    expect(stored).not.toBeNull();
+    expect(s.hooks.showVictory()).toBe(false);
+    expect(h.platform.persistent.getItem('checkpointData')).toBe(stored);
+    expect(s.level7.checkpointData).not.toBeNull();
+    expect(h.root.querySelector('.end-victory')).toBeNull();
+    expect(h.platform.logs).not.toContain('Checkpoint eliminado.');
   });
 
   it('a fresh load ignores a stored checkpoint; leaving after a defeat keeps it', () => {

@@ -1,11 +1,12 @@
 import {
   arrivalFrame,
-  byDevice,
   checkCollisions,
-  createBoss,
+  clearField,
+  clearForRetry,
   disableBossLaser,
+  enterBattle,
   meteoritesOnMonkey,
-  resetBossLaser,
+  placeShip,
   shotsOnBoss,
   shotsOnMonkey,
   startArrival,
@@ -14,9 +15,16 @@ import {
   type CollisionTest,
 } from '../../runtime/boss';
 import { createBattleScreen, type BattleScreen } from '../../runtime/boss/battleScreen';
-import { drawLives, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../../runtime/player';
+import {
+  clearShots,
+  drawLives,
+  drawMonkey,
+  drawProjectiles,
+  moveMonkey,
+  updateProjectiles,
+} from '../../runtime/player';
 import type { ScreenContext } from '../../shell/screenTypes';
-import { checkBossHealth, type Level7Boss } from './bossHealth';
+import { changeBossPattern, checkBossHealth } from './bossHealth';
 import {
   createCheckpoint,
   loadCheckpoint,
@@ -72,6 +80,9 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
     assets: LEVEL7_ASSETS,
     update: () => updateGameArea(),
     retry: { offered: () => level7.checkpointReached, run: () => retryFromCheckpoint() },
+    // The victory removes the checkpoint as the run ends, before its dialog and the unlock; a run already
+    // ended is no victory and keeps it.
+    victory: { before: () => removeCheckpoint(level7, checkpointHost) },
   });
   const { frame, player, battle, env, hooks, images } = base;
   const g = frame.g;
@@ -97,36 +108,32 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
   let battleTimers = scope.group();
   const battleEnv = () => ({ ...env, timers: battleTimers });
 
-  // The victory removes the checkpoint as the run ends, before its dialog and the unlock; a run already
-  // ended is no victory and keeps it.
-  const showVictory = hooks.showVictory;
-  hooks.showVictory = () => {
-    if (frame.gameOver) return false;
-    removeCheckpoint(level7, checkpointHost);
-    return showVictory();
-  };
-
-  /** The battle begins once the ship has risen to its height. */
+  /** The battle begins once the ship has risen to its height: its volleys, and no side meteorites. */
   function startLevel(): void {
-    battle.gameState.inLevel = true;
-    startBossShooting(battle, k, battleEnv());
+    enterBattle(base, { timers: battleTimers, meteorites: false });
   }
 
-  function runHealthThresholds(boss: Level7Boss): void {
+  // The ship records that have started their own diagonal-meteorite timer (`meteorSpawnActive`).
+  const shipsWithDiagonalTimer = new WeakSet<object>();
+
+  function runHealthThresholds(boss: object): void {
     checkBossHealth({
-      boss,
       bossHealth: battle.bossHealth,
       checkpointReached: level7.checkpointReached,
       laserDisabled: battle.bossLaser?.disabled ?? true,
+      meteorSpawnActive: shipsWithDiagonalTimer.has(boss),
       reachCheckpoint: () => {
         level7.checkpointReached = true;
         createCheckpoint(level7, checkpointHost, { monkey: player.monkey, bossHealth: battle.bossHealth });
       },
+      changeBossPattern: () => changeBossPattern(battle, env.log),
       showMessage: checkpointHost.showMessage,
-      startDiagonalTimer: () =>
-        void scope.setInterval(() => {
+      startDiagonalTimer: () => {
+        shipsWithDiagonalTimer.add(boss);
+        scope.setInterval(() => {
           if (hasBoss()) spawnDiagonalMeteorites(rocks, env);
-        }, LEVEL7.diagonal.perBossEveryMs),
+        }, LEVEL7.diagonal.perBossEveryMs);
+      },
       disableLaser: () => disableBossLaser(battle, env),
       log: env.log,
     });
@@ -140,7 +147,7 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
     updateProjectiles(player);
     drawMonkey(g, player, images.player);
     drawProjectiles(g, player);
-    const boss = battle.boss as Level7Boss | null;
+    const boss = battle.boss;
     if (boss) {
       updateShipAndFire(base, { meteorsHeld: () => level7.freezeMeteorites });
       drawFrost(g, rocks, level7);
@@ -151,25 +158,22 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
     drawSlowMotionTimer(g, level7.slow, frame.W);
   }
 
-  /** `spawnBoss`: a fresh ship at the top centre, faster, without an arrival; its volleys started. */
-  function spawnBoss(): void {
-    createBoss(battle, k, env);
-    Object.assign(battle.boss as Level7Boss, {
-      y: LEVEL7.retryShip.y,
-      dx: byDevice(LEVEL7.retryShip.patrolSpeed, env.isTablet()),
-    });
-    battle.bossProjectiles.length = 0;
-    rocks.length = 0;
+  /**
+   * `spawnBoss`: a fresh ship at the top centre with the given health, faster, without an arrival; its
+   * volleys started.
+   */
+  function spawnBoss(health: number): void {
+    placeShip(battle, k, env, { y: LEVEL7.retryShip.y, patrolSpeed: LEVEL7.retryShip.patrolSpeed, health });
+    clearField(battle);
     startBossShooting(battle, k, battleEnv());
   }
 
-  /** The monkey, its lives and the ship's health from the record, or from the level's start without one. */
+  /** The monkey and its lives from the record, or from the level's start without one. */
   function applyCheckpoint(record: CheckpointRecord | null): void {
     const m = player.monkey;
     m.x = record ? record.x : player.row.startX;
     m.y = record ? record.y : frame.H - player.row.startAboveFloor;
     player.lives = record ? record.lives : player.row.lives;
-    battle.bossHealth = record ? record.bossHealth : k.maxHealth;
   }
 
   /**
@@ -179,16 +183,13 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
   function retryFromCheckpoint(): void {
     battleTimers.dispose();
     battleTimers = scope.group();
-    battle.bossProjectiles.length = 0;
-    rocks.length = 0;
-    player.projectiles.length = 0;
+    clearForRetry(battle, k, env);
+    clearShots(player);
     frame.cancelTick();
-    battle.boss = null;
-    battle.bossShootingInterval = null;
-    battle.bossShootPatternCounter = 0;
-    resetBossLaser(battle, k, env);
-    applyCheckpoint(loadCheckpoint(checkpointHost));
-    spawnBoss();
+    const record = loadCheckpoint(checkpointHost);
+    applyCheckpoint(record);
+    // The ship's health comes from the record too, or is the level's full health without one.
+    spawnBoss(record ? record.bossHealth : k.maxHealth);
     startBossShooting(battle, k, battleEnv());
   }
 

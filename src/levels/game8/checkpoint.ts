@@ -1,9 +1,8 @@
 /**
- * Level 8's phase checkpoint: "2" or "3" under `checkpointPhase`, written on entering those phases, read at
- * the level start, removed by the victory. A later attempt starts the ship at the stored phase.
+ * What level 8 makes of its stored phase checkpoint at its start: a later attempt starts the ship at the
+ * stored phase.
  */
-import type { CheckpointPhase, PhaseCheckpoint } from '../../shell/progressStore';
-import { LEVEL8_TEXT } from './constants';
+import type { PhaseCheckpoint } from '../../shell/progressStore';
 
 /** How the level starts, by the stored checkpoint. */
 export type LevelStart =
@@ -21,21 +20,4 @@ export function levelStartFrom(stored: PhaseCheckpoint): LevelStart {
   if (p === null || p === 0) return { kind: 'fresh' };
   if (p < 2) return { kind: 'arrival' };
   return { kind: 'resume', phase: p };
-}
-
-/** Where the checkpoint is kept between plays (the progress store). */
-export interface PhaseStore {
-  checkpointPhase(): PhaseCheckpoint;
-  saveCheckpointPhase(phase: CheckpointPhase): boolean;
-  removeCheckpointPhase(): void;
-}
-
-/** `saveCheckpoint`: the phase stored over whatever was there, and the diagnostic line. */
-export function saveCheckpoint(
-  store: PhaseStore,
-  log: (...parts: unknown[]) => void,
-  phase: CheckpointPhase,
-): void {
-  store.saveCheckpointPhase(phase);
-  log(`${LEVEL8_TEXT.logSaved}${phase}`);
 }

@@ -1,4 +1,4 @@
-import type { CheckpointMessageStyle } from '../../runtime/boss';
+import type { CheckpointMessageStyle, PhaseCheckpointRules } from '../../runtime/boss';
 
 /** Level 8's pictures. */
 export const LEVEL8_ASSETS = {
@@ -38,6 +38,12 @@ export const LEVEL8_TEXT = {
   phase3Reached: 'Checkpoint alcanzado: ¡Oscuridad total!',
   logSaved: 'Checkpoint guardado en fase: ',
 } as const;
+
+/** Level 8 writes its phase checkpoint over whatever is stored, and says so. */
+export const CHECKPOINT_RULES: PhaseCheckpointRules = {
+  write: 'replace',
+  lines: { saved: (phase) => `${LEVEL8_TEXT.logSaved}${phase}` },
+};
 
 /** The darkness of phase 3: it thickens by `step` a frame while the light's radius closes by `close`. */
 export const DARKNESS = {

@@ -4,7 +4,14 @@
  * laid over everything else of the update.
  */
 import type { Handle, Platform } from '../../platform/types';
-import type { BossBattle, PhasedBoss } from '../../runtime/boss';
+import {
+  freezePlay,
+  phaseOf,
+  resumePlay,
+  setShipPhase,
+  type BossBattle,
+  type BossPhase,
+} from '../../runtime/boss';
 import type { Box } from '../../runtime/geometry';
 import { sizeSurface, type Surface } from '../../runtime/levelFrame';
 import { DARKNESS } from './constants';
@@ -58,8 +65,8 @@ export function resizeDarkness(
 }
 
 /** `updateDarkness`: in phase 3 and until full, the darkness thickens and the light closes in. */
-export function updateDarkness(darkness: Darkness, boss: PhasedBoss | null): void {
-  if (boss?.phase !== 3 || darkness.darknessLevel >= 1) return;
+export function updateDarkness(darkness: Darkness, phase: BossPhase | undefined): void {
+  if (phase !== 3 || darkness.darknessLevel >= 1) return;
   darkness.darknessLevel = Math.min(1, darkness.darknessLevel + DARKNESS.step);
   darkness.visibilityRadius = Math.max(DARKNESS.minRadius, darkness.visibilityRadius - DARKNESS.close);
 }
@@ -72,12 +79,12 @@ export function updateDarkness(darkness: Darkness, boss: PhasedBoss | null): voi
 export function drawDarkness(
   g: CanvasRenderingContext2D,
   darkness: Darkness,
-  boss: PhasedBoss | null,
+  phase: BossPhase | undefined,
   monkey: Box,
   W: number,
   H: number,
 ): void {
-  if (boss?.phase !== 3) return;
+  if (phase !== 3) return;
   const now: PaintedDarkness = {
     level: darkness.darknessLevel,
     x: monkey.x + monkey.width / 2,
@@ -125,15 +132,14 @@ export function transitionToPhase3(
   battle: BossBattle,
   requestFrame: (fn: () => void) => Handle,
 ): void {
-  battle.gameState.transitioning = true;
+  freezePlay(battle);
   darkness.darknessLevel = 0;
   darkness.visibilityRadius = DARKNESS.transitionRadius;
   const step = () => {
-    const boss = battle.boss as PhasedBoss | null;
-    updateDarkness(darkness, boss);
+    updateDarkness(darkness, phaseOf(battle));
     if (darkness.darknessLevel >= 1) {
-      if (boss) boss.phase = 3;
-      battle.gameState.transitioning = false;
+      setShipPhase(battle, 3);
+      resumePlay(battle);
       return;
     }
     requestFrame(step);

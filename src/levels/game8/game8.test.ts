@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PhasedBoss } from '../../runtime/boss';
+import { battleOf } from '../../runtime/testing/battleRig';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
 import { createGame8, type Game8 } from './game8';
 
@@ -183,7 +184,7 @@ describe('level 8 homing missiles', () => {
   ])('with %i in flight a volley leaves %i', (inFlight, after) => {
     const s = inBattle('2');
     quiet(s);
-    s.battle.bossHealth = 1500;
+    battleOf(s).bossHealth = 1500;
     for (let i = 0; i < inFlight; i++) s.battle.bossProjectiles.push(flying(100 + i * 20));
     s.level8.lastMissileTime = -10_000;
     h.click('.pause-button');
@@ -194,7 +195,7 @@ describe('level 8 homing missiles', () => {
   it('a missile turns at most 0.04 a frame towards the monkey and speeds up to 4; unwrapped, it turns the long way', () => {
     const s = inBattle('2');
     quiet(s);
-    s.battle.bossHealth = 1500;
+    battleOf(s).bossHealth = 1500;
     ship(s).phase = 2;
     const m = s.player.monkey;
     // Heading just below the −π line (up and left); the monkey lies just across it, down and left.
@@ -233,7 +234,7 @@ describe('level 8 phases', () => {
   it('at exactly 2000 balls still bounce per frame while the volley timer already fires missiles', () => {
     const s = inBattle();
     quiet(s);
-    s.battle.bossHealth = 2000;
+    battleOf(s).bossHealth = 2000;
     h.frames(1);
     expect(ship(s).phase).toBe(1);
     const bar = s.field.barriers[0]!;
@@ -261,7 +262,7 @@ describe('level 8 phases', () => {
   it('the check entering phase 3 freezes play while the darkness falls from 0 to 1 in 50 steps, the light down to 200 after 30', () => {
     const s = inBattle();
     quiet(s);
-    s.battle.bossHealth = 1000;
+    battleOf(s).bossHealth = 1000;
     s.level8.currentPhase = 2;
     // Paused: the tick's check comes all the same, and so do the transition's steps.
     h.click('.pause-button');
@@ -284,11 +285,11 @@ describe('level 8 phases', () => {
   it('a phase-2 attack that lands after the health fell to 1000 fires a spiral of twelve 8 px shots', () => {
     const s = inBattle();
     quiet(s);
-    s.battle.bossHealth = 1500;
+    battleOf(s).bossHealth = 1500;
     h.click('.pause-button');
     h.advance(4500); // the tick: phase 2, its attack 4000 ms away
     expect(s.level8.currentPhase).toBe(2);
-    s.battle.bossHealth = 1000;
+    battleOf(s).bossHealth = 1000;
     h.advance(4000);
     const ring = s.battle.bossProjectiles;
     expect(ring.map((p) => [p.kind, p.type, p.width])).toEqual(Array(12).fill(['spiral', undefined, 8]));
@@ -304,7 +305,7 @@ describe('level 8 phases', () => {
   it('the checkpoint message shows 200 updates at its place, frozen play included, and waits through a pause', () => {
     const s = inBattle();
     quiet(s);
-    s.battle.bossHealth = 1000;
+    battleOf(s).bossHealth = 1000;
     s.level8.currentPhase = 2;
     const g = h.platform.ctx(s.frame.canvas);
     const shown = () => g.calls('fillText').filter((c) => c[0] === 'Checkpoint alcanzado: ¡Oscuridad total!');
@@ -323,14 +324,14 @@ describe('level 8 phases', () => {
   it('in phase 3 the overlay covers the lives text; hits burst into fragments; no meteorites; the shield stays down', () => {
     const s = inBattle();
     quiet(s);
-    s.battle.bossHealth = 990;
-    s.battle.bossShield!.active = true;
+    battleOf(s).bossHealth = 990;
+    battleOf(s).bossShield!.active = true;
     h.frames(1);
     const g = h.platform.ctx(s.frame.canvas);
     g.clearOps();
     const boss = ship(s);
     s.player.projectiles.push({ x: boss.x + 30, y: boss.y + 40, width: 10, height: 20, speed: 0 });
-    s.battle.bossShield!.active = false;
+    battleOf(s).bossShield!.active = false;
     h.frames(1);
     expect(s.fragments).toHaveLength(9);
     const ops = g.ops.map((o) => o.op);
@@ -342,7 +343,7 @@ describe('level 8 phases', () => {
     expect(layer).toBeGreaterThan(lives);
     expect(ops.slice(layer + 1).filter((op) => !op.startsWith('set:'))).toEqual([]);
     h.click('.pause-button');
-    s.battle.bossShield!.active = true;
+    battleOf(s).bossShield!.active = true;
     h.advance(14_000);
     expect(s.battle.horizontalMeteorites).toHaveLength(0);
     expect(s.battle.bossShield!.active).toBe(false);
@@ -371,7 +372,7 @@ describe('level 8 ship shield', () => {
     h.advance(7000);
     expect(shieldUp()).toBe(before);
     h.click('.pause-resume');
-    s.battle.bossShield!.active = true;
+    battleOf(s).bossShield!.active = true;
     const boss = ship(s);
     s.player.projectiles.push({ x: boss.x + 30, y: boss.y + 40, width: 10, height: 20, speed: 0 });
     h.frames(1);
@@ -384,7 +385,7 @@ describe('level 8 end', () => {
   it('two shots bringing the ship down in one update give one victory; a life lost after it changes nothing', () => {
     const s = inBattle('3');
     quiet(s);
-    s.battle.bossHealth = 10;
+    battleOf(s).bossHealth = 10;
     const boss = ship(s);
     const m = s.player.monkey;
     s.player.lives = 1;

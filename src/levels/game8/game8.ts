@@ -1,35 +1,51 @@
 import {
   arrivalFrame,
-  byDevice,
   checkCollisions,
   checkedPhase,
+  clearField,
   drawBossShield,
   drawCheckpointMessage,
   enterBattle,
+  enterPhase,
+  loadPhaseCheckpoint,
   perFramePhase,
+  phaseOf,
   phasedVolley,
+  placeShip,
+  removePhaseCheckpoint,
+  restoreHealth,
+  setBossShield,
+  setShipPhase,
   shootHomingMissiles,
   shootPatternZ,
   shootSpiral,
-  showCheckpointMessage,
   startArrival,
   startBossShooting,
+  startPlay,
   updateShipAndFire,
   type BossPhase,
+  type ByDevice,
   type CheckpointMessage,
   type HomingClock,
-  type PhasedBoss,
+  type PhaseAnnouncer,
+  type PhaseEntry,
+  type PhaseTrack,
   type ShotKind,
 } from '../../runtime/boss';
 import { createBattleScreen, type BattleScreen } from '../../runtime/boss/battleScreen';
 import { drawFragments, updateFragments, type Fragment } from '../../runtime/explosions';
-import { checkBarrierCollision, createPlatformBattle, type PlatformField } from '../../runtime/platforms';
-import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
+import {
+  checkBarrierCollision,
+  createPlatformBattle,
+  platformCollisionPass,
+  type PlatformField,
+} from '../../runtime/platforms';
+import { clearShots, drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
 import type { PlayerShield } from '../../runtime/shield';
 import type { Scope } from '../../shell/scope';
 import type { ScreenContext } from '../../shell/screenTypes';
-import { levelStartFrom, saveCheckpoint } from './checkpoint';
-import { LEVEL8, LEVEL8_ASSETS, LEVEL8_TEXT, MESSAGE_STYLE } from './constants';
+import { levelStartFrom } from './checkpoint';
+import { CHECKPOINT_RULES, LEVEL8, LEVEL8_ASSETS, LEVEL8_TEXT, MESSAGE_STYLE } from './constants';
 import {
   createDarkness,
   drawDarkness,
@@ -38,13 +54,16 @@ import {
   updateDarkness,
   type Darkness,
 } from './darkness';
-import { level8CollisionPass } from './hits';
-import { LEVEL8_DESCRIPTOR, LEVEL8_HOMING, LEVEL8_PLATFORMS, LEVEL8_SHIELD_TEXTS } from './descriptor';
+import {
+  LEVEL8_DESCRIPTOR,
+  LEVEL8_EXPLOSION,
+  LEVEL8_HOMING,
+  LEVEL8_PLATFORMS,
+  LEVEL8_SHIELD_TEXTS,
+} from './descriptor';
 
 /** Level 8's own state beside the kit's battle. */
-export interface Level8State extends HomingClock {
-  /** The last phase whose entry has been announced; 1 when the screen loads. */
-  currentPhase: BossPhase;
+export interface Level8State extends HomingClock, PhaseTrack {
   readonly darkness: Darkness;
   readonly message: CheckpointMessage;
 }
@@ -75,6 +94,7 @@ export function createGame8(ctx: ScreenContext): Game8 {
       resizeDarkness(level8.darkness, frame.platform, W, H);
     },
     shield: () => ledges.raiseShield(),
+    victory: { beforeLeave: () => resetGameData() },
   });
   const { frame, player, battle, env, hooks, images } = s;
   const { scope, platform } = frame;
@@ -89,48 +109,55 @@ export function createGame8(ctx: ScreenContext): Game8 {
     message: { text: '', checkpointMessageTimer: 0 },
   };
   const game: Game8 = Object.assign(s, { field, shield, fragments, level8 });
-  const boss = () => battle.boss as PhasedBoss | null;
-  const pass = level8CollisionPass({ fragments, boss, shielded: ledges.shielded, random: env.random });
+  const phase = () => phaseOf(battle);
+  // Hits burst into fragments in phase 3 only.
+  const pass = platformCollisionPass(ledges, {
+    fragments,
+    random: env.random,
+    explosion: LEVEL8_EXPLOSION,
+    explodeWhile: () => phase() === 3,
+  });
+  const announcer: PhaseAnnouncer = {
+    checkpoint: { store: ctx.progress, rules: CHECKPOINT_RULES, log: env.log },
+    message: level8.message,
+    style: MESSAGE_STYLE,
+  };
 
   // Each phase's timers (phase 2's late attacks, phase 3's darkness transitions) run in a group of their own.
   const phaseGroups = new Map<BossPhase, Scope>();
-  const phaseTimers = (phase: BossPhase): Scope => {
-    let group = phaseGroups.get(phase);
-    if (!group) phaseGroups.set(phase, (group = scope.group()));
+  const phaseTimers = (which: BossPhase): Scope => {
+    let group = phaseGroups.get(which);
+    if (!group) phaseGroups.set(which, (group = scope.group()));
     return group;
   };
 
   const startDarkness = () =>
     transitionToPhase3(level8.darkness, battle, (fn) => phaseTimers(3).requestFrame(fn));
 
+  /** The phases the check announces: phase 3 also lets the darkness fall. */
+  const entries: Readonly<Record<2 | 3, PhaseEntry>> = {
+    2: { phase: 2, text: LEVEL8_TEXT.phase2Reached },
+    3: { phase: 3, text: LEVEL8_TEXT.phase3Reached, starts: startDarkness },
+  };
+
   /**
-   * `updateBossPhase`, at every volley tick and every attack: the phase by the check's marks; the first check
-   * that finds phase 2 or 3 unannounced stores it, says so, and for phase 3 lets the darkness fall.
+   * `updateBossPhase`, at every volley tick and every attack: the ship's phase by the check's marks; the
+   * first check that finds phase 2 or 3 unannounced enters it.
    */
   function updateBossPhase(): void {
-    const ship = boss();
-    if (!ship) return;
-    const phase = checkedPhase(battle.bossHealth);
-    if (phase === 2 && level8.currentPhase !== 2) {
-      saveCheckpoint(ctx.progress, env.log, 2);
-      showCheckpointMessage(level8.message, LEVEL8_TEXT.phase2Reached, MESSAGE_STYLE);
-      level8.currentPhase = 2;
-    } else if (phase === 3 && level8.currentPhase !== 3) {
-      saveCheckpoint(ctx.progress, env.log, 3);
-      showCheckpointMessage(level8.message, LEVEL8_TEXT.phase3Reached, MESSAGE_STYLE);
-      startDarkness();
-      level8.currentPhase = 3;
-    }
-    ship.phase = phase;
+    if (!battle.boss) return;
+    const checked = checkedPhase(battle.bossHealth);
+    if (checked !== 1) enterPhase(level8, entries[checked], announcer);
+    setShipPhase(battle, checked);
   }
 
   /** `bossAttack`: a phase check, then the attack of the phase it leaves. */
   function bossAttack(): void {
     updateBossPhase();
-    const phase = boss()?.phase;
-    if (phase === 1) shootPatternZ(battle, k, env);
-    else if (phase === 2) shootHomingMissiles(battle, LEVEL8_HOMING, env, level8);
-    else if (phase === 3) shootSpiral(battle, k.spiralSide ?? 0);
+    const now = phase();
+    if (now === 1) shootPatternZ(battle, k, env);
+    else if (now === 2) shootHomingMissiles(battle, LEVEL8_HOMING, env, level8);
+    else if (now === 3) shootSpiral(battle, k.spiralSide ?? 0);
   }
 
   const volleyTick = phasedVolley(battle, {
@@ -144,21 +171,12 @@ export function createGame8(ctx: ScreenContext): Game8 {
 
   /** `startLevel`, at the end of the arrival: the battle, its volleys and its meteorites (none in phase 3). */
   function startLevel(): void {
-    enterBattle(s, { attack: volleyTick, meteorsWhile: () => boss()?.phase !== 3 });
+    enterBattle(s, { attack: volleyTick, meteorsWhile: () => phase() !== 3 });
   }
 
   /** A new ship standing at its height, in place of the one there. */
-  function replaceBoss(dx: number, bossHealth: number, phase: BossPhase): void {
-    const ship: PhasedBoss = {
-      x: frame.W / 2 - 50,
-      y: LEVEL8.standY,
-      width: k.bossWidth,
-      height: k.bossHeight,
-      dx,
-      phase,
-    };
-    battle.boss = ship;
-    battle.bossHealth = bossHealth;
+  function replaceBoss(health: number, start: BossPhase, patrolSpeed?: ByDevice): void {
+    placeShip(battle, k, env, { y: LEVEL8.standY, patrolSpeed, health, phase: start });
   }
 
   /**
@@ -166,16 +184,16 @@ export function createGame8(ctx: ScreenContext): Game8 {
    * replaces the arriving one already stands at its height, so an arrival under way ends at its next step.
    */
   function startGame(): void {
-    const start = levelStartFrom(ctx.progress.checkpointPhase());
+    const start = levelStartFrom(loadPhaseCheckpoint(announcer.checkpoint));
     if (start.kind === 'fresh') {
-      replaceBoss(byDevice(LEVEL8.freshPatrolSpeed, frame.esTablet()), k.maxHealth, 1);
+      replaceBoss(k.maxHealth, 1, LEVEL8.freshPatrolSpeed);
       startShooting();
       return;
     }
-    battle.gameState.inLevel = true;
+    startPlay(battle);
     if (start.kind === 'arrival') return;
     const { phase2, other } = LEVEL8.resumeHealth;
-    replaceBoss(byDevice(k.patrolSpeed, frame.esTablet()), start.phase === 2 ? phase2 : other, 2);
+    replaceBoss(start.phase === 2 ? phase2 : other, 2);
     // A stored phase 3 lets the darkness wait for the ship's phase 3; the first phase check starts another.
     if (start.phase === 3) startDarkness();
     else startShooting();
@@ -186,22 +204,19 @@ export function createGame8(ctx: ScreenContext): Game8 {
    * checkpoint removed once more.
    */
   function resetGameData(): void {
-    battle.bossProjectiles.length = 0;
-    battle.horizontalMeteorites.length = 0;
-    player.projectiles.length = 0;
+    clearField(battle);
+    clearShots(player);
     fragments.length = 0;
-    battle.bossHealth = k.maxHealth;
+    restoreHealth(battle, k);
     level8.currentPhase = 1;
     level8.message.checkpointMessageTimer = 0;
-    ctx.progress.removeCheckpointPhase();
+    removePhaseCheckpoint(announcer.checkpoint);
   }
-  hooks.showVictory = () => frame.showVictory({ beforeLeave: resetGameData });
 
   /** Energy balls bounce only in phase 1 and missiles steer only in phase 2; otherwise they fly straight. */
   const straightOnly = (kind: ShotKind): boolean => {
-    const phase = boss()?.phase;
-    if (kind === 'straight') return phase !== 1;
-    if (kind === 'homing') return phase !== 2;
+    if (kind === 'straight') return phase() !== 1;
+    if (kind === 'homing') return phase() !== 2;
     return false;
   };
 
@@ -216,8 +231,7 @@ export function createGame8(ctx: ScreenContext): Game8 {
     drawMonkey(g, player, images.player);
     ledges.drawField();
     // `updateBoss`'s per-frame phase; the patrol and bob are the kit's, in the ship's part below.
-    const ship = boss();
-    if (ship) ship.phase = perFramePhase(battle.bossHealth);
+    setShipPhase(battle, perFramePhase(battle.bossHealth));
     updateShipAndFire(s, {
       laserBlocked: ledges.shielded,
       afterShip: () => drawBossShield(g, battle, k),
@@ -231,16 +245,14 @@ export function createGame8(ctx: ScreenContext): Game8 {
     updateFragments(fragments);
     drawFragments(g, fragments);
     drawLives(g, player, W);
-    updateDarkness(level8.darkness, boss());
-    drawDarkness(g, level8.darkness, boss(), player.monkey, W, H);
+    updateDarkness(level8.darkness, phase());
+    drawDarkness(g, level8.darkness, phase(), player.monkey, W, H);
   }
 
   // The ship's shield flips every 7 s until phase 3, where it stays down.
   scope.setInterval(() => {
-    const ship = boss();
-    const bossShield = battle.bossShield;
-    if (!bossShield) return;
-    bossShield.active = ship !== null && ship.phase !== 3 ? !bossShield.active : false;
+    const up = battle.bossShield?.active === true;
+    setBossShield(battle, battle.boss !== null && phase() !== 3 ? !up : false);
   }, LEVEL8.bossShieldPeriodMs);
   startArrival(s, startLevel);
   // One update at once; the background's load runs the level start, schedules a tick and starts the music.

@@ -4,6 +4,7 @@
  * rain cycle and the bouncing missiles from the entry into phase 3.
  */
 import {
+  setBossShield,
   shootSpiral,
   spawnRandomMeteor,
   startMeteorRain,
@@ -84,7 +85,7 @@ export function toggleBossInvisibility(game: FinalBattle): void {
 export function toggleBossShield(game: FinalBattle): void {
   const shield = game.battle.bossShield;
   if (!shield) return;
-  shield.active = shipPhase(game) === 2 ? false : !shield.active;
+  setBossShield(game.battle, shipPhase(game) === 2 ? false : !shield.active);
 }
 
 /** Phase 3's rain: it starts now and stops half a cycle later. */

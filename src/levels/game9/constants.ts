@@ -1,4 +1,4 @@
-import type { CheckpointMessageStyle } from '../../runtime/boss';
+import type { CheckpointMessageStyle, PhaseCheckpointRules } from '../../runtime/boss';
 
 /** Level 9's pictures: a background per phase, the final ship and what it fires. */
 export const LEVEL9_ASSETS = {
@@ -66,3 +66,15 @@ export const TEXTS = {
   bouncingMissile: '💥 Generando misil rebotante en fase 3',
   miniMissiles: '🔥 Generando mini-misiles en parábola alterna!',
 } as const;
+
+/** Level 9 never lowers the phase checkpoint, and says what it does with it. */
+export const CHECKPOINT_RULES: PhaseCheckpointRules = {
+  write: 'neverLower',
+  lines: {
+    saving: TEXTS.saving,
+    saved: TEXTS.saved,
+    notSaved: TEXTS.notSaved,
+    nothingStored: TEXTS.nothingStored,
+    removed: TEXTS.removed,
+  },
+};

@@ -1,10 +1,10 @@
 import { FINALE_IMAGES, startBossCrashSequence, type FinaleState } from '../../cutscenes/finale';
 import type { GameImage } from '../../platform/types';
+import { removePhaseCheckpoint } from '../../runtime/boss';
 import { drawFragments } from '../../runtime/explosions';
 import { drawBarriers, drawPlatform, drawTopPlatform } from '../../runtime/platforms';
 import { drawLives, drawMonkey } from '../../runtime/player';
 import { drawShieldItem } from '../../runtime/shield';
-import { removeCheckpoint } from './phases';
 import type { FinalBattle } from './state';
 
 /**
@@ -46,7 +46,7 @@ export function playFinale(game: FinalBattle, femaleMonkey: GameImage): FinaleSt
     drawField,
     // The final dialog removes the checkpoint once more, with its line, whatever the battle's timers wrote.
     showVictory: () => {
-      removeCheckpoint(game);
+      removePhaseCheckpoint(game.announcer.checkpoint);
       frame.showVictory({ afterFinale: true });
     },
   });

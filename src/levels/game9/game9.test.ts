@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CHECKPOINT_PHASE_KEY } from '../../shell/progressStore';
+import { battleOf } from '../../runtime/testing/battleRig';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
 import type { PhasedBoss } from '../../runtime/boss';
 import { createGame9, type FinalBattle } from './game9';
@@ -33,7 +34,7 @@ function unhurt(s: FinalBattle): void {
 function hitUntil(s: FinalBattle, health: number): void {
   for (let i = 0; i < 400 && s.battle.bossHealth > health; i++) {
     s.bossInvisible = false;
-    s.battle.bossShield!.active = false;
+    battleOf(s).bossShield!.active = false;
     const b = s.battle.boss!;
     s.player.projectiles.push({ x: b.x + 50, y: b.y + 50, width: 5, height: 10, speed: 0 } as never);
     h.frames(1);
@@ -163,7 +164,7 @@ describe('level 9 phase 3', () => {
     expect(s.bossInvisible).toBe(true);
     expect(s.rain.meteorRainInterval).not.toBeNull();
     s.bossInvisible = false;
-    s.battle.bossHealth = 995;
+    battleOf(s).bossHealth = 995;
     (s.battle.boss as PhasedBoss).phase = 3;
     const before = h.platform.logs.length;
     h.advance(3200);
@@ -188,7 +189,7 @@ describe('level 9 phase 3', () => {
     const s = open();
     unhurt(s);
     h.frames(2);
-    s.battle.bossHealth = 900;
+    battleOf(s).bossHealth = 900;
     s.battle.bossProjectiles.length = 0;
     s.battle.bossProjectiles.push({
       kind: 'bouncing',
@@ -243,7 +244,7 @@ describe('level 9 hits and attacks', () => {
 
   it('a shot flies through the invisible ship unspent, and hurts it once it shows, with a burst of nine fragments', () => {
     const s = quiet('2');
-    s.battle.bossShield!.active = false;
+    battleOf(s).bossShield!.active = false;
     s.bossInvisible = true;
     const shot = shotOnShip(s);
     h.frames(1);
@@ -260,7 +261,7 @@ describe('level 9 hits and attacks', () => {
 
   it('an invisible ship stays unseen while the phase-3 transition freezes play at exactly 1000', () => {
     const s = quiet('2');
-    s.battle.bossHealth = 1000;
+    battleOf(s).bossHealth = 1000;
     s.bossInvisible = true;
     h.advance(3200);
     expect(s.battle.gameState.transitioning).toBe(true);
@@ -277,7 +278,7 @@ describe('level 9 hits and attacks', () => {
 
   it("the ship's shield spends a shot without damage", () => {
     const s = quiet();
-    s.battle.bossShield!.active = true;
+    battleOf(s).bossShield!.active = true;
     const shot = shotOnShip(s);
     h.frames(1);
     expect(s.battle.bossHealth).toBe(2500);
@@ -293,14 +294,14 @@ describe('level 9 hits and attacks', () => {
 
   it('in phase 2 the shield tick takes the shield down instead of flipping it', () => {
     const s = quiet('2');
-    s.battle.bossShield!.active = true;
+    battleOf(s).bossShield!.active = true;
     h.advance(5000);
     expect(s.battle.bossShield!.active).toBe(false);
   });
 
   it('at exactly 2000 the phase-2 entry is announced while the wave volleys go on', () => {
     const s = quiet();
-    s.battle.bossHealth = 2000;
+    battleOf(s).bossHealth = 2000;
     h.advance(3200);
     expect(s.checkpointMessage.text).toBe('Checkpoint alcanzado: ¡El jefe ahora es invisible!');
     expect(s.battle.bossProjectiles.filter((p) => p.type === 'energyBall').length).toBeGreaterThan(0);
@@ -309,7 +310,7 @@ describe('level 9 hits and attacks', () => {
   it('the delayed phase-2 attacks of both volley timers that land below 1000 fire a spiral of twelve 10 px shots each', () => {
     const s = quiet('2');
     h.advance(3200);
-    s.battle.bossHealth = 990;
+    battleOf(s).bossHealth = 990;
     s.battle.bossProjectiles.length = 0;
     h.advance(4000);
     const ring = s.battle.bossProjectiles.filter((p) => p.kind === 'spiral');
@@ -324,9 +325,9 @@ describe('level 9 end', () => {
     h.frames(2);
     h.advance(4000);
     const lives = s.player.lives;
-    s.battle.bossHealth = 10;
+    battleOf(s).bossHealth = 10;
     s.bossInvisible = false;
-    s.battle.bossShield!.active = false;
+    battleOf(s).bossShield!.active = false;
     s.ledges.shield.shieldActive = false;
     const b = s.battle.boss!;
     const m = s.player.monkey;

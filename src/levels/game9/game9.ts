@@ -7,6 +7,8 @@ import {
   drawRandomMeteorites,
   enterBattle,
   perFramePhase,
+  removePhaseCheckpoint,
+  setShipPhase,
   startArrival,
   updateRandomMeteorites,
   updateShipAndFire,
@@ -14,17 +16,16 @@ import {
 } from '../../runtime/boss';
 import { FINALE_IMAGES } from '../../cutscenes/finale';
 import { drawFragments, updateFragments } from '../../runtime/explosions';
-import { checkBarrierCollision, createPlatformBattle } from '../../runtime/platforms';
+import { checkBarrierCollision, createPlatformBattle, platformCollisionPass } from '../../runtime/platforms';
 import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
 import { SHIELD_TEXTS } from '../../runtime/shield';
 import type { ScreenContext } from '../../shell/screenTypes';
 import { FROM_SCREEN_START, startTimedAttacks } from './attacks';
-import { LEVEL9, LEVEL9_ASSETS, MESSAGE_STYLE, TEXTS } from './constants';
+import { CHECKPOINT_RULES, LEVEL9, LEVEL9_ASSETS, MESSAGE_STYLE, TEXTS } from './constants';
 import { playFinale } from './finaleScene';
-import { level9CollisionPass } from './hits';
-import { levelStart, removeCheckpoint, volleyTick } from './phases';
-import { setShipPhase, shipPhase, type FinalBattle } from './state';
-import { LEVEL9_DESCRIPTOR, LEVEL9_PLATFORMS } from './descriptor';
+import { levelStart, volleyTick } from './phases';
+import { shipPhase, type FinalBattle } from './state';
+import { LEVEL9_DESCRIPTOR, LEVEL9_EXPLOSION, LEVEL9_PLATFORMS } from './descriptor';
 
 export type { FinalBattle } from './state';
 
@@ -47,6 +48,7 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
   const { frame, player, battle, env, hooks, images } = s;
   const g = frame.g;
   const ledges = createPlatformBattle(s, LEVEL9_PLATFORMS, SHIELD_TEXTS);
+  const checkpointMessage = { text: '', checkpointMessageTimer: 0 };
   const game: FinalBattle = Object.assign(s, {
     ledges,
     fragments: [],
@@ -54,15 +56,31 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
     rain: { meteorRainInterval: null },
     currentPhase: 1 as const,
     bossInvisible: false,
-    checkpointMessage: { text: '', checkpointMessageTimer: 0 },
+    checkpointMessage,
+    announcer: {
+      checkpoint: { store: frame.progress, rules: CHECKPOINT_RULES, log: env.log },
+      message: checkpointMessage,
+      style: MESSAGE_STYLE,
+    },
     surges: [],
     finale: null,
   });
   const femaleMonkey = frame.scope.image(FINALE_IMAGES.femaleMonkey);
-  const pass = level9CollisionPass(game, () => {
-    if (!frame.end()) return;
-    removeCheckpoint(game);
-    game.finale = playFinale(game, femaleMonkey);
+  // Shots fly through the invisible ship; every damaging hit bursts; the ship's defeat starts the finale
+  // and ends the pass; the meteor rain hurts too.
+  const pass = platformCollisionPass(ledges, {
+    fragments: game.fragments,
+    random: env.random,
+    explosion: LEVEL9_EXPLOSION,
+    onShip: {
+      passThroughWhile: () => game.bossInvisible,
+      bossDown: () => {
+        if (!frame.end()) return;
+        removePhaseCheckpoint(game.announcer.checkpoint);
+        game.finale = playFinale(game, femaleMonkey);
+      },
+    },
+    rain: game.randomMeteorites,
   });
   // Energy balls weave only in phase 1, bouncing missiles bounce only in phase 3; otherwise they fly straight.
   const straightOnly = (kind: ShotKind) =>
@@ -81,7 +99,7 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
     ledges.drawField();
     if (battle.boss) {
       // The phase follows the health at once; only the phase check announces it.
-      setShipPhase(game, perFramePhase(battle.bossHealth));
+      setShipPhase(battle, perFramePhase(battle.bossHealth));
       updateShipAndFire(s, {
         laserBlocked: ledges.shielded,
         shipHidden: () => game.bossInvisible,

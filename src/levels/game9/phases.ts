@@ -5,54 +5,46 @@
  */
 import { motionFor } from '../../runtime/motion';
 import {
-  byDevice,
+  calmBossLaser,
   checkedPhase,
+  enterPhase,
+  freezePlay,
   haltMeteorRain,
+  loadPhaseCheckpoint,
   phasedVolley,
-  showCheckpointMessage,
+  placeShip,
+  resumePlay,
+  setShipPhase,
   startBossShooting,
-  type PhasedBoss,
+  startPlay,
+  type PhaseEntry,
 } from '../../runtime/boss';
 import { FROM_PHASE_3, VOLLEY_BY_PHASE, startTimedAttacks } from './attacks';
-import { LEVEL9, MESSAGE_STYLE, SURGE, TEXTS } from './constants';
-import { setShipPhase, shipPhase, type FinalBattle, type Surge } from './state';
+import { LEVEL9, SURGE, TEXTS } from './constants';
+import { shipPhase, type FinalBattle, type Surge } from './state';
 
-/**
- * `saveCheckpoint`: writes the phase only over nothing or a lower stored number, so the checkpoint never
- * goes down. Stored text with no number in it counts as nothing, so that it cannot block every later write.
- */
-export function saveCheckpoint(game: FinalBattle, phase: 2 | 3): void {
-  const { env } = game;
-  const progress = game.frame.progress;
-  env.log(TEXTS.saving(phase));
-  const stored = progress.checkpointPhase();
-  const before = stored.stored ? stored.phase : null;
-  if (before === null || before < phase) {
-    progress.saveCheckpointPhase(phase);
-    env.log(TEXTS.saved(phase));
-  } else env.log(TEXTS.notSaved(before));
-}
-
-/** `loadCheckpoint`: the stored number (NaN for text without one), 1 with a warning when nothing is stored. */
-export function loadCheckpoint(game: FinalBattle): number {
-  const stored = game.frame.progress.checkpointPhase();
-  if (!stored.stored) {
-    game.env.log(TEXTS.nothingStored);
-    return 1;
-  }
-  return stored.phase ?? Number.NaN;
-}
-
-/** `removeCheckpoint`. */
-export function removeCheckpoint(game: FinalBattle): void {
-  game.frame.progress.removeCheckpointPhase();
-  game.env.log(TEXTS.removed);
-}
-
-/** The laser's flags cleared at a phase entry; a charge already under way still fires once. */
-function calmLaser(game: FinalBattle): void {
-  const laser = game.battle.bossLaser;
-  if (laser) laser.active = laser.charging = false;
+/** The phases the check announces, each with what it brings besides its message. */
+function phaseEntries(game: FinalBattle): Readonly<Record<2 | 3, PhaseEntry>> {
+  return {
+    2: {
+      phase: 2,
+      text: TEXTS.phase2Reached,
+      starts: () => {
+        game.showBackground(1);
+        calmBossLaser(game.battle);
+      },
+    },
+    3: {
+      phase: 3,
+      text: TEXTS.phase3Reached,
+      starts: () => {
+        transitionToPhase3(game);
+        game.showBackground(2);
+        calmBossLaser(game.battle);
+        startTimedAttacks(game, FROM_PHASE_3);
+      },
+    },
+  };
 }
 
 /** `updateBossPhase`: announces the phase the health has reached, once per phase. */
@@ -60,26 +52,11 @@ export function updateBossPhase(game: FinalBattle): void {
   const health = game.battle.bossHealth;
   game.env.log(TEXTS.phaseCheck(health, game.currentPhase));
   const phase = checkedPhase(health);
-  if (phase === 1) {
-    if (game.currentPhase !== 1) {
-      game.currentPhase = 1;
-      game.showBackground(0);
-    }
-  } else if (phase === 2) {
-    if (game.currentPhase === 2) return;
-    saveCheckpoint(game, 2);
-    showCheckpointMessage(game.checkpointMessage, TEXTS.phase2Reached, MESSAGE_STYLE);
-    game.currentPhase = 2;
-    game.showBackground(1);
-    calmLaser(game);
-  } else if (game.currentPhase !== 3) {
-    saveCheckpoint(game, 3);
-    showCheckpointMessage(game.checkpointMessage, TEXTS.phase3Reached, MESSAGE_STYLE);
-    transitionToPhase3(game);
-    game.currentPhase = 3;
-    game.showBackground(2);
-    calmLaser(game);
-    startTimedAttacks(game, FROM_PHASE_3);
+  if (phase !== 1) {
+    enterPhase(game, phaseEntries(game)[phase], game.announcer);
+  } else if (game.currentPhase !== 1) {
+    game.currentPhase = 1;
+    game.showBackground(0);
   }
 }
 
@@ -90,7 +67,7 @@ export function updateBossPhase(game: FinalBattle): void {
 export function transitionToPhase3(game: FinalBattle): void {
   const { env, frame, battle } = game;
   const timers = env.timers;
-  battle.gameState.transitioning = true;
+  freezePlay(battle);
   haltMeteorRain(game.rain, env);
   env.log(TEXTS.transition);
   const surge: Surge = { flash: SURGE.flashFrom, shake: SURGE.shakeFrom, shakeTicksLeft: SURGE.shakeTicks };
@@ -109,8 +86,8 @@ export function transitionToPhase3(game: FinalBattle): void {
     }
     timers.clearInterval(shake);
     surge.shake = 0;
-    setShipPhase(game, 3);
-    battle.gameState.transitioning = false;
+    setShipPhase(battle, 3);
+    resumePlay(battle);
     env.log(TEXTS.phase3On);
   }, SURGE.everyMs);
   // Softer where the player asked for reduced motion; the random draws are the same either way.
@@ -156,41 +133,30 @@ function startVolleys(game: FinalBattle): void {
   startBossShooting(game.battle, game.k, game.env, volleyTick(game));
 }
 
-/** Restarts the boss music from its beginning; a refusal is only written down. */
-function restartMusic(game: FinalBattle): void {
-  const music = game.frame.music;
-  if (!music.paused) music.pause();
-  music.currentTime = 0;
-  music.play().catch((e: unknown) => game.env.log(TEXTS.musicRefused, e));
-}
-
 /** `startGame`'s own part, once the first background has loaded: the ship placed by the stored phase. */
 export function levelStart(game: FinalBattle): void {
   const { battle, k, env, frame } = game;
-  const p = loadCheckpoint(game);
+  const stored = loadPhaseCheckpoint(game.announcer.checkpoint);
+  // Nothing stored reads as 1, text without a number as no number.
+  const p = stored.stored ? (stored.phase ?? Number.NaN) : 1;
   env.log(TEXTS.levelStart(p));
   const fresh = p === 1 || p === 0 || Number.isNaN(p);
-  if (!fresh) battle.gameState.inLevel = true;
-  const ship: PhasedBoss = {
-    x: frame.W / 2 - LEVEL9.startXOffset,
+  if (!fresh) startPlay(battle);
+  const resumed = p === 2 || p === 3 ? p : null;
+  placeShip(battle, k, env, {
     y: LEVEL9.startY,
-    width: k.bossWidth,
-    height: k.bossHeight,
-    dx: byDevice(k.patrolSpeed, env.isTablet()),
-    phase: 1,
-  };
-  battle.boss = ship;
+    xOffset: LEVEL9.startXOffset,
+    phase: resumed ?? 1,
+    health: fresh ? LEVEL9.startHealth[1] : resumed ? LEVEL9.startHealth[resumed] : undefined,
+  });
   if (fresh) {
-    battle.bossHealth = LEVEL9.startHealth[1];
     game.showBackground(0);
   } else {
-    restartMusic(game);
-    if (p === 2 || p === 3) {
-      battle.bossHealth = LEVEL9.startHealth[p];
-      ship.phase = p;
-      game.showBackground(p - 1);
-      calmLaser(game);
-      if (p === 3) env.timers.setTimeout(() => transitionToPhase3(game), LEVEL9.phase3StartDelayMs);
+    frame.restartMusic(TEXTS.musicRefused);
+    if (resumed) {
+      game.showBackground(resumed - 1);
+      calmBossLaser(battle);
+      if (resumed === 3) env.timers.setTimeout(() => transitionToPhase3(game), LEVEL9.phase3StartDelayMs);
     }
   }
   startVolleys(game);

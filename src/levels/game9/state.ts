@@ -1,10 +1,11 @@
-import type {
-  BattleScreen,
-  BossPhase,
-  CheckpointMessage,
-  MeteorRain,
-  PhasedBoss,
-  RandomMeteor,
+import {
+  phaseOf,
+  type BattleScreen,
+  type BossPhase,
+  type CheckpointMessage,
+  type MeteorRain,
+  type PhaseAnnouncer,
+  type RandomMeteor,
 } from '../../runtime/boss';
 import type { FinaleState } from '../../cutscenes/finale';
 import type { Fragment } from '../../runtime/explosions';
@@ -27,6 +28,8 @@ export interface FinalBattle extends BattleScreen {
   currentPhase: BossPhase;
   bossInvisible: boolean;
   readonly checkpointMessage: CheckpointMessage;
+  /** The phase checkpoint (never lowered) and the message that announce each phase entry. */
+  readonly announcer: PhaseAnnouncer;
   /** Every phase-3 transition so far, each with its own wrapper around the frame's ticks. */
   readonly surges: Surge[];
   /** The finale, once the ship is down. */
@@ -38,11 +41,5 @@ export interface FinalBattle extends BattleScreen {
  * phase-3 transition; the switches and attacks all test it. Phase 1 until the level start has placed the ship.
  */
 export function shipPhase(game: FinalBattle): BossPhase {
-  return (game.battle.boss as PhasedBoss | null)?.phase ?? 1;
-}
-
-/** Sets the ship's phase, if there is a ship. */
-export function setShipPhase(game: FinalBattle, phase: BossPhase): void {
-  const boss = game.battle.boss as PhasedBoss | null;
-  if (boss) boss.phase = phase;
+  return phaseOf(game.battle) ?? 1;
 }

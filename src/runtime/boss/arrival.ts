@@ -1,5 +1,6 @@
 import type { Handle } from '../../platform/types';
-import { ARRIVAL, byDevice, type ArrivalPath, type BossConstants } from './bossConstants';
+import { freezePlay, placeShip, resumePlay } from './battleControl';
+import { ARRIVAL, type ArrivalPath, type BossConstants } from './bossConstants';
 import type { BattleEnv, BossBattle } from './bossTypes';
 import { startBattleTimers } from './volleys';
 
@@ -8,14 +9,8 @@ import { startBattleTimers } from './volleys';
  * whatever its width, with its patrol speed.
  */
 export function createBoss(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
-  const { width, height } = env.surface();
-  battle.boss = {
-    x: width / 2 - ARRIVAL.xOffset,
-    y: k.arrival.from === 'above' ? k.arrival.startY : height + k.arrival.startY,
-    width: k.bossWidth,
-    height: k.bossHeight,
-    dx: byDevice(k.patrolSpeed, env.isTablet()),
-  };
+  const { from, startY } = k.arrival;
+  placeShip(battle, k, env, { y: from === 'above' ? startY : env.surface().height + startY });
 }
 
 /**
@@ -58,7 +53,7 @@ export function startBossTransition(
   hooks: ArrivalHooks,
 ): void {
   createBoss(battle, k, env);
-  if (k.form === 'typedShots') battle.gameState.transitioning = true;
+  if (k.form === 'typedShots') freezePlay(battle);
   const step = () => {
     // Once the loop runs, its updates paint the ship with the rest of the scene. Painting backdrop and ship
     // here as well would present them alone on every display frame whose update the throttle skips.
@@ -72,7 +67,7 @@ export function startBossTransition(
       return;
     }
     if (complete) {
-      battle.gameState.transitioning = false;
+      resumePlay(battle);
       hooks.startLevel?.();
       return;
     }

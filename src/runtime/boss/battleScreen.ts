@@ -14,7 +14,7 @@ import type { LevelDescriptor } from '../levelDescriptor';
 import { drawImageOr } from '../sprites';
 import { createBattle } from './battleState';
 import type { BossConstants } from './bossConstants';
-import type { BattleEnv, BattleHooks, BossBattle } from './bossTypes';
+import type { BattleEnv, BattleHooks, BattleView } from './bossTypes';
 
 /** The pictures of one battle, by the paths its level gives. */
 export interface BattleAssetPaths {
@@ -45,7 +45,8 @@ export interface BattleImages {
 export interface BattleScreen {
   readonly frame: LevelFrame;
   readonly player: Player;
-  readonly battle: BossBattle;
+  /** The kit's battle, read-only to the level: it changes it through the kit's operations. */
+  readonly battle: BattleView;
   readonly k: BossConstants;
   readonly env: BattleEnv;
   readonly hooks: BattleHooks;
@@ -83,6 +84,16 @@ export interface BattleScreenOptions {
    * frame's run restarts after it.
    */
   retry?: { offered(): boolean; run(): void };
+  /** How the ship's defeat ends the run, where the level adds to the victory. */
+  victory?: VictoryEnd;
+}
+
+/** What a level adds to the victory that the ship's defeat brings. */
+export interface VictoryEnd {
+  /** Runs first, only when the run has not already ended (level 7 removes its checkpoint record). */
+  before?(): void;
+  /** Runs as the victory dialog's button leaves for the menu (level 8's `resetGameData`). */
+  beforeLeave?(): void;
 }
 
 /**
@@ -131,7 +142,14 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
         frame.endGame({ checkpointRetry: retry?.offered() ? () => retry.run() : null });
       });
     },
-    showVictory: () => frame.showVictory(),
+    showVictory: () => {
+      const end = options.victory;
+      if (!end) return frame.showVictory();
+      // A run already ended is no victory: it keeps what `before` would remove.
+      if (frame.gameOver) return false;
+      end.before?.();
+      return frame.showVictory(end.beforeLeave ? { beforeLeave: end.beforeLeave } : {});
+    },
   };
   const controls = attachControls(frame, player, {
     shoot: () => void shootProjectile(player, { tablet: frame.esTablet(), sound: null }),

@@ -1,6 +1,7 @@
 import type { GameImage } from '../../platform/types';
 import type { BattleScreen } from './battleScreen';
 import { startBossTransition } from './arrival';
+import { startPlay } from './battleControl';
 import { drawBoss } from './drawBoss';
 import { checkLaserCollision, drawBossLaser, updateBossLaser } from './laser';
 import { drawHorizontalMeteorites, updateHorizontalMeteorites } from './meteorites';
@@ -44,7 +45,7 @@ export function startArrival(s: BattleScreen, startLevel?: () => void): void {
 
 /** `startLevel` of the typed-shot form: the battle begins, with its volley and meteorite timers. */
 export function enterBattle(s: BattleScreen, timers: BattleTimerOptions = {}): BattleTimerHandles {
-  s.battle.gameState.inLevel = true;
+  startPlay(s.battle);
   return startBattleTimers(s.battle, s.k, s.env, timers);
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/testPlatform';
-import { Scope } from '../../shell/scope';
+import { testBattleEnv } from '../testing/battleRig';
 import {
   type LaserCycle,
   checkCollisions,
@@ -12,7 +12,6 @@ import {
   updateBoss,
   updateBossLaser,
   updateBossProjectiles,
-  type BattleEnv,
   type BossBattle,
   type BossConstants,
 } from './index';
@@ -30,16 +29,8 @@ const SURFACE = { width: 896, height: 684 };
 
 function setup(k: BossConstants, viewportWidth = 1400) {
   platform = createTestPlatform({ viewport: { width: viewportWidth, height: 720 } });
-  const scope = new Scope(platform);
-  const env: BattleEnv = {
-    timers: scope,
-    random: () => platform.random(),
-    log: (...p) => platform.log(...p),
-    isTablet: () => viewportWidth >= 600 && viewportWidth <= 1366,
-    now: () => platform.now(),
-    surface: () => SURFACE,
-    loopPaints: () => false,
-  };
+  const tablet = viewportWidth >= 600 && viewportWidth <= 1366;
+  const { env, scope } = testBattleEnv(platform, { surface: SURFACE, tablet });
   const battle = createBattle(k);
   const events = { lives: 0, victories: 0, started: 0, draws: 0 };
   const hooks = {

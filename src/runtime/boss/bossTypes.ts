@@ -101,6 +101,23 @@ export interface BossBattle {
   bossShootingInterval: Handle | null;
 }
 
+/**
+ * The battle as a level sees it: every field to read, none to write. The kit's operations change them (play
+ * frozen or resumed, a ship placed, the field cleared, a phase entered); a level's own attacks still add
+ * their shots to the lists, and its own rules take out of them what they stop.
+ */
+export interface BattleView {
+  readonly boss: Readonly<Boss> | null;
+  readonly bossHealth: number;
+  readonly bossShootPatternCounter: number;
+  readonly bossProjectiles: BossProjectile[];
+  readonly horizontalMeteorites: Meteorite[];
+  readonly bossShield: Readonly<BossShield> | null;
+  readonly bossLaser: Readonly<BossLaser> | null;
+  readonly gameState: Readonly<ArrivalFlags>;
+  readonly bossShootingInterval: Handle | null;
+}
+
 /** The timers a battle runs beside its frame loop; a screen's scope provides them. */
 export interface BattleTimers {
   setTimeout(fn: () => void, ms: number): Handle;
@@ -130,10 +147,10 @@ export interface BattleEnv {
 /** How a hit on the player or the ship's defeat reaches the level. */
 export interface BattleHooks {
   /** One life off; defeat at zero, otherwise the damage blink. */
-  loseLife(): void;
+  readonly loseLife: () => void;
   /**
    * The ship's health reached 0: the victory, which also records the next level's unlock. False when the
    * run had already ended (no victory, no unlock).
    */
-  showVictory(): boolean | void;
+  readonly showVictory: () => boolean | void;
 }

@@ -2,6 +2,19 @@
 export * from './bossTypes';
 export * from './bossConstants';
 export { createBattle, freshLaser } from './battleState';
+export {
+  clearField,
+  clearForRetry,
+  freezePlay,
+  placeShip,
+  restoreHealth,
+  resumePlay,
+  scalePatrol,
+  setBossShield,
+  startPlay,
+  stopShooting,
+  type ShipPlace,
+} from './battleControl';
 export { createBoss, stepArrival, startBossTransition, type ArrivalHooks } from './arrival';
 export { updateBoss, handleBossInvulnerability } from './patrol';
 export {
@@ -39,6 +52,7 @@ export {
   isInLaserBeam,
   checkLaserCollision,
   drawBossLaser,
+  calmBossLaser,
   disableBossLaser,
   resetBossLaser,
   type LaserConstants,
@@ -64,6 +78,7 @@ export {
   type BattleImages,
   type BattleAssetPaths,
   type BattleDescriptor,
+  type VictoryEnd,
 } from './battleScreen';
 export {
   arrivalFrame,
@@ -78,6 +93,8 @@ export {
   checkedPhase,
   drawCheckpointMessage,
   perFramePhase,
+  phaseOf,
+  setShipPhase,
   showCheckpointMessage,
   phasedVolley,
   type BossPhase,
@@ -87,6 +104,16 @@ export {
   type PhasedBoss,
   type PhasedVolleyHooks,
 } from './phases';
+export {
+  loadPhaseCheckpoint,
+  removePhaseCheckpoint,
+  savePhaseCheckpoint,
+  type PhaseCheckpointHost,
+  type PhaseCheckpointLines,
+  type PhaseCheckpointRules,
+  type PhaseStore,
+} from './phaseCheckpoint';
+export { enterPhase, type PhaseAnnouncer, type PhaseEntry, type PhaseTrack } from './phaseEntry';
 export {
   METEOR_RAIN,
   METEOR_RAIN_LOG,

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/testPlatform';
 import type { RecordingContext } from '../../platform/testing/recordingContext';
-import { Scope } from '../../shell/scope';
+import { testBattleEnv } from '../testing/battleRig';
 import {
   checkCollisions,
   checkLaserCollision,
@@ -27,7 +27,6 @@ import {
   stopWhile,
   updateBoss,
   updateBossProjectiles,
-  type BattleEnv,
   type BossConstants,
   type BossProjectile,
 } from './index';
@@ -46,17 +45,12 @@ const H = 684;
 
 function setup(k: BossConstants, randoms?: number[]) {
   platform = createTestPlatform({ viewport: { width: 1400, height: 720 } });
-  const scope = new Scope(platform);
   const queue = randoms ? [...randoms] : null;
-  const env: BattleEnv = {
-    timers: scope,
+  const { env, scope } = testBattleEnv(platform, {
+    surface: { width: W, height: H },
+    tablet: false,
     random: () => (queue ? (queue.shift() ?? 0) : platform.random()),
-    now: () => platform.now(),
-    log: (...p) => platform.log(...p),
-    isTablet: () => false,
-    surface: () => ({ width: W, height: H }),
-    loopPaints: () => false,
-  };
+  });
   const battle = createBattle(k);
   const events = { lives: 0, victories: 0 };
   const hooks = {

@@ -70,6 +70,12 @@ export function disableBossLaser(battle: BossBattle, env: Pick<BattleEnv, 'timer
   laser.charging = false;
 }
 
+/** The laser's flags cleared at a phase entry (level 9): a charge already under way still fires once. */
+export function calmBossLaser(battle: BossBattle): void {
+  const laser = battle.bossLaser;
+  if (laser) laser.active = laser.charging = false;
+}
+
 /** Puts the laser back as the battle starts it (level 7's retry): its first width, idle, switched on. */
 export function resetBossLaser(battle: BossBattle, k: LaserConstants, env: Pick<BattleEnv, 'timers'>): void {
   const laser = battle.bossLaser;

@@ -12,6 +12,17 @@ export interface PhasedBoss extends Boss {
   phase?: BossPhase;
 }
 
+/** The ship's phase; undefined while there is no ship or nothing has set its phase yet. */
+export function phaseOf(battle: BossBattle): BossPhase | undefined {
+  return (battle.boss as PhasedBoss | null)?.phase;
+}
+
+/** Sets the ship's phase, if there is a ship (the per-frame phase, a level start, the end of a transition). */
+export function setShipPhase(battle: BossBattle, phase: BossPhase): void {
+  const boss = battle.boss as PhasedBoss | null;
+  if (boss) boss.phase = phase;
+}
+
 /** The health marks between the phases: phase 2 from `second` down, phase 3 from `third` down. */
 export interface PhaseMarks {
   readonly second: number;

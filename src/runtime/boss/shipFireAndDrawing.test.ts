@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/testPlatform';
 import type { RecordingContext } from '../../platform/testing/recordingContext';
 import type { GameImage } from '../../platform/types';
-import { Scope } from '../../shell/scope';
+import { testBattleEnv } from '../testing/battleRig';
 import {
   createBattle,
   createBoss,
@@ -17,7 +17,6 @@ import {
   updateBoss,
   updateBossProjectiles,
   updateHorizontalMeteorites,
-  type BattleEnv,
   type BossBattle,
   type BossConstants,
 } from './index';
@@ -32,16 +31,7 @@ const H = 684;
 
 function setup(k: BossConstants, tablet = false) {
   platform = createTestPlatform({ viewport: { width: tablet ? 1024 : 1400, height: 720 } });
-  const scope = new Scope(platform);
-  const env: BattleEnv = {
-    timers: scope,
-    random: () => platform.random(),
-    log: (...p) => platform.log(...p),
-    isTablet: () => tablet,
-    now: () => platform.now(),
-    surface: () => ({ width: W, height: H }),
-    loopPaints: () => false,
-  };
+  const { env, scope } = testBattleEnv(platform, { surface: { width: W, height: H }, tablet });
   const battle = createBattle(k);
   const g = platform.context2d(platform.document.createElement('canvas')) as unknown as RecordingContext;
   return { battle, env, scope, g };

@@ -1,7 +1,7 @@
 import { byDevice, SPIRAL, type BossConstants, type HomingVolley, type VolleyShape } from './bossConstants';
 import { spawnHorizontalMeteorite } from './meteorites';
 import type { Handle } from '../../platform/types';
-import type { BattleEnv, BossBattle, BossProjectile } from './bossTypes';
+import type { BattleEnv, BattleTimers, BossBattle, BossProjectile } from './bossTypes';
 
 /**
  * The repeating volley timer, the first tick one interval after the start. Each tick runs the level's attack,
@@ -37,12 +37,17 @@ export interface BattleTimerOptions {
   attack?: () => void;
   /** Meteorites come only while this holds (besides a boss existing); level 8 sends none in its phase 3. */
   meteorsWhile?: () => boolean;
+  /** False: no meteorite timer at all (level 7 sends rocks of its own). */
+  meteorites?: boolean;
+  /** Where the timers run: a group the level can end on its own (level 7's retry); the battle's otherwise. */
+  timers?: BattleTimers;
 }
 
 /** The handles of the battle timers, so that a retry can cancel exactly the ones its level names. */
 export interface BattleTimerHandles {
   readonly volley: Handle;
-  readonly meteor: Handle;
+  /** Null where the level asked for no meteorite timer. */
+  readonly meteor: Handle | null;
 }
 
 /** What the arrival (level 2) or `startLevel` (typed-shot form) starts: volleys and the meteorite timer. */
@@ -52,8 +57,10 @@ export function startBattleTimers(
   env: BattleEnv,
   options: BattleTimerOptions = {},
 ): BattleTimerHandles {
-  const volley = startBossShooting(battle, k, env, options.attack);
-  const meteor = env.timers.setInterval(() => {
+  const run = options.timers ? { ...env, timers: options.timers } : env;
+  const volley = startBossShooting(battle, k, run, options.attack);
+  if (options.meteorites === false) return { volley, meteor: null };
+  const meteor = run.timers.setInterval(() => {
     if (battle.boss && (options.meteorsWhile?.() ?? true)) spawnHorizontalMeteorite(battle, k, env);
   }, k.meteorPeriod);
   return { volley, meteor };

@@ -2,3 +2,4 @@
 export * from './platformRules';
 export * from './platforms';
 export * from './platformBattle';
+export * from './platformHits';

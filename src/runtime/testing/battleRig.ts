@@ -1,0 +1,37 @@
+// A test fixture shared by the boss kit's tests: the kit's view of a screen on the virtual-time platform,
+// with a surface of a fixed size and the loop not yet painting.
+import type { TestPlatform } from '../../platform/testing/testPlatform';
+import { Scope } from '../../shell/scope';
+import type { BattleEnv, BattleView, BossBattle } from '../boss';
+
+/** What the kit's environment is made of in a test. */
+export interface TestBattleEnvOptions {
+  readonly surface: { readonly width: number; readonly height: number };
+  /** The tablet-width test's answer. */
+  readonly tablet: boolean;
+  /** The random source; the platform's seeded one when not given. */
+  readonly random?: () => number;
+}
+
+/** A battle environment on `platform`, its timers in a scope of their own. */
+export function testBattleEnv(
+  platform: TestPlatform,
+  options: TestBattleEnvOptions,
+): { env: BattleEnv; scope: Scope } {
+  const scope = new Scope(platform);
+  const env: BattleEnv = {
+    timers: scope,
+    random: options.random ?? (() => platform.random()),
+    log: (...p) => platform.log(...p),
+    isTablet: () => options.tablet,
+    now: () => platform.now(),
+    surface: () => options.surface,
+    loopPaints: () => false,
+  };
+  return { env, scope };
+}
+
+/** A battle screen's battle as the kit holds it: tests set a scene up by writing its fields directly. */
+export function battleOf(s: { readonly battle: BattleView }): BossBattle {
+  return s.battle;
+}
