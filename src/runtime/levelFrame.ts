@@ -30,7 +30,7 @@ import {
   START_DELAY_MS,
   type FrameRow,
 } from './frameTable';
-import { esTablet } from './geometry';
+import { esTablet, type Box } from './geometry';
 import { LevelMusic } from './levelMusic';
 import { showObjectivePanel } from './objectivePanel';
 import { createPauseDialog, type PauseDialog } from './pauseDialog';
@@ -40,6 +40,9 @@ import { TickChain, type TickWrapper } from './tickChain';
 import './levelFrame.css';
 
 export { sizeSurface, type Surface } from './surfaceTexts';
+
+/** The grey border around the play surface (levelFrame.css). */
+const SURFACE_BORDER_PX = 2;
 export type { TickWrapper } from './tickChain';
 
 /**
@@ -196,6 +199,14 @@ export class LevelFrame implements EndableFrame {
   resizeCanvas(): void {
     this.sizeFromWindow();
     this.options.onResize?.(this.width, this.height);
+  }
+
+  /** The play surface's rectangle in window pixels, its border included: it stands centred on the page. */
+  surfaceRect(): Box {
+    const view = this.platform.viewport();
+    const width = this.width + 2 * SURFACE_BORDER_PX;
+    const height = this.height + 2 * SURFACE_BORDER_PX;
+    return { x: (view.width - width) / 2, y: (view.height - height) / 2, width, height };
   }
 
   private sizeFromWindow(): void {
