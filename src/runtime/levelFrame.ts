@@ -9,7 +9,8 @@
  *   `showVictory`, `end`) and the checkpoint retry's `restart`;
  * - the tick chain (tickChain.ts) with its throttle and the level's wrappers around every tick;
  * - the level's music (levelMusic.ts) with the first-gesture rule (`iniciarMusica`), its lock and keeper;
- * - the score and stage texts (surfaceTexts.ts), the objective panel and the pause dialog;
+ * - the score and stage texts (surfaceTexts.ts), the objective panel and the pause dialog, which also
+ *   opens when the page goes out of sight;
  * - `esTablet()`.
  */
 import type { GameImage, GameSound, Platform } from '../platform/types';
@@ -158,6 +159,13 @@ export class LevelFrame implements EndableFrame {
     scope.listen(win, 'orientationchange', () => this.resizeCanvas());
     scope.listen<KeyboardEvent>(win, 'keydown', (e) => {
       if (typeof e.key === 'string' && e.key.toLowerCase() === 'p') this.togglePause();
+    });
+    // Out of sight (another app, a call, another tab) the browser stops the frames but not the level's
+    // timers: the run pauses as the P key would, and the player comes back to the pause dialog instead of
+    // a fight already resumed over what piled up meanwhile.
+    const doc = platform.document;
+    scope.listen(doc, 'visibilitychange', () => {
+      if (doc.visibilityState === 'hidden') this.pauseWhenHidden();
     });
     // The first click, key press and touch anywhere each try the music once.
     for (const type of ['click', 'keydown', 'touchstart']) {
@@ -312,6 +320,11 @@ export class LevelFrame implements EndableFrame {
   togglePause(): void {
     if (this.runState === 'paused') this.resumeGame();
     else this.pause();
+  }
+
+  /** The page went out of sight: a run not yet paused or ended pauses; one already paused stays so. */
+  private pauseWhenHidden(): void {
+    if (this.runState === 'loading' || this.runState === 'running') this.pause();
   }
 
   /** Pause by the level's pause rule: the dialog shows, the loop stops (and the music, where the rule says). */
