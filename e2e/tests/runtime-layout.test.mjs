@@ -1,4 +1,4 @@
-// The level page as a player sees it in Chromium: touch-button sizes by window width, the level number
+// The level page as a player sees it in Chromium: the touch buttons of a narrow window, the level number
 // overlay laid exactly over the play surface, the objective panel's place, and end dialogs that keep their
 // text sizes on a phone and cover everything else on the page.
 import { test } from 'node:test';
@@ -13,15 +13,13 @@ async function openLevel1(viewport) {
   return opened;
 }
 
-test('touch buttons: 78 px at 33 px from the bottom, 120 px at 110 px on 600–1366 px windows (90 px on 768–900)', async () => {
+test('touch buttons too wide for the side margins keep the table: 78 px, 33 px above the bottom', async () => {
+  // Windows whose margins hold them put them there (touch-layout.test.mjs); these two cannot.
   const cases = [
-    [{ width: 560, height: 320 }, 78, 33],
-    [{ width: 740, height: 360 }, 120, 110],
-    [{ width: 800, height: 480 }, 120, 90],
-    [{ width: 1280, height: 720 }, 120, 110],
-    [{ width: 1600, height: 900 }, 78, 33],
+    { width: 560, height: 320 },
+    { width: 390, height: 844 },
   ];
-  for (const [viewport, size, bottom] of cases) {
+  for (const viewport of cases) {
     const { page, context, errors } = await openLevel1(viewport);
     const seen = await page.evaluate(() =>
       [...document.querySelectorAll('.touch-button')].map((b) => {
@@ -34,7 +32,7 @@ test('touch buttons: 78 px at 33 px from the bottom, 120 px at 110 px on 600–1
       ['left', 'right', 'shoot'],
       'level 1 has left, right and shoot',
     );
-    for (const b of seen) assert.deepEqual([b.w, b.bottom], [size, bottom], `${viewport.width} px: ${b.id}`);
+    for (const b of seen) assert.deepEqual([b.w, b.bottom], [78, 33], `${viewport.width} px: ${b.id}`);
     assert.deepEqual(errors, []);
     await context.close();
   }

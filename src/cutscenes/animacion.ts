@@ -137,10 +137,13 @@ export function mount(ctx: ScreenContext): void {
       intervalMs: TYPE_INTERVAL_MS,
       first: 'afterInterval',
       done: () => {
+        // As the call button: a still target at least a finger tall around the face the player sees.
         const go = scope.element('button', dialogue);
         go.type = 'button';
-        go.className = 'intro-button intro-go';
-        go.textContent = 'Empezar Aventura';
+        go.className = 'intro-go';
+        const face = scope.element('span', go);
+        face.className = 'intro-button intro-go-face';
+        face.textContent = 'Empezar Aventura';
         scope.listen(go, 'click', () => nav.go('game'));
       },
     });

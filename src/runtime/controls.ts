@@ -157,7 +157,7 @@ export function attachControls(frame: LevelFrame, player: Player, actions: Contr
     else if (id === 'right') player.keys.right = false;
     else if (id === 'shoot' && shotRule === 'unlock') player.spacePressed = false;
   };
-  const touch = createTouchButtons(scope, frame.page, player.level.touch, { press, release });
+  const touch = createTouchButtons(frame, player.level.touch, { press, release });
 
   const releaseAll = () => {
     for (const k of [...held]) keyUp(k);

@@ -52,10 +52,7 @@ export interface VictoryOptions {
 /** Builds the defeat dialog of an ended run; returns its layer. */
 export function showGameOverModal(frame: EndableFrame, options: DefeatOptions = {}): HTMLElement {
   const row = frame.level.defeat;
-  const { layer, box } = buildLayer(frame, 'defeat');
-  const title = frame.scope.element('h2', box);
-  title.className = 'end-title';
-  title.textContent = DIALOG_TEXT.gameOverTitle;
+  const { layer, box, title } = buildLayer(frame, 'defeat', DIALOG_TEXT.gameOverTitle);
   title.style.fontSize = `${row.titlePx}px`;
   if (row.score) {
     const line = frame.scope.element('p', box);
@@ -108,10 +105,7 @@ export function renderVictoryModal(frame: EndableFrame, options: VictoryOptions 
   sound
     .play()
     .catch((e: unknown) => frame.platform.log('🔇 No se pudo reproducir el sonido de victoria:', e));
-  const { layer, box } = buildLayer(frame, 'victory');
-  const title = frame.scope.element('h2', box);
-  title.className = 'end-title';
-  title.textContent = DIALOG_TEXT.victoryTitle;
+  const { layer, box } = buildLayer(frame, 'victory', DIALOG_TEXT.victoryTitle);
   for (const line of row.lines) {
     const p = frame.scope.element('p', box);
     p.className = `end-line end-${line.style satisfies VictoryLineStyle}`;
@@ -159,10 +153,12 @@ function callHost(frame: EndableFrame, ad: () => void): void {
   }
 }
 
+/** The dialog's layer over the page, its backdrop, and its box, which its title names. */
 function buildLayer(
   frame: EndableFrame,
   kind: 'defeat' | 'victory',
-): { layer: HTMLElement; box: HTMLElement } {
+  titleText: string,
+): { layer: HTMLElement; box: HTMLElement; title: HTMLElement } {
   const layer = frame.scope.element('div', frame.page);
   layer.className = `end-layer end-${kind}`;
   const backdrop = frame.scope.element('div', layer);
@@ -172,7 +168,12 @@ function buildLayer(
   box.className = 'end-box';
   box.setAttribute('role', 'dialog');
   box.setAttribute('aria-modal', 'true');
-  return { layer, box };
+  const title = frame.scope.element('h2', box);
+  title.className = 'end-title';
+  title.id = `end-title-${kind}`;
+  title.textContent = titleText;
+  box.setAttribute('aria-labelledby', title.id);
+  return { layer, box, title };
 }
 
 function addButton(

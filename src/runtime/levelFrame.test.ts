@@ -96,6 +96,75 @@ describe('tick chain', () => {
   });
 });
 
+describe('a page out of sight', () => {
+  /** Hides the page for `awayMs` of virtual time, then shows it again. */
+  function away(t: LevelHarness<LevelFrame>, awayMs: number) {
+    t.platform.setPageHidden(true);
+    t.advance(awayMs);
+    t.platform.setPageHidden(false);
+  }
+
+  it.each([1, 2, 9] as const)(
+    'level %i pauses as the P key would and waits for "Reanudar", its timers running meanwhile',
+    (level) => {
+      const t = open(level);
+      let ticks = 0;
+      t.ctx.scope.setInterval(() => ticks++, 1000);
+      t.advance(2500);
+      expect(t.level.state).toBe('running');
+      const frozen = t.level.updates;
+      away(t, 20000);
+      expect([t.level.state, t.level.tickPending, t.level.pauseDialog.visible]).toEqual([
+        'paused',
+        false,
+        true,
+      ]);
+      expect(t.level.updates).toBe(frozen);
+      expect(ticks).toBe(22);
+      t.advance(1000);
+      expect(t.level.updates).toBe(frozen);
+      t.click('.pause-resume');
+      t.advance(1000);
+      expect(t.level.updates - frozen).toBeGreaterThanOrEqual(60);
+      expect(t.platform.clock.pendingFrames).toBe(1);
+    },
+  );
+
+  it('the music follows the level’s own pause rule', () => {
+    const falling = open(3);
+    falling.advance(2100);
+    away(falling, 500);
+    expect(falling.level.music.paused).toBe(true);
+    falling.close();
+    h = open(2);
+    h.advance(100);
+    away(h, 500);
+    expect([h.level.isPaused, h.level.music.paused]).toEqual([true, false]);
+  });
+
+  it('a run already paused stays paused; hiding during the start pauses as P does, and one loop resumes', () => {
+    const t = open(5);
+    t.advance(500);
+    away(t, 1000);
+    expect(t.level.state).toBe('paused');
+    away(t, 1000);
+    expect(t.level.state).toBe('paused');
+    t.press('p');
+    t.advance(1000);
+    expect(t.level.state).toBe('running');
+    expect(t.platform.clock.pendingFrames).toBe(1);
+  });
+
+  it('an ended run is left as it is', () => {
+    const t = open(1);
+    t.advance(2100);
+    t.level.endGame();
+    away(t, 1000);
+    expect([t.level.state, t.level.pauseDialog.visible]).toEqual(['ended', false]);
+    expect(t.root.querySelectorAll('.end-layer')).toHaveLength(1);
+  });
+});
+
 describe('start rules', () => {
   // how the background settles, when the level starts (ms after screen start)
   const settles: [string, TestPlatformOptions, number][] = [

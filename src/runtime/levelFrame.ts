@@ -9,7 +9,8 @@
  *   `showVictory`, `end`) and the checkpoint retry's `restart`;
  * - the tick chain (tickChain.ts) with its throttle and the level's wrappers around every tick;
  * - the level's music (levelMusic.ts) with the first-gesture rule (`iniciarMusica`), its lock and keeper;
- * - the score and stage texts (surfaceTexts.ts), the objective panel and the pause dialog;
+ * - the score and stage texts (surfaceTexts.ts), the objective panel and the pause dialog, which also
+ *   opens when the page goes out of sight;
  * - `esTablet()`.
  */
 import type { GameImage, GameSound, Platform } from '../platform/types';
@@ -24,7 +25,7 @@ import {
   type VictoryOptions,
 } from './endDialogs';
 import { BACKGROUND_WAIT_MS, START_DELAY_MS, type FrameRow } from './frameRows';
-import { esTablet } from './geometry';
+import { esTablet, type Box } from './geometry';
 import { LevelMusic } from './levelMusic';
 import { showObjectivePanel } from './objectivePanel';
 import { createPauseDialog, type PauseDialog } from './pauseDialog';
@@ -34,6 +35,9 @@ import { TickChain, type TickWrapper } from './tickChain';
 import './levelFrame.css';
 
 export { sizeSurface, type Surface } from './surfaceTexts';
+
+/** The grey border around the play surface (levelFrame.css). */
+const SURFACE_BORDER_PX = 2;
 export type { TickWrapper } from './tickChain';
 
 /**
@@ -150,6 +154,13 @@ export class LevelFrame implements EndableFrame {
     scope.listen<KeyboardEvent>(win, 'keydown', (e) => {
       if (typeof e.key === 'string' && e.key.toLowerCase() === 'p') this.togglePause();
     });
+    // Out of sight (another app, a call, another tab) the browser stops the frames but not the level's
+    // timers: the run pauses as the P key would, and the player comes back to the pause dialog instead of
+    // a fight already resumed over what piled up meanwhile.
+    const doc = platform.document;
+    scope.listen(doc, 'visibilitychange', () => {
+      if (doc.visibilityState === 'hidden') this.pauseWhenHidden();
+    });
     // The first click, key press and touch anywhere each try the music once.
     for (const type of ['click', 'keydown', 'touchstart']) {
       scope.listen(win, type, () => this.iniciarMusica(), { once: true });
@@ -190,6 +201,14 @@ export class LevelFrame implements EndableFrame {
   resizeCanvas(): void {
     this.sizeFromWindow();
     this.options.onResize?.(this.width, this.height);
+  }
+
+  /** The play surface's rectangle in window pixels, its border included: it stands centred on the page. */
+  surfaceRect(): Box {
+    const view = this.platform.viewport();
+    const width = this.width + 2 * SURFACE_BORDER_PX;
+    const height = this.height + 2 * SURFACE_BORDER_PX;
+    return { x: (view.width - width) / 2, y: (view.height - height) / 2, width, height };
   }
 
   private sizeFromWindow(): void {
@@ -295,6 +314,11 @@ export class LevelFrame implements EndableFrame {
   togglePause(): void {
     if (this.runState === 'paused') this.resumeGame();
     else this.pause();
+  }
+
+  /** The page went out of sight: a run not yet paused or ended pauses; one already paused stays so. */
+  private pauseWhenHidden(): void {
+    if (this.runState === 'loading' || this.runState === 'running') this.pause();
   }
 
   /** Pause by the level's pause rule: the dialog shows, the loop stops (and the music, where the rule says). */

@@ -29,7 +29,9 @@ export function createPauseDialog(
   box.setAttribute('role', 'dialog');
   box.setAttribute('aria-modal', 'true');
   const title = scope.element('h2', box);
+  title.id = 'pause-title';
   title.textContent = DIALOG_TEXT.pauseTitle;
+  box.setAttribute('aria-labelledby', title.id);
   createSoundButton(scope, box).classList.add('is-badge');
   const row = scope.element('div', box);
   row.className = 'pause-buttons';

@@ -1,11 +1,16 @@
 /**
  * The on-screen touch buttons of a level: left and right at the bottom left, the level's action buttons at
- * the bottom right (a triangle of shield over jump and shoot in levels 6, 8 and 9). They answer touches only
- * (a mouse click does nothing), suppress the platform's default touch handling, and follow each finger on
- * its own, so the monkey can run right while the player taps jump and shoot.
+ * the bottom right (a triangle of shield over jump and shoot in levels 6, 8 and 9). Where the play
+ * surface's side margins can hold them (touchLayout.ts), they stand there instead, beside the field rather
+ * than over it, and follow the window's size. They answer touches only (a mouse click does nothing),
+ * suppress the platform's default touch handling, and follow each finger on its own, so the monkey can run
+ * right while the player taps jump and shoot.
  */
+import type { Platform } from '../platform/types';
 import type { Scope } from '../shell/scope';
+import { esTablet, type Box } from './geometry';
 import { TOUCH_ICONS, type TouchButtonId, type TouchRow } from './playerRows';
+import { marginLayout, TOUCH_SIZE } from './touchLayout';
 import './touchButtons.css';
 
 /** What a screen reader says for each button. */
@@ -32,6 +37,18 @@ export interface TouchHandlers {
   release(id: TouchButtonId): void;
 }
 
+/** What the buttons need of the level's frame. */
+export interface TouchFrame {
+  readonly scope: Scope;
+  readonly platform: Platform;
+  /** The level page, which the buttons join. */
+  readonly page: HTMLElement;
+  /** What stands in the window's top-right corner: the action buttons keep below it. */
+  readonly pauseButton: HTMLElement;
+  /** The play surface's rectangle in window pixels, its border included. */
+  surfaceRect(): Box;
+}
+
 /** The level's touch buttons. */
 export interface TouchButtons {
   readonly root: HTMLElement;
@@ -41,16 +58,14 @@ export interface TouchButtons {
   setEnabled(id: TouchButtonId, enabled: boolean): void;
   /** Releases every button that a finger still holds (the window lost focus). */
   releaseAll(): void;
+  /** True while the buttons stand in the surface's side margins rather than along the bottom edge. */
+  readonly inMargins: boolean;
 }
 
-/** Builds a level's touch buttons, by its touch row, inside `parent`. */
-export function createTouchButtons(
-  scope: Scope,
-  parent: HTMLElement,
-  row: TouchRow,
-  handlers: TouchHandlers,
-): TouchButtons {
-  const root = scope.element('div', parent);
+/** Builds a level's touch buttons, by its touch row, on the frame's page. */
+export function createTouchButtons(frame: TouchFrame, row: TouchRow, handlers: TouchHandlers): TouchButtons {
+  const { scope, platform } = frame;
+  const root = scope.element('div', frame.page);
   root.className = 'touch-controls';
   const moveGroup = scope.element('div', root);
   moveGroup.className = 'touch-group touch-move';
@@ -108,6 +123,31 @@ export function createTouchButtons(
   make('right', moveGroup);
   for (const id of actions) make(id, actionGroup);
 
+  let inMargins = false;
+  const place = () => {
+    const placed = marginLayout({
+      view: platform.viewport(),
+      surface: frame.surfaceRect(),
+      move: ['left', 'right'],
+      actions,
+      shape: layout,
+      tableSize: esTablet(platform) ? TOUCH_SIZE.tablet : TOUCH_SIZE.standard,
+      cornerBottom: frame.pauseButton.getBoundingClientRect().bottom,
+    });
+    inMargins = placed !== null;
+    root.classList.toggle('in-margins', inMargins);
+    if (placed) root.style.setProperty('--touch-size', `${placed.size}px`);
+    else root.style.removeProperty('--touch-size');
+    for (const [id, el] of buttons) {
+      const at = placed?.places.get(id);
+      el.style.left = at ? `${at.x}px` : '';
+      el.style.top = at ? `${at.y}px` : '';
+    }
+  };
+  place();
+  scope.listen(platform.window, 'resize', place);
+  scope.listen(platform.window, 'orientationchange', place);
+
   return {
     root,
     button: (id) => buttons.get(id) ?? null,
@@ -121,6 +161,9 @@ export function createTouchButtons(
         buttons.get(id)?.classList.remove('pressed');
         handlers.release(id);
       }
+    },
+    get inMargins() {
+      return inMargins;
     },
   };
 }

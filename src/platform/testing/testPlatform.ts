@@ -247,7 +247,14 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       gestured = true;
       mixer.userGesture();
     },
-    setPageHidden: (hidden) => mixer.setPageHidden(hidden),
+    setPageHidden(hidden) {
+      const state = hidden ? 'hidden' : 'visible';
+      if (window.document.visibilityState === state) return;
+      Object.defineProperty(window.document, 'visibilityState', { configurable: true, get: () => state });
+      // As the browser platform does: the sounds follow first, then whatever the screens listen to.
+      mixer.setPageHidden(hidden);
+      window.document.dispatchEvent(new win.Event('visibilitychange') as unknown as Event);
+    },
     scriptRandom: (values) => void scripted.push(...values),
     setViewport(width, height) {
       view.width = width;

@@ -35,6 +35,11 @@ export const CREDITS: readonly CreditLine[] = [
   ['line', '© 2026 Quorvex. Todos los derechos reservados.'],
 ];
 
+/** The letters of the longest credit line (the titles, spaced wider, are far shorter). */
+function longestLine(): number {
+  return Math.max(...CREDITS.map(([, text]) => [...text].length));
+}
+
 /** The full-window credits roll: opened by the logo, closed by itself. */
 export interface CreditsPanel {
   readonly element: HTMLElement;
@@ -58,6 +63,7 @@ export function createCredits(scope: Scope, parent: HTMLElement): CreditsPanel {
     const roll = scope.element('div', stage);
     roll.className = 'credits-roll';
     roll.style.animationDuration = `${CREDITS_TIMING.fullScrollS}s`;
+    roll.style.setProperty('--longest-line', String(longestLine()));
     for (const [kind, text] of CREDITS) {
       const p = scope.element('p', roll);
       p.className = `credits-${kind}`;
