@@ -207,6 +207,13 @@ export interface Platform {
   /** The connected gamepads, read now; null when none is connected. */
   gamepad(): PadSnapshot | null;
 
+  /**
+   * Loads the page afresh from the site, at its current address (the code of a newer release, after one
+   * replaced the files that this page's code still names). False, with nothing done, when a fresh load
+   * could not come back: offline, with no offline copy of the game.
+   */
+  reloadPage(): boolean;
+
   /** Address fragment (without the leading '#'). */
   getHash(): string;
   /** Sets the address fragment; `replace` rewrites the current history entry instead of adding one. */

@@ -4,6 +4,13 @@ import type { KeyValueStore } from '../platform/types';
 export const UNLOCKED_KEY = 'nivelesDesbloqueados';
 /** Key of the per-launch splash flag. */
 export const SPLASH_KEY = 'splashShown';
+/**
+ * Per-launch key: the screen whose code could not be downloaded and for which the page was loaded afresh.
+ * The fresh page reads it, so that it never loads afresh a second time for the same screen.
+ */
+export const SCREEN_RELOAD_KEY = 'screenReloaded';
+/** Per-launch key: the screen that could not be opened even so; the menu tells the player and removes it. */
+export const SCREEN_UNOPENED_KEY = 'screenUnopened';
 /** The unlocked set of a fresh installation: level 1 open, levels 2 and 3 locked. */
 export const DEFAULT_UNLOCKED: readonly boolean[] = [true, false, false];
 
