@@ -192,3 +192,17 @@ export async function checkMenuOpens(n) {
   assert.deepEqual(errors, []);
   await context.close();
 }
+
+/** Brings level 1 to the boss fight with the given boss health left. */
+export async function toLevel1Boss(page, health) {
+  await page.clock.runFor(2100);
+  await page.evaluate((h) => {
+    const game = window.__zembravaLevel;
+    const { state } = game;
+    state.score = 1200;
+    state.level = 8;
+    state.player.canShoot = true;
+    game.step();
+    state.bossHealth = h;
+  }, health);
+}

@@ -145,13 +145,19 @@ describe('a screen whose code cannot be downloaded', () => {
     p.session.getItem(SCREEN_UNOPENED_KEY),
   ];
 
-  it('loads the page afresh onto it once; the fresh page opens it with its own code', async () => {
+  /** A tab on the menu whose code for game4 is gone: the player chooses game4. */
+  async function staleTabChoosesGame4() {
     platform = createTestPlatform({ hash: '/index' });
     const stale = page(['game4']);
     stale.router.start();
     await platform.flush();
     stale.router.go('game4');
     await platform.flush();
+    return stale;
+  }
+
+  it('loads the page afresh onto it once; the fresh page opens it with its own code', async () => {
+    const stale = await staleTabChoosesGame4();
     expect([platform.pageReloads, platform.getHash(), stale.mounted]).toEqual([1, '/game4', ['index']]);
     expect(marks()).toEqual(['game4', null]);
 
@@ -164,12 +170,7 @@ describe('a screen whose code cannot be downloaded', () => {
   });
 
   it('gives up when the fresh page cannot fetch it either: the menu, told which, and never a second load', async () => {
-    platform = createTestPlatform({ hash: '/index' });
-    const stale = page(['game4']);
-    stale.router.start();
-    await platform.flush();
-    stale.router.go('game4');
-    await platform.flush();
+    await staleTabChoosesGame4();
     const fresh = page(['game4']);
     fresh.router.start();
     await platform.flush();

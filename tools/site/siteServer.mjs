@@ -6,7 +6,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { contentSecurityPolicy, pagePolicy, securityHeaders } from './contentPolicy.mjs';
 
-const TYPES = {
+/** The content type of each kind of file the game is made of. */
+export const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -58,7 +59,7 @@ export function startSiteServer({ root, port, host = '127.0.0.1' }) {
     const total = body.length;
     const headers = {
       ...security,
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'accept-ranges': 'bytes',
     };
     // Audio elements seek with range requests.

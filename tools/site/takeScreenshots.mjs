@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { launchChromium } from '../../e2e/browser.mjs';
+import { seededRandom, settle } from '../../e2e/harness.mjs';
 import { serveDist } from '../../e2e/server.mjs';
 import { SCREENSHOTS } from './screenshotList.mjs';
 
@@ -36,32 +37,12 @@ async function lendEmojiFont(page) {
   });
 }
 
-/** Installed before the game's code: nine open levels, no splash, seeded random numbers. */
+/** Installed before the game's code: nine open levels, and no splash. */
 function preparePage(unlocked) {
-  if (!sessionStorage.getItem('splashShown')) {
-    sessionStorage.setItem('splashShown', 'true');
-    localStorage.setItem('nivelesDesbloqueados', unlocked);
-  }
-  let a = 20260101;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  if (sessionStorage.getItem('splashShown')) return;
+  sessionStorage.setItem('splashShown', 'true');
+  localStorage.setItem('nivelesDesbloqueados', unlocked);
 }
-
-/** Waits for the page's short animations (dialog openings, fades) to end. */
-const settle = (page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect && a.effect.getComputedTiming().endTime <= 5000)
-        .map((a) => a.finished.catch(() => {})),
-    ),
-  );
 
 /** Runs the game's clock `ms` in short steps, letting loads land in between. */
 async function play(page, ms, between = async () => {}) {
@@ -138,6 +119,7 @@ try {
     });
     const page = await context.newPage();
     await page.addInitScript(preparePage, ALL_NINE);
+    await page.addInitScript(seededRandom, 20260101);
     await page.clock.install({ time: new Date('2026-01-01T12:00:00Z') });
     await page.clock.pauseAt(new Date('2026-01-01T12:00:01Z'));
     await page.route('**/__emoji.woff2', (route) =>
