@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { fakePhoneHost, openGame, screenshot, settle, useBrowser } from '../harness.mjs';
-import { toLevel1Boss } from './falling-level.mjs';
+import { toLevel1Boss, winLevel1 } from './falling-level.mjs';
 
 useBrowser();
 
@@ -107,14 +107,7 @@ test('the victory after the boss stores [true,true,false], or says that it could
   ];
   for (const c of cases) {
     const { page, context, errors } = await openLevel1({ init: c.init });
-    await toLevel1Boss(page, 10);
-    await page.evaluate(() => {
-      const { state } = window.__zembravaLevel;
-      const boss = state.boss;
-      state.player.projectiles.push({ x: boss.x + 40, y: boss.y + 50, width: 10, height: 20, speed: 0 });
-    });
-    await page.clock.runFor(100);
-    await page.getByText('🏆 ¡VICTORIA! 🏆').waitFor();
+    await winLevel1(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('nivelesDesbloqueados')), c.stored);
     const lines = await page.locator('.end-box p').allTextContents();
     for (const line of ['Has derrotado al boss.', '🔥 Level 2 desbloqueado 🔓']) {

@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openGame, useBrowser } from '../harness.mjs';
-import { toLevel1Boss } from './falling-level.mjs';
+import { winLevel1 } from './falling-level.mjs';
 
 useBrowser();
 
@@ -14,19 +14,6 @@ async function openLevels(page) {
     buttons.filter((b) => !b.disabled && !b.hidden).map((b) => b.querySelector('.level-label')?.textContent),
   );
   return enabled;
-}
-
-/** Level 1's victory, by the level's test hook: the boss brought in, then its last hit. */
-async function winLevel1(page) {
-  await page.waitForFunction(() => window.__zembravaLevel?.state);
-  await toLevel1Boss(page, 10);
-  await page.evaluate(() => {
-    const { state } = window.__zembravaLevel;
-    const boss = state.boss;
-    state.player.projectiles.push({ x: boss.x + 40, y: boss.y + 50, width: 10, height: 20, speed: 0 });
-  });
-  await page.clock.runFor(100);
-  await page.getByText('🏆 ¡VICTORIA! 🏆').waitFor();
 }
 
 test('an unlocked set with a byte-order mark, blanks around it or quoted as a text reads as its list', async () => {
@@ -57,6 +44,7 @@ test('an unlock over a stored set keeps its progress: a readable form grows, an 
       clock: true,
       local: { nivelesDesbloqueados: c.text },
     });
+    await page.waitForFunction(() => window.__zembravaLevel?.state);
     await winLevel1(page);
     const stored = await page.evaluate(() => [
       localStorage.getItem('nivelesDesbloqueados'),
