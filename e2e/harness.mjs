@@ -124,6 +124,21 @@ export const settle = (page) =>
     ),
   );
 
+/**
+ * Pass as `init` (with `initArg` the seed): the page's random numbers come from a seeded generator, so a
+ * run sees the same meteorites, lightning and volleys every time.
+ */
+export function seededRandom(seed) {
+  let a = seed >>> 0;
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 /** Saves a screenshot under e2e/screenshots/ for a person to look at. */
 export async function screenshot(page, name) {
   mkdirSync('e2e/screenshots', { recursive: true });

@@ -2,22 +2,7 @@
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-  '.gif': 'image/gif',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
+import { CONTENT_TYPES } from '../tools/site/siteServer.mjs';
 
 /** Serves `dir` (dist/ by default) under an optional sub-path; resolves to { url, close }. */
 export function serveDist({ dir = process.env.DIST_DIR || 'dist', base = '/', isolated = false } = {}) {
@@ -36,7 +21,7 @@ export function serveDist({ dir = process.env.DIST_DIR || 'dist', base = '/', is
     if (!existsSync(file) || !statSync(file).isFile()) return void res.writeHead(404).end('not found');
     const body = readFileSync(file);
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     if (range) {
       const start = range[1] ? Number(range[1]) : 0;
       const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;

@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { openGame, useBrowser } from '../harness.mjs';
+import { baseUrl, openGame, useBrowser } from '../harness.mjs';
+import { startSiteServer } from '../../tools/site/siteServer.mjs';
 
 useBrowser();
 
@@ -82,5 +83,49 @@ test('every screen runs under the policy with nothing refused', async () => {
     assert.deepEqual(policyErrors(logs), [], `${id}: no policy error in the console`);
     assert.deepEqual(errors, [], `${id}: no error`);
     await context.close();
+  }
+});
+
+test("npm start's server sends the policy as a header that forbids every frame; the game runs under it", async () => {
+  const site = await startSiteServer({ root: process.env.DIST_DIR || 'dist', port: 0 });
+  let context = null;
+  try {
+    const response = await fetch(site.url);
+    const policy = response.headers.get('content-security-policy') ?? '';
+    assert.match(policy, /(^|; )frame-ancestors 'none'(;|$)/);
+    assert.match(policy, /(^|; )script-src 'self'(;|$)/);
+    assert.equal(response.headers.get('x-frame-options'), 'DENY');
+
+    // The game itself, served so, plays with nothing refused.
+    const opened = await openGame({ at: site.url, init: recordViolations });
+    context = opened.context;
+    const { page, errors, logs } = opened;
+    await page.waitForSelector('.menu-start');
+    assert.deepEqual(await page.evaluate(() => window.__violations), []);
+    assert.deepEqual(policyErrors(logs), []);
+
+    // Another page that puts the game in a frame gets nothing; the plain test server, which sends no
+    // header, shows that the header is what refuses it (the page's meta policy cannot).
+    const framed = await context.newPage();
+    const frameErrors = [];
+    framed.on('console', (m) => frameErrors.push(m.text()));
+    for (const [address, shown] of [
+      [site.url, false],
+      [baseUrl(), true],
+    ]) {
+      await framed.setContent(`<iframe src="${address}" width="844" height="390"></iframe>`);
+      const frame = await (await framed.waitForSelector('iframe')).contentFrame();
+      await frame.waitForLoadState('load');
+      const app = await frame.evaluate(() => !!document.querySelector('#app')).catch(() => false);
+      assert.equal(app, shown, `${address} in a frame`);
+    }
+    assert.ok(
+      frameErrors.some((l) => /frame-ancestors/.test(l)),
+      frameErrors.join(' | '),
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context?.close();
+    await site.close();
   }
 });

@@ -192,3 +192,29 @@ export async function checkMenuOpens(n) {
   assert.deepEqual(errors, []);
   await context.close();
 }
+
+/** Brings level 1 to the boss fight with the given boss health left. */
+export async function toLevel1Boss(page, health) {
+  await page.clock.runFor(2100);
+  await page.evaluate((h) => {
+    const game = window.__zembravaLevel;
+    const { state } = game;
+    state.score = 1200;
+    state.stage = 8;
+    state.player.canShoot = true;
+    game.step();
+    state.bossHealth = h;
+  }, health);
+}
+
+/** Level 1 won: the boss brought in with 10 health left, one shot into it, the victory dialog shown. */
+export async function winLevel1(page) {
+  await toLevel1Boss(page, 10);
+  await page.evaluate(() => {
+    const { state } = window.__zembravaLevel;
+    const boss = state.boss;
+    state.player.projectiles.push({ x: boss.x + 40, y: boss.y + 50, width: 10, height: 20, speed: 0 });
+  });
+  await page.clock.runFor(100);
+  await page.getByText('🏆 ¡VICTORIA! 🏆').waitFor();
+}

@@ -8,7 +8,7 @@
 // screen exists (choosing a level whose screen is missing leads back to the menu).
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { holdClock, openGame, screenshot, settle, useBrowser } from '../harness.mjs';
+import { holdClock, openGame, screenshot, seededRandom, settle, useBrowser } from '../harness.mjs';
 import { screenIds } from '../../bench/screenTable.mjs';
 import { catchLastBanana, walkIntoPortal, walkUnder } from './falling-level.mjs';
 import { playUntil, shootShipDown } from './level2-4-battle.mjs';
@@ -19,18 +19,6 @@ const screenOf = (page) => page.evaluate(() => document.querySelector('#app')?.d
 const onScreen = (page, id) =>
   page.waitForFunction((s) => document.querySelector('#app')?.dataset.screen === s, id);
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** Installed before the game's code: the page's random numbers come from a seeded generator. */
-function seededRandom(seed) {
-  let a = seed >>> 0;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // ---- the menu ---------------------------------------------------------------------------------------------
 

@@ -3,6 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { fakePhoneHost, openGame, screenshot, settle, useBrowser } from '../harness.mjs';
+import { toLevel1Boss, winLevel1 } from './falling-level.mjs';
 
 useBrowser();
 
@@ -89,20 +90,6 @@ test('defeat shows GAME OVER with the score; its buttons reload the level or go 
   }
 });
 
-/** Brings level 1 to the boss fight with the given boss health left. */
-async function toBoss(page, health) {
-  await page.clock.runFor(2100);
-  await page.evaluate((h) => {
-    const game = window.__zembravaLevel;
-    const { state } = game;
-    state.score = 1200;
-    state.stage = 8;
-    state.player.canShoot = true;
-    game.step();
-    state.bossHealth = h;
-  }, health);
-}
-
 /** Every write to the persistent storage fails as a full quota does; reads still work. */
 function fullStorage() {
   const setItem = Storage.prototype.setItem;
@@ -120,14 +107,7 @@ test('the victory after the boss stores [true,true,false], or says that it could
   ];
   for (const c of cases) {
     const { page, context, errors } = await openLevel1({ init: c.init });
-    await toBoss(page, 10);
-    await page.evaluate(() => {
-      const { state } = window.__zembravaLevel;
-      const boss = state.boss;
-      state.player.projectiles.push({ x: boss.x + 40, y: boss.y + 50, width: 10, height: 20, speed: 0 });
-    });
-    await page.clock.runFor(100);
-    await page.getByText('🏆 ¡VICTORIA! 🏆').waitFor();
+    await winLevel1(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('nivelesDesbloqueados')), c.stored);
     const lines = await page.locator('.end-box p').allTextContents();
     for (const line of ['Has derrotado al boss.', '🔥 Level 2 desbloqueado 🔓']) {
@@ -152,7 +132,7 @@ test('a host offering showInterstitial gets the call, and the dialog follows 100
     init: fakePhoneHost,
     initArg: { interstitial: true },
   });
-  await toBoss(page, 0);
+  await toLevel1Boss(page, 0);
   await page.evaluate(() => window.__zembravaLevel.step());
   assert.equal(await page.evaluate(() => window.__adCalls), 1);
   assert.equal(await page.locator('.end-victory').count(), 0, 'no dialog yet');

@@ -125,6 +125,39 @@ test('level 7: after the checkpoint a defeat offers the retry, which plays on fr
   await context.close();
 });
 
+test('level 7: a checkpoint record that no play could store is no record; the retry starts from the level start', async () => {
+  const { page, context, errors } = await openLevel7();
+  // The checkpoint is reached in this play, so its defeats offer the retry.
+  await page.evaluate(() => (window.__zembravaBattle.battle.bossHealth = 1500));
+  await playUntil(page, async () => (await level7State(page)).checkpointReached, { stepMs: 50 });
+  const monkey = () =>
+    page.evaluate(() => {
+      const { player, frame } = window.__zembravaBattle;
+      return { x: player.monkey.x, y: player.monkey.y, H: frame.H };
+    });
+  for (const [what, record, kept] of [
+    ['a billion lives', { x: 300, y: 400, lives: 1e9, bossHealth: 1200 }, false],
+    ['a ship that cannot be beaten', { x: 300, y: 400, lives: 8, bossHealth: 1e300 }, false],
+    ['a monkey far above the field', { x: 300, y: -1e6, lives: 8, bossHealth: 1200 }, false],
+    ['a record play stores', { x: 300, y: 400, lives: 8, bossHealth: 1200 }, true],
+  ]) {
+    await loseLastLife(page);
+    await page.evaluate((text) => localStorage.setItem('checkpointData', text), JSON.stringify(record));
+    await page.click('.end-green');
+    await page.waitForSelector('.end-layer', { state: 'detached' });
+    const { lives, bossHealth } = await level7State(page);
+    const { x, y, H } = await monkey();
+    const start = { lives: 7, bossHealth: 2500, x: 100, y: H - 70 };
+    assert.deepEqual(
+      { lives, bossHealth, x, y },
+      kept ? record : start,
+      `${what}: ${JSON.stringify(record)}`,
+    );
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('level 7: the victory removes the stored checkpoint and unlocks level 8', async () => {
   const { page, context, errors } = await openLevel7({
     local: { checkpointData: '{"x":100,"y":600,"lives":8,"bossHealth":1400}' },

@@ -1,10 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { openGame, screenshot, useBrowser } from '../harness.mjs';
-import { serveDist } from '../server.mjs';
+import { registrationWhere, servedCopy, workerInCharge } from '../release.mjs';
 
 useBrowser();
 
@@ -28,26 +27,6 @@ function recordSounds() {
     return play.apply(this, args);
   };
 }
-
-/** Waits until the offline worker has stored the game and plays this page. */
-const workerInCharge = (page) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((ok) =>
-      navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }),
-    );
-  });
-
-/** Waits in the page until `check` of the worker's registration holds. */
-const registrationWhere = (page, check) =>
-  page.evaluate(async (source) => {
-    const holds = new Function('reg', `return (${source})(reg)`);
-    for (;;) {
-      if (holds(await navigator.serviceWorker.getRegistration())) return;
-      await new Promise((ok) => setTimeout(ok, 50));
-    }
-  }, check.toString());
 
 const screenIs = (page, id) =>
   page.waitForFunction((s) => document.querySelector('#app')?.dataset.screen === s, id);
@@ -114,13 +93,10 @@ test('after one visit the game plays with no network: a level with its pictures 
 
 test('a new version is offered in the menu and never reloads a level by itself', async () => {
   // A copy of the build that can be changed under the running page, as a new release would.
-  const dir = mkdtempSync(join(tmpdir(), 'zembrava-release-'));
-  let server = null;
+  const site = await servedCopy();
   let context = null;
   try {
-    cpSync('dist', dir, { recursive: true });
-    server = await serveDist({ dir });
-    const opened = await openGame({ serviceWorkers: 'allow', at: server.url });
+    const opened = await openGame({ serviceWorkers: 'allow', at: site.url });
     const { page, errors } = opened;
     context = opened.context;
     await screenIs(page, 'index');
@@ -131,8 +107,7 @@ test('a new version is offered in the menu and never reloads a level by itself',
     await page.evaluate(() => (location.hash = '#/game4'));
     await screenIs(page, 'game4');
     await page.evaluate(() => (window.__sameDocument = true));
-    const sw = join(dir, 'sw.js');
-    writeFileSync(sw, `${readFileSync(sw, 'utf8')}\n// next release\n`);
+    site.release();
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
     await registrationWhere(page, (reg) => !!reg.waiting);
     assert.equal(await page.evaluate(() => window.__sameDocument), true, 'the level was not reloaded');
@@ -152,7 +127,6 @@ test('a new version is offered in the menu and never reloads a level by itself',
   } finally {
     // Whatever failed, the copy, its server and the page go, so the run is left with nothing behind.
     await context?.close();
-    await server?.close();
-    rmSync(dir, { recursive: true, force: true });
+    await site.close();
   }
 });

@@ -91,6 +91,12 @@ export function createBrowserPlatform(host?: Host): Platform {
     }),
     updates: watchForUpdates(window, theHost, log),
     gamepad: () => readGamepads(navigator),
+    reloadPage() {
+      // Offline, only the worker's copy brings the page back; without it the browser's error page would.
+      if (navigator.onLine === false && !navigator.serviceWorker?.controller) return false;
+      window.location.reload();
+      return true;
+    },
     getHash: () => window.location.hash.replace(/^#/, ''),
     setHash(hash, replace) {
       const url = `${window.location.pathname}${window.location.search}#${hash}`;

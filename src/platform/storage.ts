@@ -2,7 +2,7 @@ import type { KeyValueStore } from './types';
 
 /**
  * A store that lives in memory. `durable` is what it reports to the game: true where it stands in for a
- * working browser storage (tests), false where it replaces one that failed.
+ * working browser storage (tests), false where it replaces one that cannot be used.
  */
 export function memoryStore(durable = true): KeyValueStore & { dump(): Record<string, string> } {
   const data = new Map<string, string>();
@@ -13,6 +13,7 @@ export function memoryStore(durable = true): KeyValueStore & { dump(): Record<st
       return durable;
     },
     removeItem: (key) => void data.delete(key),
+    saved: () => durable,
     durable,
     dump: () => Object.fromEntries(data),
   };
@@ -20,9 +21,12 @@ export function memoryStore(durable = true): KeyValueStore & { dump(): Record<st
 
 /**
  * Wraps a browser Storage so that nothing it throws (storage disabled, private mode, quota) reaches the game.
- * On the first failure the wrapper moves to an in-memory store for the rest of the launch, seeded with
- * whatever could still be read, and writes one diagnostic line. From then on it is no longer `durable`,
- * and every write reports that it was kept in memory only, so the game can tell the player.
+ *
+ * Every write is tried on the browser's storage. One that it refuses is kept in memory for this launch, for
+ * that key alone: the key reads back from memory until a later write or removal of it is accepted, while
+ * every other key goes on being read from and written to the browser's storage. A passing failure (a full
+ * quota freed a moment later) therefore loses one write, not the rest of the launch. A storage that cannot
+ * be opened at all leaves everything in memory: the store is then not `durable`.
  */
 export function safeStore(
   name: string,
@@ -30,61 +34,58 @@ export function safeStore(
   log: (...parts: unknown[]) => void,
 ): KeyValueStore {
   let real: Storage | null = null;
-  let fallback: KeyValueStore | null = null;
-
-  const fail = (error: unknown): KeyValueStore => {
-    if (!fallback) {
-      fallback = memoryStore(false);
-      // Keep whatever is still readable (a full quota still reads), so progress is not lost this launch.
-      try {
-        for (let i = 0; real && i < real.length; i++) {
-          const key = real.key(i);
-          const value = key === null ? null : real.getItem(key);
-          if (key !== null && value !== null) fallback.setItem(key, value);
-        }
-      } catch {
-        // Nothing readable: start empty.
-      }
-      real = null;
-      log(`⚠️ ${name} no disponible, se usa memoria temporal:`, error);
-    }
-    return fallback;
-  };
-
   try {
     real = open() ?? null;
-    if (!real) fail(new Error('missing'));
+    if (!real) log(`⚠️ ${name} no disponible, se usa memoria temporal.`);
   } catch (error) {
-    fail(error);
+    log(`⚠️ ${name} no disponible, se usa memoria temporal:`, error);
   }
+  // The last value this launch read or wrote under each key (null: removed). A key in `unsaved` holds one
+  // the browser refused to keep: memory is the only place where it is right.
+  const known = new Map<string, string | null>();
+  const unsaved = new Set<string>();
+  let readFailureLogged = false;
+
+  const refused = (key: string, error: unknown) => {
+    unsaved.add(key);
+    log(`⚠️ ${name} no guardó "${key}": queda en memoria hasta cerrar el juego:`, error);
+  };
 
   return {
-    get durable() {
-      return !fallback;
-    },
+    durable: real !== null,
+    saved: (key) => real !== null && !unsaved.has(key),
     getItem(key) {
-      if (fallback || !real) return (fallback ?? fail('missing')).getItem(key);
+      if (!real || unsaved.has(key)) return known.get(key) ?? null;
       try {
-        return real.getItem(key);
+        const value = real.getItem(key);
+        known.set(key, value);
+        return value;
       } catch (error) {
-        return fail(error).getItem(key);
+        if (!readFailureLogged) log(`⚠️ ${name} no se pudo leer, se usa lo ya leído:`, error);
+        readFailureLogged = true;
+        return known.get(key) ?? null;
       }
     },
     setItem(key, value) {
-      if (fallback || !real) return (fallback ?? fail('missing')).setItem(key, value);
+      known.set(key, String(value));
+      if (!real) return false;
       try {
-        real.setItem(key, value);
+        real.setItem(key, String(value));
+        unsaved.delete(key);
         return true;
       } catch (error) {
-        return fail(error).setItem(key, value);
+        refused(key, error);
+        return false;
       }
     },
     removeItem(key) {
-      if (fallback || !real) return (fallback ?? fail('missing')).removeItem(key);
+      known.set(key, null);
+      if (!real) return;
       try {
         real.removeItem(key);
+        unsaved.delete(key);
       } catch (error) {
-        fail(error).removeItem(key);
+        refused(key, error);
       }
     },
   };

@@ -12,7 +12,12 @@ export interface KeyValueStore {
    */
   setItem(key: string, value: string): boolean;
   removeItem(key: string): void;
-  /** False once the store keeps everything in memory only: nothing written from then on outlives the launch. */
+  /**
+   * True when what `getItem(key)` returns is what the browser's storage keeps, so it outlives the launch;
+   * false while the last write or removal of that key was refused and lives in memory only.
+   */
+  saved(key: string): boolean;
+  /** False when the browser's storage cannot be used at all: nothing written in this launch outlives it. */
   readonly durable: boolean;
 }
 
@@ -201,6 +206,13 @@ export interface Platform {
   readonly updates: AppUpdates;
   /** The connected gamepads, read now; null when none is connected. */
   gamepad(): PadSnapshot | null;
+
+  /**
+   * Loads the page afresh from the site, at its current address (the code of a newer release, after one
+   * replaced the files that this page's code still names). False, with nothing done, when a fresh load
+   * could not come back: offline, with no offline copy of the game.
+   */
+  reloadPage(): boolean;
 
   /** Address fragment (without the leading '#'). */
   getHash(): string;

@@ -7,6 +7,7 @@ import {
   isUnlocked,
   ProgressStore,
   UNLOCKED_KEY,
+  UNREADABLE_UNLOCKED_KEY,
 } from './progressStore';
 
 function storeWith(stored: string | null) {
@@ -21,6 +22,7 @@ function storeWith(stored: string | null) {
       writes.push(v);
       return kv.setItem(k, v);
     },
+    saved: () => true,
     durable: true,
   };
   return { progress: new ProgressStore(spy, (...p) => logs.push(p.join(' '))), kv, logs, writes };
@@ -34,11 +36,30 @@ describe('desbloquearNivel', () => {
     ['garbage text reads as the default set', 'not a list', 1, '[true,true,false]'],
     ['an object is not a list', '{"a":1}', 2, '[true,false,true]'],
     ['a gap is filled', '[true,null,false]', 1, '[true,true,false]'],
+    ['a byte-order mark before the list', '\uFEFF[true,true,true]', 3, '[true,true,true,true]'],
+    ['blanks around the list', ' \t[true,true,true]\r\n\u00a0', 3, '[true,true,true,true]'],
+    ['the list as a quoted text', '"[true,true,true]"', 3, '[true,true,true,true]'],
+    ['the list quoted twice', '"\\"[true,true,true]\\""', 3, '[true,true,true,true]'],
   ])('%s', (_name, stored, index, expected) => {
     const { progress, kv, logs } = storeWith(stored);
     progress.desbloquearNivel(index);
     expect(kv.getItem(UNLOCKED_KEY)).toBe(expected);
-    expect(logs).toEqual([expect.stringContaining(`Nivel ${index + 1}`)]);
+    expect(logs.at(-1)).toContain(`Nivel ${index + 1}`);
+  });
+
+  it.each([
+    ['garbage', 'not a list', 'not a list'],
+    ['an object', '{"a":1}', '{"a":1}'],
+    ['a cut-off list', '[true,true,tr', '[true,true,tr'],
+    ['a quoted text that is no list', '"hola"', '"hola"'],
+    ['a list in any readable form', '\uFEFF"[true,true,false]" ', null],
+    ['nothing', null, null],
+    ['empty text', '', null],
+  ])('%s: an unreadable stored set is kept aside before the unlock writes over it', (_n, stored, kept) => {
+    const { progress, kv } = storeWith(stored);
+    progress.desbloquearNivel(1);
+    expect(kv.getItem(UNREADABLE_UNLOCKED_KEY)).toBe(kept);
+    expect(isUnlocked(progress.cargarProgreso(), 2)).toBe(true);
   });
 
   it('writes nothing when the flag is already set, whatever else is open', () => {
@@ -66,6 +87,10 @@ describe('cargarProgreso', () => {
     ['null and false mean locked, other values by truth', '[true,null,false,1,0,"x"]', [1, 4, 6]],
     ['broken notation', '[true,', [1]],
     ['a number', '7', [1]],
+    ['a byte-order mark before the list', '\uFEFF[true,true,true,true]', [1, 2, 3, 4]],
+    ['blanks around the list', '\n [true,true] \u00a0', [1, 2]],
+    ['the list as a quoted text', '"[true,true,true]"', [1, 2, 3]],
+    ['a quoted text that is no list', '"[true,"', [1]],
   ])('%s', (_name, stored, open) => {
     const { progress } = storeWith(stored);
     const list = progress.cargarProgreso();
@@ -157,10 +182,11 @@ describe('the boss-phase checkpoint', () => {
 
 /** The browser's storage behind the game's wrapper: working, full (every write throws) or disabled. */
 function browserStore(mode: FakeStorageMode, stored: Record<string, string> = {}) {
-  const { open, data } = fakeStorage(mode, stored);
+  const { open, data, refuseNext } = fakeStorage(mode, stored);
   const logs: string[] = [];
   const log = (...p: unknown[]) => logs.push(p.join(' '));
-  return { progress: new ProgressStore(safeStore('localStorage', open, log), log), data, logs };
+  const store = safeStore('localStorage', open, log);
+  return { progress: new ProgressStore(store, log), store, data, logs, refuseNext };
 }
 
 describe('progress that the browser cannot keep', () => {
@@ -206,6 +232,36 @@ describe('progress that the browser cannot keep', () => {
     const { progress } = browserStore(mode);
     const due = [progress.takeUnsavedNotice(), progress.takeUnsavedNotice()].filter(Boolean);
     expect(due).toHaveLength(times);
+  });
+
+  it('one refused write (the sound switch) loses that write alone: the next unlock and checkpoint are saved', () => {
+    const { progress, store, data, refuseNext } = browserStore('working', {
+      [UNLOCKED_KEY]: '[true,true,true,true,true,true,true,true]',
+      [CHECKPOINT_PHASE_KEY]: '3',
+    });
+    refuseNext(1);
+    expect(store.setItem('sonidoActivado', 'false')).toBe(false);
+    expect(store.getItem('sonidoActivado')).toBe('false');
+    progress.removeCheckpointPhase();
+    expect(progress.desbloquearNivel(8)).toBe(true);
+    expect(progress.saveCheckpointRecord({ x: 1, y: 2, lives: 8, bossHealth: 900 })).toBe(true);
+    expect(data.get(UNLOCKED_KEY)).toBe('[true,true,true,true,true,true,true,true,true]');
+    expect(data.has(CHECKPOINT_PHASE_KEY)).toBe(false);
+    expect(data.has(CHECKPOINT_RECORD_KEY)).toBe(true);
+    expect(data.has('sonidoActivado')).toBe(false);
+    // Nothing about the browser was lost for good, so the menu has nothing to say.
+    expect(progress.takeUnsavedNotice()).toBe(false);
+  });
+
+  it('an unlock refused once is saved by the next win of that level, once the storage takes it', () => {
+    const { progress, data, refuseNext } = browserStore('working', { [UNLOCKED_KEY]: '[true,false,false]' });
+    refuseNext(1);
+    expect(progress.desbloquearNivel(1)).toBe(false);
+    expect(data.get(UNLOCKED_KEY)).toBe('[true,false,false]');
+    // Open for this launch all the same, and written again on the next win.
+    expect(isUnlocked(progress.cargarProgreso(), 2)).toBe(true);
+    expect(progress.desbloquearNivel(1)).toBe(true);
+    expect(data.get(UNLOCKED_KEY)).toBe('[true,true,false]');
   });
 
   it('a refused unlock, told in its dialog, brings no menu notice afterwards', () => {

@@ -4,6 +4,13 @@ import type { KeyValueStore } from '../platform/types';
 export const UNLOCKED_KEY = 'nivelesDesbloqueados';
 /** Key of the per-launch splash flag. */
 export const SPLASH_KEY = 'splashShown';
+/**
+ * Per-launch key: the screen whose code could not be downloaded and for which the page was loaded afresh.
+ * The fresh page reads it, so that it never loads afresh a second time for the same screen.
+ */
+export const SCREEN_RELOAD_KEY = 'screenReloaded';
+/** Per-launch key: the screen that could not be opened even so; the menu tells the player and removes it. */
+export const SCREEN_UNOPENED_KEY = 'screenUnopened';
 /** The unlocked set of a fresh installation: level 1 open, levels 2 and 3 locked. */
 export const DEFAULT_UNLOCKED: readonly boolean[] = [true, false, false];
 
@@ -35,18 +42,43 @@ export type PhaseCheckpoint =
 export type UnlockFlag = boolean | null | unknown;
 
 /**
- * Reads stored text as the unlocked set. Text that is not a JSON list reads as the default set, so level 1
- * always stays playable whatever was stored.
+ * Key under which an unlocked set that cannot be read is kept, before the next unlock writes a fresh list
+ * over it: the player's progress may still be in it.
  */
-export function parseUnlocked(text: string | null): UnlockFlag[] {
-  if (text === null || text === '') return [...DEFAULT_UNLOCKED];
-  try {
-    const value: unknown = JSON.parse(text);
-    if (Array.isArray(value)) return value;
-  } catch {
-    // Not valid notation: fall through to the default.
+export const UNREADABLE_UNLOCKED_KEY = 'nivelesDesbloqueadosIlegible';
+
+/** What the stored text of the unlocked set holds: its list, and whether the text was there but unreadable. */
+export interface UnlockedReading {
+  readonly list: UnlockFlag[];
+  /** True when a text was stored that is no list in any form: the list is then the default set. */
+  readonly unreadable: boolean;
+}
+
+/**
+ * Reads stored text as the unlocked set. Besides the list itself, the forms in which it is plainly still the
+ * list read as it: a leading byte-order mark or blanks around it (an editor or a sync tool saved it so), and
+ * the list written once or twice more as a quoted JSON text. Absent or blank text is the default set; any
+ * other text reads as the default too and is reported unreadable, so level 1 always stays playable.
+ */
+export function readUnlocked(text: string | null): UnlockedReading {
+  let value: unknown = text;
+  for (let layer = 0; layer < 3 && typeof value === 'string'; layer++) {
+    // trim() also drops the byte-order mark
+    const trimmed = value.trim();
+    if (trimmed === '') return { list: [...DEFAULT_UNLOCKED], unreadable: layer > 0 };
+    try {
+      value = JSON.parse(trimmed);
+    } catch {
+      break;
+    }
   }
-  return [...DEFAULT_UNLOCKED];
+  if (Array.isArray(value)) return { list: value, unreadable: false };
+  return { list: [...DEFAULT_UNLOCKED], unreadable: text !== null };
+}
+
+/** The unlocked set that stored text holds (the default when absent or unreadable). */
+export function parseUnlocked(text: string | null): UnlockFlag[] {
+  return readUnlocked(text).list;
 }
 
 /** True when the flag of level `level` (1-based) is set in the list. */
@@ -60,12 +92,30 @@ export function formatUnlocked(list: readonly UnlockFlag[]): string {
 }
 
 /**
- * Reads stored text as level 7's checkpoint record: an object with the four numbers, the position finite,
- * the lives a whole number of at least 1 and the boss's health above 0. Anything else (absent, unreadable,
- * missing or odd members) reads as no checkpoint, so a damaged store can never start a retry that cannot be
- * played. Members beyond the four are ignored.
+ * What the level that writes the checkpoint record can produce: a record beyond these bounds was not written
+ * by its play (a damaged or edited store) and reads as no checkpoint. Bounds are inclusive.
  */
-export function parseCheckpointRecord(text: string | null): CheckpointRecord | null {
+export interface CheckpointRecordLimits {
+  /** The most lives a record can give. */
+  readonly maxLives: number;
+  /** The boss's full health: a record holds health above 0 and at most this. */
+  readonly maxBossHealth: number;
+  /** The lowest and highest x and y of the monkey, on a field of any size. */
+  readonly x: readonly [number, number];
+  readonly y: readonly [number, number];
+}
+
+/**
+ * Reads stored text as level 7's checkpoint record: an object with the four numbers, the position finite,
+ * the lives a whole number of at least 1 and the boss's health above 0, all within `limits` when given.
+ * Anything else (absent, unreadable, missing or odd members, values play never produces) reads as no
+ * checkpoint, so a damaged store can never start a retry that cannot be played. Members beyond the four are
+ * ignored.
+ */
+export function parseCheckpointRecord(
+  text: string | null,
+  limits?: CheckpointRecordLimits,
+): CheckpointRecord | null {
   if (text === null || text === '') return null;
   let value: unknown;
   try {
@@ -78,6 +128,11 @@ export function parseCheckpointRecord(text: string | null): CheckpointRecord | n
   const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
   if (!finite(x) || !finite(y) || !finite(lives) || !finite(bossHealth)) return null;
   if (!Number.isInteger(lives) || lives < 1 || bossHealth <= 0) return null;
+  if (limits) {
+    const within = (v: number, [low, high]: readonly [number, number]) => v >= low && v <= high;
+    if (lives > limits.maxLives || bossHealth > limits.maxBossHealth) return null;
+    if (!within(x, limits.x) || !within(y, limits.y)) return null;
+  }
   return { x, y, lives, bossHealth };
 }
 
@@ -104,7 +159,7 @@ export function parseCheckpointPhase(text: string | null): PhaseCheckpoint {
 
 /** The one component that reads and writes the game's persistent progress. */
 export class ProgressStore {
-  /** The player has been told (menu notice) or will be told (a refused write's dialog) for this launch. */
+  /** The player has been told (menu notice) or will be told (a level's end dialog) that progress was lost. */
   private unsavedTold = false;
   private refused = 0;
 
@@ -144,14 +199,21 @@ export class ProgressStore {
 
   /**
    * Marks element `index` (level index + 1) unlocked. Reads the store afresh so that an unlock never
-   * undoes another one; writes nothing when the flag is already set. False when the unlock is not saved
-   * in this browser: the write failed, or the set lives in memory only (it still opens the level until the
-   * app closes).
+   * undoes another one; writes nothing when the flag is already set and saved. A set the browser refused
+   * earlier in this launch, which holds the flag in memory only, is written again. A stored text that
+   * cannot be read is first kept under its own key, since the fresh list replaces it. False when the
+   * unlock is not saved in this browser: the write failed, or the set lives in memory only (it still opens
+   * the level until the app closes); the caller's dialog says so.
    */
   desbloquearNivel(index: number): boolean {
     if (!Number.isInteger(index) || index < 0) return true;
-    const list = this.unlocked();
-    if (list[index] === true) return this.store.durable;
+    const text = this.store.getItem(UNLOCKED_KEY);
+    const { list, unreadable } = readUnlocked(text);
+    if (list[index] === true) {
+      if (this.store.saved(UNLOCKED_KEY)) return true;
+      return this.set(UNLOCKED_KEY, formatUnlocked(list));
+    }
+    if (unreadable && text !== null) this.keepUnreadable(text);
     while (list.length < index) list.push(null);
     list[index] = true;
     const saved = this.set(UNLOCKED_KEY, formatUnlocked(list));
@@ -160,9 +222,20 @@ export class ProgressStore {
     return saved;
   }
 
+  /** Keeps an unreadable unlocked set aside, where a person can still find it. */
+  private keepUnreadable(text: string): void {
+    const kept = this.store.setItem(UNREADABLE_UNLOCKED_KEY, text);
+    this.log(
+      kept
+        ? `⚠️ Niveles desbloqueados ilegibles, guardados aparte en ${UNREADABLE_UNLOCKED_KEY}:`
+        : '⚠️ Niveles desbloqueados ilegibles, no se pudieron guardar aparte:',
+      JSON.stringify(text),
+    );
+  }
+
   /**
    * True once per launch, on the first call while nothing can be saved in this browser (storage disabled,
-   * private mode): the menu's notice. Not after a refused write, which its own dialog reported.
+   * private mode): the menu's notice. Not after a lost write that a level's dialog reported.
    */
   takeUnsavedNotice(): boolean {
     if (this.unsavedTold || this.store.durable) return false;
@@ -170,9 +243,12 @@ export class ProgressStore {
     return true;
   }
 
-  /** Level 7's stored checkpoint record, or null when none (or none that can be played) is stored. */
-  checkpointRecord(): CheckpointRecord | null {
-    return parseCheckpointRecord(this.store.getItem(CHECKPOINT_RECORD_KEY));
+  /**
+   * Level 7's stored checkpoint record, or null when none (or none that can be played, within `limits` when
+   * given) is stored.
+   */
+  checkpointRecord(limits?: CheckpointRecordLimits): CheckpointRecord | null {
+    return parseCheckpointRecord(this.store.getItem(CHECKPOINT_RECORD_KEY), limits);
   }
 
   /** Stores level 7's checkpoint record, replacing any earlier one; false when it could not be saved. */

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/testPlatform';
+import { memoryStore } from '../platform/storage';
+import { SCREEN_RELOAD_KEY, SCREEN_UNOPENED_KEY } from './progressStore';
 import { Router } from './router';
 import type { ScreenContext, ScreenId, ScreenModule } from './screenTypes';
 
@@ -124,5 +126,101 @@ describe('router', () => {
     await platform.flush();
     expect(slowMounted).toBe(false);
     expect(router.current).toBe('index');
+  });
+});
+
+describe('a screen whose code cannot be downloaded', () => {
+  const missing = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+  /** A page of the game on `platform`: `gone` screens' code fails to arrive, the others mount. */
+  function page(gone: readonly ScreenId[], onPlatform: TestPlatform = platform) {
+    const mounted: ScreenId[] = [];
+    const root = onPlatform.document.createElement('div');
+    const router = new Router(onPlatform, root, (id) =>
+      gone.includes(id) ? missing() : Promise.resolve({ mount: () => void mounted.push(id) }),
+    );
+    return { router, mounted };
+  }
+  const marks = (p: TestPlatform = platform) => [
+    p.session.getItem(SCREEN_RELOAD_KEY),
+    p.session.getItem(SCREEN_UNOPENED_KEY),
+  ];
+
+  /** A tab on the menu whose code for game4 is gone: the player chooses game4. */
+  async function staleTabChoosesGame4() {
+    platform = createTestPlatform({ hash: '/index' });
+    const stale = page(['game4']);
+    stale.router.start();
+    await platform.flush();
+    stale.router.go('game4');
+    await platform.flush();
+    return stale;
+  }
+
+  it('loads the page afresh onto it once; the fresh page opens it with its own code', async () => {
+    const stale = await staleTabChoosesGame4();
+    expect([platform.pageReloads, platform.getHash(), stale.mounted]).toEqual([1, '/game4', ['index']]);
+    expect(marks()).toEqual(['game4', null]);
+
+    // The fresh page reads the same address and per-launch store.
+    const fresh = page([]);
+    fresh.router.start();
+    await platform.flush();
+    expect([fresh.mounted, platform.pageReloads]).toEqual([['game4'], 1]);
+    expect(marks()).toEqual([null, null]);
+  });
+
+  it('gives up when the fresh page cannot fetch it either: the menu, told which, and never a second load', async () => {
+    await staleTabChoosesGame4();
+    const fresh = page(['game4']);
+    fresh.router.start();
+    await platform.flush();
+    expect([platform.pageReloads, fresh.router.current, fresh.mounted]).toEqual([1, 'index', ['index']]);
+    expect(platform.getHash()).toBe('/index');
+    expect(marks()).toEqual([null, 'game4']);
+    // A later choice of the same level is a new attempt, with its own fresh load.
+    fresh.router.go('game4');
+    await platform.flush();
+    expect(platform.pageReloads).toBe(2);
+  });
+
+  it.each([
+    ['offline with no offline copy', { canReloadPage: false }, false],
+    ['a per-launch store that cannot keep the mark', {}, true],
+  ])('%s: straight to the menu, told, without a fresh load', async (_name, options, memoryOnly) => {
+    const base = createTestPlatform({ hash: '/game6', ...options });
+    platform = base;
+    const onPlatform = memoryOnly ? { ...base, session: memoryStore(false) } : base;
+    const { router, mounted } = page(['game6'], onPlatform as TestPlatform);
+    router.start();
+    await platform.flush();
+    expect([base.pageReloads, mounted]).toEqual([0, ['index']]);
+    expect(marks(onPlatform as TestPlatform)).toEqual([null, 'game6']);
+  });
+
+  it('the splash gives way to the menu without a fresh load or a word', async () => {
+    platform = createTestPlatform({ hash: '/splash' });
+    const { router, mounted } = page(['splash']);
+    router.start();
+    await platform.flush();
+    expect([platform.pageReloads, mounted]).toEqual([0, ['index']]);
+    expect(marks()).toEqual([null, null]);
+  });
+
+  it('code that fails after a newer navigation has won changes nothing', async () => {
+    platform = createTestPlatform();
+    let fail: (e: Error) => void = () => {};
+    const mounted: ScreenId[] = [];
+    const router = new Router(platform, platform.document.createElement('div'), (id) =>
+      id === 'game7'
+        ? new Promise<ScreenModule>((_ok, no) => (fail = no))
+        : Promise.resolve({ mount: () => void mounted.push(id) }),
+    );
+    router.go('game7');
+    router.go('game2');
+    await platform.flush();
+    fail(new TypeError('Failed to fetch dynamically imported module'));
+    await platform.flush();
+    expect([platform.pageReloads, router.current, mounted]).toEqual([0, 'game2', ['game2']]);
+    expect(marks()).toEqual([null, null]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Platform } from '../platform/types';
 import { driveWithGamepad } from './gamepad/padDriver';
-import { ProgressStore } from './progressStore';
+import { ProgressStore, SCREEN_RELOAD_KEY, SCREEN_UNOPENED_KEY } from './progressStore';
 import { Scope } from './scope';
 import { isScreenId, type Navigator, type ScreenId, type ScreenModule } from './screenTypes';
 
@@ -77,9 +77,36 @@ export class Router implements Navigator {
       },
       (error) => {
         this.platform.log('⚠️ No se pudo cargar la pantalla', id, error);
-        if (generation === this.generation && id !== 'index') this.go('index', { replace: true });
+        if (generation === this.generation) this.recoverFromMissingCode(id);
       },
     );
+  }
+
+  /**
+   * A screen's code could not be downloaded: most often a newer release replaced the files that this page's
+   * code still names (another tab accepted the update, or the site was redeployed), or the network dropped.
+   * The page is loaded afresh onto that screen, which brings the release's own code, once per attempt: the
+   * per-launch store remembers it, so the fresh page gives up instead of loading again. Giving up leads to
+   * the menu, which says so. The screen left before this one is already gone, so no running level is ever
+   * cut short; the splash, which no player chose, just gives way to the menu.
+   */
+  private recoverFromMissingCode(id: ScreenId): void {
+    const session = this.platform.session;
+    const reloadedFor = session.getItem(SCREEN_RELOAD_KEY);
+    session.removeItem(SCREEN_RELOAD_KEY);
+    if (id === 'splash') {
+      this.go('index', { replace: true });
+      return;
+    }
+    // Only a mark that survives the fresh load can stop a second one.
+    if (reloadedFor !== id && session.setItem(SCREEN_RELOAD_KEY, id)) {
+      this.platform.log('🔄 Cargando el juego de nuevo para abrir', id);
+      if (this.platform.reloadPage()) return;
+      session.removeItem(SCREEN_RELOAD_KEY);
+    }
+    if (id === 'index') return;
+    session.setItem(SCREEN_UNOPENED_KEY, id);
+    this.go('index', { replace: true });
   }
 
   private leave(): void {
@@ -92,6 +119,8 @@ export class Router implements Navigator {
   }
 
   private mount(id: ScreenId, mod: ScreenModule): void {
+    // The fresh load, if one was made for a screen, has done its work.
+    this.platform.session.removeItem(SCREEN_RELOAD_KEY);
     const scope = new Scope(this.platform);
     this.scope = scope;
     this.root.replaceChildren();

@@ -48,6 +48,8 @@ const SPRITES = {
   'img/quorvex.png': logos.studioLogo,
   'img/icon-192.png': icons.appIcon192,
   'img/icon-512.png': icons.appIcon512,
+  'img/icon-maskable-192.png': icons.maskableIcon192,
+  'img/icon-maskable-528.png': icons.maskableIcon528,
 };
 
 const ext = (path) => path.slice(path.lastIndexOf('.') + 1);

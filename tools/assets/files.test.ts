@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { C } from './palette.mjs';
 import { WEB_MANIFEST } from '../site/webManifest.mjs';
 
 const PUBLIC = join(__dirname, '..', '..', 'public');
@@ -211,6 +212,34 @@ describe('home-screen icons', () => {
     // a launcher draws the icon as it is: no see-through corners
     const { data } = await sharp(b).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
     expect(data.filter((_, i) => i % 4 === 3).every((a) => a === 255)).toBe(true);
+  });
+
+  const maskable = (WEB_MANIFEST.icons ?? []).filter((icon) => icon.purpose === 'maskable');
+  it.each(maskable)('$src keeps the hero inside the safe circle, the jungle around it', async ({ src }) => {
+    const { data, info } = await sharp(read(src)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const jungle = new Set([C.grnK, C.grnD, C.grn, C.grnL].map((c) => c.toLowerCase()));
+    const hex = (i: number) =>
+      `#${[0, 1, 2].map((k) => data[i + k]!.toString(16).padStart(2, '0')).join('')}`;
+    const safe = info.width * 0.4;
+    let outside = 0;
+    for (let y = 0; y < info.height; y++) {
+      for (let x = 0; x < info.width; x++) {
+        const far = Math.hypot(x + 0.5 - info.width / 2, y + 0.5 - info.height / 2) > safe;
+        if (far && !jungle.has(hex((y * info.width + x) * 4))) outside++;
+      }
+    }
+    expect(outside).toBe(0);
+  });
+});
+
+describe('install dialog screenshots', () => {
+  it.each(WEB_MANIFEST.screenshots ?? [])('$src is a small $type of $sizes', async ({ src, sizes }) => {
+    const b = read(src);
+    expect(signatureOk(src, b)).toBe(true);
+    const meta = await sharp(b).metadata();
+    expect(`${meta.width}x${meta.height}`).toBe(sizes);
+    // the worker keeps them for offline play with everything else: they must not weigh on it
+    expect(b.length).toBeLessThan(120 * 1024);
   });
 });
 

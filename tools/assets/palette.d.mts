@@ -1,2 +1,2 @@
-/** The shared palette: colour names to '#rrggbb'. */
-export const C: Record<string, string>;
+/** The shared palette: colour names to '#rrggbb' strings. */
+export declare const C: Readonly<Record<string, string>>;

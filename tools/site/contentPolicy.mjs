@@ -1,6 +1,6 @@
-// The page's Content-Security-Policy, written into the built index.html as a meta element. Everything the
-// game loads comes from its own site; the one outside address it may show is the second cutscene's
-// banana picture, and only when the build is told it (VITE_BANANA_URL).
+// The page's Content-Security-Policy, written into the built index.html as a meta element, and the headers
+// a server adds to it. Everything the game loads comes from its own site; the one outside address it may
+// show is the second cutscene's banana picture, and only when the build is told it (VITE_BANANA_URL).
 
 /**
  * The origin of an outside banana picture that the policy must let through, or null for a relative
@@ -47,6 +47,27 @@ export function contentSecurityPolicy({ bananaUrl } = {}) {
   return Object.entries(directives)
     .map(([name, values]) => `${name} ${values.join(' ')}`)
     .join('; ');
+}
+
+/**
+ * What a page's own policy cannot say (a meta element cannot forbid framing, and a browser ignores the
+ * directive there): no other site may show the game inside a frame of its own, where it could be dressed
+ * up or have its buttons clicked through an overlay.
+ */
+export const FRAME_POLICY = "frame-ancestors 'none'";
+
+/** The policy that a built page carries in its meta element, or null when it has none. */
+export function pagePolicy(html) {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
+  return meta ? meta[1] : null;
+}
+
+/**
+ * The security headers a server sends with the game: the page's own policy with the framing rule, and
+ * X-Frame-Options for browsers that predate frame-ancestors.
+ */
+export function securityHeaders(policy) {
+  return { 'content-security-policy': `${policy}; ${FRAME_POLICY}`, 'x-frame-options': 'DENY' };
 }
 
 /** A build step that writes the policy right after the page's charset (the development server runs without it). */

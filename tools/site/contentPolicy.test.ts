@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { bananaOrigin, contentSecurityPolicy } from './contentPolicy.mjs';
+import {
+  bananaOrigin,
+  contentPolicyPlugin,
+  contentSecurityPolicy,
+  pagePolicy,
+  securityHeaders,
+} from './contentPolicy.mjs';
 
 /** The policy as directive → sources. */
 const parse = (policy: string) =>
@@ -34,4 +40,32 @@ describe('page security policy', () => {
       expect(() => bananaOrigin(address)).toThrow(/VITE_BANANA_URL/);
     },
   );
+});
+
+describe('the security headers a server sends', () => {
+  /** The built page's head, as the build step writes the policy into it. */
+  const built = (bananaUrl?: string) => {
+    const hook = contentPolicyPlugin({ bananaUrl }).transformIndexHtml as {
+      handler: (html: string) => string;
+    };
+    return hook.handler('<head><meta charset="UTF-8" /><title>Zembrava</title></head>');
+  };
+
+  it.each([undefined, 'https://cdn.example/banana.webp'])(
+    "carry the page's own policy (banana %j) and forbid every frame",
+    (bananaUrl) => {
+      const policy = pagePolicy(built(bananaUrl));
+      expect(policy).toBe(contentSecurityPolicy({ bananaUrl }));
+      const headers = securityHeaders(policy!);
+      const sent = parse(headers['content-security-policy']!);
+      expect(sent['frame-ancestors']).toEqual(["'none'"]);
+      expect(sent['img-src']).toEqual(parse(policy!)['img-src']);
+      expect(headers['x-frame-options']).toBe('DENY');
+    },
+  );
+
+  it("leaves framing out of the page's meta policy, where a browser would only warn about it", () => {
+    expect(parse(contentSecurityPolicy())['frame-ancestors']).toBeUndefined();
+    expect(pagePolicy('<head><title>no policy</title></head>')).toBeNull();
+  });
 });

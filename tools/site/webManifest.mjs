@@ -1,5 +1,6 @@
 // What a phone or desktop needs to install the game as an app: its names, icons, orientation and
 // colours. Every path is relative, so the installed app works from whatever sub-path it was served.
+import { MANIFEST_SCREENSHOTS } from './screenshotList.mjs';
 
 /** The web app manifest, written next to index.html by the build. */
 export const WEB_MANIFEST = {
@@ -18,5 +19,10 @@ export const WEB_MANIFEST = {
   icons: [
     { src: 'img/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
     { src: 'img/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    // the same hero on a wider jungle tile, for launchers that cut icons to a circle or a rounded square
+    { src: 'img/icon-maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+    { src: 'img/icon-maskable-528.png', sizes: '528x528', type: 'image/png', purpose: 'maskable' },
   ],
+  // what an install dialog shows of the game: two phone pictures and one of a wide window
+  screenshots: MANIFEST_SCREENSHOTS,
 };

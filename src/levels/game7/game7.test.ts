@@ -403,6 +403,11 @@ describe('level 7 defeat and the checkpoint retry', () => {
     ['a field that is not a number', '{"x":300,"y":"600","lives":8,"bossHealth":1200}'],
     ['a list', '[300,600,8,1200]'],
     ['nothing', null],
+    ['more lives than the retry gives', '{"x":300,"y":600,"lives":1000000000,"bossHealth":1200}'],
+    ['a ship healthier than full', '{"x":300,"y":600,"lives":8,"bossHealth":1e300}'],
+    ['a monkey far above the field', '{"x":300,"y":-1000000,"lives":8,"bossHealth":1200}'],
+    ['a monkey left of the field', '{"x":-400,"y":600,"lives":8,"bossHealth":1200}'],
+    ['a monkey beyond any window', '{"x":1e300,"y":600,"lives":8,"bossHealth":1200}'],
   ])('a stored checkpoint that is %s is ignored: the retry starts from the level start', (_what, text) => {
     const s = open();
     reachCheckpointThenLose(s);
@@ -416,6 +421,19 @@ describe('level 7 defeat and the checkpoint retry', () => {
     expect(h.platform.logs).not.toContain('Checkpoint cargado.');
     h.frames(30);
     expect(h.platform.logs.filter((l) => l.startsWith('⚠️'))).toEqual([]);
+  });
+
+  it.each([
+    ['saved on a larger window', { x: 2450, y: 1310, lives: 8, bossHealth: 1500 }],
+    ['saved in a double jump above a low field', { x: 0, y: -250, lives: 8, bossHealth: 0.5 }],
+    ['with fewer lives than the retry gives', { x: 300, y: 600, lives: 1, bossHealth: 2500 }],
+  ])('a stored checkpoint %s is played', (_what, record) => {
+    const s = open();
+    reachCheckpointThenLose(s);
+    h.platform.persistent.setItem('checkpointData', JSON.stringify(record));
+    h.click('.end-green');
+    expect([s.player.lives, s.battle.bossHealth]).toEqual([record.lives, record.bossHealth]);
+    expect(s.player.monkey).toMatchObject({ x: record.x, y: record.y });
   });
 
   it('167 hits win: the checkpoint is removed and level 8 unlocked', () => {

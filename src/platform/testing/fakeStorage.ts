@@ -3,10 +3,13 @@ export type FakeStorageMode = 'working' | 'full' | 'disabled';
 
 /**
  * A browser Storage over a plain map, for tests of the code that wraps it. Returns the opener the wrapper
- * calls (which throws as a disabled storage does) and the map itself, to see what was really kept.
+ * calls (which throws as a disabled storage does), the map itself, to see what was really kept, and
+ * `refuseNext(n)`, which makes the next `n` writes throw a quota error, as a storage that is
+ * full for a moment does.
  */
 export function fakeStorage(mode: FakeStorageMode, stored: Record<string, string> = {}) {
   const data = new Map(Object.entries(stored));
+  let refusals = 0;
   const storage: Storage = {
     get length() {
       return data.size;
@@ -14,9 +17,13 @@ export function fakeStorage(mode: FakeStorageMode, stored: Record<string, string
     key: (i) => [...data.keys()][i] ?? null,
     getItem: (k) => data.get(k) ?? null,
     setItem: (k, v) => {
-      if (mode === 'full') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (mode === 'full' || refusals > 0) {
+        refusals = Math.max(0, refusals - 1);
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
       data.set(k, v);
     },
+    // A full storage still removes (that frees room).
     removeItem: (k) => void data.delete(k),
     clear: () => data.clear(),
   };
@@ -24,5 +31,5 @@ export function fakeStorage(mode: FakeStorageMode, stored: Record<string, string
     if (mode === 'disabled') throw new DOMException('The operation is insecure.', 'SecurityError');
     return storage;
   };
-  return { open, data };
+  return { open, data, refuseNext: (n = 1) => void (refusals += n) };
 }

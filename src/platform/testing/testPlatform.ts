@@ -47,6 +47,8 @@ export interface TestPlatformOptions {
   fullscreen?: { refuse?: boolean };
   /** Whether the player's system asks for reduced motion (false by default). */
   reducedMotion?: boolean;
+  /** Whether the page can be loaded afresh (true by default; false as offline without the offline copy). */
+  canReloadPage?: boolean;
 }
 
 /** A platform with virtual time, seeded random, in-memory stores and recording media, for tests. */
@@ -89,6 +91,8 @@ export interface TestPlatform extends Platform {
   offerUpdate(): void;
   /** How many times the player accepted a newer version. */
   readonly updatesApplied: number;
+  /** How many times the game loaded the page afresh (`reloadPage` that went ahead). */
+  readonly pageReloads: number;
   /** Closes the fake window. */
   close(): void;
 }
@@ -129,6 +133,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const updates = createUpdateOffer();
   let pad: PadSnapshot | null = null;
   let updatesApplied = 0;
+  let pageReloads = 0;
   const logLine = (...parts: unknown[]) =>
     void logs.push(parts.map((p) => (p instanceof Error ? p.message : String(p))).join(' '));
   const mixer = createSoundMixer(persistent, logLine);
@@ -219,6 +224,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     fullscreen,
     updates,
     gamepad: () => pad,
+    reloadPage() {
+      if (options.canReloadPage === false) return false;
+      pageReloads++;
+      return true;
+    },
     getHash: () => hash,
     setHash(next) {
       hash = next;
@@ -280,6 +290,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       if (plugged) window.dispatchEvent(new win.Event('gamepadconnected') as unknown as Event);
     },
     offerUpdate: () => updates.offer(() => void updatesApplied++),
+    get pageReloads() {
+      return pageReloads;
+    },
     get updatesApplied() {
       return updatesApplied;
     },

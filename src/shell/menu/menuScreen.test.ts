@@ -277,4 +277,29 @@ describe('a browser that keeps no progress', () => {
     second.scope.dispose();
     expect(visit().notice).toBeNull();
   });
+
+  it('a level that could not be opened is told first; the storage notice waits for the next visit', () => {
+    platform = createTestPlatform();
+    platform.session.setItem('splashShown', 'true');
+    platform.session.setItem('screenUnopened', 'game4');
+    const progress = new ProgressStore(memoryStore(false), platform.log);
+    const visit = () => {
+      const root = platform.document.createElement('div');
+      platform.document.body.appendChild(root);
+      const scope = new Scope(platform);
+      mount({ platform, scope, root, progress, nav: { go: () => {}, reload: () => {} }, id: 'index' });
+      const notices = [...root.querySelectorAll('.menu-notice')].map((n) => [
+        n.className,
+        n.querySelector('.menu-notice-title')?.textContent,
+      ]);
+      scope.dispose();
+      return notices;
+    };
+    expect(visit()).toEqual([['menu-notice menu-unopened-notice', '⚠️ No se pudo abrir el nivel']]);
+    expect(platform.session.getItem('screenUnopened')).toBeNull();
+    expect(visit()).toEqual([
+      ['menu-notice menu-storage-notice', '⚠️ No se pudo guardar el progreso en este navegador'],
+    ]);
+    expect(visit()).toEqual([]);
+  });
 });

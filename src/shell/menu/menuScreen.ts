@@ -2,7 +2,7 @@ import { createFullscreenButton } from '../corner/fullscreenButton';
 import { createSoundButton } from '../corner/soundButton';
 import { PAD_FIRST_ATTRIBUTE } from '../gamepad/focusMove';
 import { addNamedPicture } from '../namedPicture';
-import { SPLASH_KEY, type UnlockFlag } from '../progressStore';
+import { SCREEN_UNOPENED_KEY, SPLASH_KEY, type UnlockFlag } from '../progressStore';
 import type { ScreenContext } from '../screenTypes';
 import { SCREEN_LOADERS } from '../screens';
 import { BackPressRule, EXIT_HINT } from './backButton';
@@ -12,7 +12,7 @@ import { createInstructions } from './instructions';
 import { levelTarget } from './levelMap';
 import { createLevelSelect } from './levelSelect';
 import { createMenuMusic } from './menuMusic';
-import { showStorageNotice } from './storageNotice';
+import { showMenuNotice, STORAGE_NOTICE_TEXT, UNOPENED_NOTICE_TEXT } from './menuNotice';
 import { createUpdatePrompt } from './updatePrompt';
 import './menu.css';
 
@@ -140,8 +140,14 @@ export function mount(ctx: ScreenContext): void {
   // Page ready: the unlocked set, read once per visit.
   nivelesDesbloqueados = progress.cargarProgreso();
   levelSelect.refresh(nivelesDesbloqueados);
-  // A browser that keeps nothing is told once per launch, on the first menu that is shown.
-  if (progress.takeUnsavedNotice()) showStorageNotice(scope, menu);
+  // A level that could not be opened is told at once; a browser that keeps nothing is told once per launch,
+  // on the first menu that has nothing else to say.
+  if (platform.session.getItem(SCREEN_UNOPENED_KEY) !== null) {
+    platform.session.removeItem(SCREEN_UNOPENED_KEY);
+    showMenuNotice(scope, menu, 'unopened', UNOPENED_NOTICE_TEXT);
+  } else if (progress.takeUnsavedNotice()) {
+    showMenuNotice(scope, menu, 'storage', STORAGE_NOTICE_TEXT);
+  }
 
   // The hardware back button exists only inside a phone shell.
   const host = platform.host;
