@@ -9,3 +9,5 @@ const platform = createBrowserPlatform(await resolveHost());
 const root = document.getElementById('app') as HTMLElement;
 const router = new Router(platform, root, (id) => SCREEN_LOADERS[id]?.() ?? null);
 router.start();
+// What the first screen does without waits until it is up.
+void router.firstShown.then(() => platform.afterFirstScreen());

@@ -3,11 +3,11 @@ import { isNativeShell, loadCapacitorHost, type CapacitorBridge } from './capaci
 import { createBrowserFullscreen } from './fullscreen';
 import { readGamepads } from './gamepad';
 import { createWebHost } from './host';
-import { watchForUpdates } from './offlineWorker';
 import { createSoundMixer } from './soundMixer';
 import { safeStore } from './storage';
 import { exposeOnTestAddress, withdrawFromTestAddress } from './testHook';
 import type { Host, Platform } from './types';
+import { createUpdateOffer } from './updateOffer';
 
 /** Declared by a phone shell that injects its host before the game loads. */
 declare global {
@@ -35,8 +35,36 @@ export async function resolveHost(): Promise<Host> {
   return createWebHost(navigator);
 }
 
+/** The browser's platform, with the call that starts what the first screen can do without. */
+export interface BrowserPlatform extends Platform {
+  /**
+   * Called once the first screen is up: after it has been drawn (and, for the offline copy, after the page
+   * has loaded), the worker that keeps the game for offline play is installed, so that neither its code nor
+   * its download competes with the first screen.
+   */
+  afterFirstScreen(): void;
+}
+
+/** Runs `fn` once the next frame has been drawn, or after a second where frames are held back (a hidden tab). */
+function afterNextPaint(fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  window.requestAnimationFrame(() => window.setTimeout(once, 0));
+  window.setTimeout(once, 1000);
+}
+
+/** Runs `fn` once the page has loaded. */
+function afterLoad(fn: () => void): void {
+  if (document.readyState === 'complete') fn();
+  else window.addEventListener('load', fn, { once: true });
+}
+
 /** The platform of a real browser window. `host` defaults to the web host (or one a shell installed). */
-export function createBrowserPlatform(host?: Host): Platform {
+export function createBrowserPlatform(host?: Host): BrowserPlatform {
   const log = (...parts: unknown[]) => console.log(...parts);
   const theHost = host ?? window.__zembravaHost ?? createWebHost(navigator);
   // One live query: its answer follows the system setting if the player changes it mid-game.
@@ -50,6 +78,20 @@ export function createBrowserPlatform(host?: Host): Platform {
   for (const gesture of ['pointerdown', 'keydown', 'touchend']) {
     window.addEventListener(gesture, () => mixer.userGesture(), { capture: true, passive: true });
   }
+  const updates = createUpdateOffer();
+  let settled = false;
+  const afterFirstScreen = () => {
+    if (settled) return;
+    settled = true;
+    afterNextPaint(() =>
+      afterLoad(() => {
+        import('./offlineWorker').then(
+          ({ watchForUpdates }) => watchForUpdates(window, theHost, updates, log),
+          (error: unknown) => log('⚠️ No se pudo preparar el juego sin conexión:', error),
+        );
+      }),
+    );
+  };
   return {
     now: () => Date.now(),
     random: () => Math.random(),
@@ -89,7 +131,8 @@ export function createBrowserPlatform(host?: Host): Platform {
       nativeShell: theHost.platform !== 'web',
       log,
     }),
-    updates: watchForUpdates(window, theHost, log),
+    updates,
+    afterFirstScreen,
     gamepad: () => readGamepads(navigator),
     getHash: () => window.location.hash.replace(/^#/, ''),
     setHash(hash, replace) {
