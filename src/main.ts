@@ -1,4 +1,3 @@
-import '@fontsource/press-start-2p/400.css';
 import './style.css';
 import { createBrowserPlatform, resolveHost } from './platform/browser';
 import { Router } from './shell/router';
