@@ -7,6 +7,7 @@ import { SCREEN_LOADERS } from './shell/screens';
 const platform = createBrowserPlatform(await resolveHost());
 const root = document.getElementById('app') as HTMLElement;
 const router = new Router(platform, root, (id) => SCREEN_LOADERS[id]?.() ?? null);
+await platform.ready;
 router.start();
 // What the first screen does without waits until it is up.
 void router.firstShown.then(() => platform.afterFirstScreen());

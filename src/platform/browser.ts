@@ -1,5 +1,6 @@
 import { loadBrowserImage, loadBrowserSound } from './browserMedia';
 import { isNativeShell, loadCapacitorHost, type CapacitorBridge } from './capacitorHost';
+import { addEmojiFallback, drawsEmoji } from './emojiFallback';
 import { createBrowserFullscreen } from './fullscreen';
 import { readGamepads } from './gamepad';
 import { createWebHost } from './host';
@@ -15,6 +16,8 @@ declare global {
     __zembravaHost?: Host;
     /** The native bridge of a Capacitor shell. */
     Capacitor?: CapacitorBridge;
+    /** Set by a page (or a test) that wants the game's own emoji even where the device has some. */
+    __zembravaEmojiFallback?: boolean;
   }
 }
 
@@ -38,9 +41,14 @@ export async function resolveHost(): Promise<Host> {
 /** The browser's platform, with the call that starts what the first screen can do without. */
 export interface BrowserPlatform extends Platform {
   /**
-   * Called once the first screen is up: after it has been drawn (and, for the offline copy, after the page
-   * has loaded), the worker that keeps the game for offline play is installed, so that neither its code nor
-   * its download competes with the first screen.
+   * Settles when the first screen may be drawn: at once, or where the device has no emoji of its own (or
+   * the page asks for the game's: `window.__zembravaEmojiFallback = true`), once the game's have come.
+   */
+  readonly ready: Promise<void>;
+  /**
+   * Called once the first screen is up: after it has been drawn and the page has loaded, the worker that
+   * keeps the game for offline play is installed, so that neither its code nor its download competes with
+   * the first screen.
    */
   afterFirstScreen(): void;
 }
@@ -79,18 +87,22 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
     window.addEventListener(gesture, () => mixer.userGesture(), { capture: true, passive: true });
   }
   const updates = createUpdateOffer();
+  const ready =
+    window.__zembravaEmojiFallback === true || !drawsEmoji(document)
+      ? addEmojiFallback(window, document, log)
+      : Promise.resolve();
   let settled = false;
   const afterFirstScreen = () => {
     if (settled) return;
     settled = true;
-    afterNextPaint(() =>
+    afterNextPaint(() => {
       afterLoad(() => {
         import('./offlineWorker').then(
           ({ watchForUpdates }) => watchForUpdates(window, theHost, updates, log),
           (error: unknown) => log('⚠️ No se pudo preparar el juego sin conexión:', error),
         );
-      }),
-    );
+      });
+    });
   };
   return {
     now: () => Date.now(),
@@ -132,6 +144,7 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
       log,
     }),
     updates,
+    ready,
     afterFirstScreen,
     gamepad: () => readGamepads(navigator),
     getHash: () => window.location.hash.replace(/^#/, ''),

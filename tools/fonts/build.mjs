@@ -11,6 +11,7 @@ import { dirname, join } from 'node:path';
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 import { codePointsOf, gameText, pictureEmoji, ROOT } from './gameText.mjs';
+import { subsetColourFont } from './colrSubset.mjs';
 import { mappedCodePoints, readNames, withNames } from './sfnt.mjs';
 
 const require = createRequire(import.meta.url);
@@ -79,8 +80,8 @@ async function emojiFont(text) {
   const missing = [...shown].filter((c) => c !== 0xfe0f && !available.has(c));
   if (missing.length)
     throw new Error(`Twemoji has no ${missing.map((c) => String.fromCodePoint(c)).join(' ')}`);
-  const cut = await subset(EMOJI_SOURCE, shown);
-  const drawn = [...mappedCodePoints(cut)].filter((c) => shown.has(c));
+  const cut = subsetColourFont(await fontverter.convert(readFileSync(EMOJI_SOURCE), 'sfnt'), shown);
+  const drawn = [...mappedCodePoints(cut)];
   return { font: await fontverter.convert(Buffer.from(cut), 'woff2'), drawn };
 }
 

@@ -132,6 +132,11 @@ function checksum(bytes) {
 export function withNames(font, names) {
   const { flavour, tables } = readTables(font);
   tables.set('name', nameTable(names));
+  return buildSfnt(flavour, tables);
+}
+
+/** An sfnt file of `tables` (tag → bytes): sorted directory, aligned tables, every checksum set. */
+export function buildSfnt(flavour, tables) {
   const tags = [...tables.keys()].sort();
   const directory = 12 + tags.length * 16;
   const size = tags.reduce((n, t) => n + Math.ceil(tables.get(t).length / 4) * 4, directory);
