@@ -5,7 +5,8 @@
 // the median time until the menu's "Iniciar Juego" button is visible and until it is drawn in the pixel
 // font, and the compressed bytes of the page, code, styles and fonts that the visit fetched: those
 // fetched before the button showed (the critical path) and those fetched after it (the rest, loaded
-// once the menu is up). Pictures and sounds are listed apart. A benchmark, not a test: it exits non-zero
+// once the menu is up). Pictures, sounds and the game's own emoji font (fetched only where the device
+// has no emoji) are listed apart. A benchmark, not a test: it exits non-zero
 // when a target below is missed.
 //   npm run bench:first-visit                 every profile, 5 visits each
 //   npm run bench:first-visit -- --runs 9     more visits per profile
@@ -51,6 +52,8 @@ function kindOf(url) {
   if (path.endsWith('/') || path.endsWith('.html')) return 'page';
   if (path.endsWith('.js')) return 'code';
   if (path.endsWith('.css')) return 'styles';
+  // Fetched only on a device that draws no emoji of its own (as this machine, which has no emoji font).
+  if (path.endsWith('/zembrava-emoji.woff2')) return 'emoji font';
   if (/\.(woff2?|ttf|otf)$/.test(path)) return 'font';
   if (/\.(png|jpe?g|webp|avif|gif|svg)$/.test(path)) return 'pictures';
   if (path.endsWith('.mp3')) return 'sounds';
@@ -217,7 +220,7 @@ try {
     console.log('| --- | ---: | ---: | --- |');
     let critical = 0;
     let after = 0;
-    for (const kind of [...TEXT_KINDS, 'pictures', 'sounds']) {
+    for (const kind of [...TEXT_KINDS, 'emoji font', 'pictures', 'sounds']) {
       const row = rows[kind];
       if (!row) continue;
       if (TEXT_KINDS.includes(kind)) {
