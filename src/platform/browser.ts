@@ -59,10 +59,11 @@ function afterNextPaint(fn: () => void): void {
   const once = () => {
     if (done) return;
     done = true;
+    window.clearTimeout(late);
     fn();
   };
+  const late = window.setTimeout(once, 1000);
   window.requestAnimationFrame(() => window.setTimeout(once, 0));
-  window.setTimeout(once, 1000);
 }
 
 /** Runs `fn` once the page has loaded. */

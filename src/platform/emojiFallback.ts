@@ -74,9 +74,19 @@ export function addEmojiFallback(
     display: 'swap',
   });
   doc.fonts.add(face);
-  const loaded = face.load().then(
-    () => undefined,
-    (error: unknown) => log('⚠️ No se pudieron cargar los emoji del juego:', error),
-  );
-  return Promise.race([loaded, new Promise<void>((ok) => win.setTimeout(ok, WAIT_MS))]);
+  return new Promise<void>((ok) => {
+    // whichever comes first; the other is called off, so nothing of the boot is left pending
+    const giveUp = win.setTimeout(ok, WAIT_MS);
+    face.load().then(
+      () => {
+        win.clearTimeout(giveUp);
+        ok();
+      },
+      (error: unknown) => {
+        win.clearTimeout(giveUp);
+        log('⚠️ No se pudieron cargar los emoji del juego:', error);
+        ok();
+      },
+    );
+  });
 }
