@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicyPlugin } from './tools/site/contentPolicy.mjs';
+import { firstScreenPreloadPlugin } from './tools/site/firstScreenPreload.mjs';
 import { WEB_MANIFEST } from './tools/site/webManifest.mjs';
 
 // Relative asset paths: the built site works from any static server, any sub-path and a phone web view.
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => ({
     // The second cutscene's banana may come from elsewhere: VITE_BANANA_URL (environment or .env file)
     // sets its address for the build, and the page's policy lets that one origin through.
     contentPolicyPlugin({ bananaUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_BANANA_URL }),
+    firstScreenPreloadPlugin(),
     VitePWA({
       // A new version waits until the player says so from the menu; the game registers the worker itself.
       registerType: 'prompt',
@@ -26,8 +28,8 @@ export default defineConfig(({ mode }) => ({
       manifestFilename: 'manifest.webmanifest',
       manifest: WEB_MANIFEST,
       workbox: {
-        // The whole game: code, styles, the pixel font, every picture and every sound.
-        globPatterns: ['**/*.{html,js,css,woff2,woff,png,jpg,jpeg,webp,avif,gif,mp3,webmanifest}'],
+        // The whole game: code, styles, the fonts with their licences, every picture and every sound.
+        globPatterns: ['**/*.{html,js,css,woff2,woff,txt,png,jpg,jpeg,webp,avif,gif,mp3,webmanifest}'],
         // Above the largest track and backdrop (well under 1 MB each), so nothing is left out.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',

@@ -2,10 +2,43 @@
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { CONTENT_TYPES } from '../tools/site/siteServer.mjs';
 
-/** Serves `dir` (dist/ by default) under an optional sub-path; resolves to { url, close }. */
-export function serveDist({ dir = process.env.DIST_DIR || 'dist', base = '/', isolated = false } = {}) {
+/** Text kinds a web host compresses; pictures, sounds and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+
+/**
+ * The body as a compressing host sends it: brotli where the browser accepts it, else gzip, else as it is.
+ * Encodings are made once per file and kept.
+ */
+function encodedBody(file, body, acceptEncoding, cache) {
+  if (!COMPRESSIBLE.has(extname(file).toLowerCase())) return { body };
+  const accepts = (name) => new RegExp(`\\b${name}\\b`).test(acceptEncoding ?? '');
+  const encoding = accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : null;
+  if (!encoding) return { body };
+  const key = `${encoding}:${file}`;
+  if (!cache.has(key)) {
+    const packed =
+      encoding === 'br'
+        ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipSync(body, { level: 9 });
+    cache.set(key, packed);
+  }
+  return { body: cache.get(key), encoding };
+}
+
+/**
+ * Serves `dir` (dist/ by default) under an optional sub-path; resolves to { url, close }. With `compress`
+ * the text files go out compressed, as a real web host sends them (the benchmarks of a first visit).
+ */
+export function serveDist({
+  dir = process.env.DIST_DIR || 'dist',
+  base = '/',
+  isolated = false,
+  compress = false,
+} = {}) {
+  const encoded = new Map();
   // A cross-origin-isolated page gets a fine-grained clock (microseconds instead of 0.1 ms): benchmarks ask for it.
   const isolation = isolated
     ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' }
@@ -33,13 +66,15 @@ export function serveDist({ dir = process.env.DIST_DIR || 'dist', base = '/', is
       });
       return void res.end(body.subarray(start, end + 1));
     }
+    const sent = compress ? encodedBody(file, body, req.headers['accept-encoding'], encoded) : { body };
     res.writeHead(200, {
       ...isolation,
       'content-type': type,
-      'content-length': body.length,
+      'content-length': sent.body.length,
       'accept-ranges': 'bytes',
+      ...(sent.encoding ? { 'content-encoding': sent.encoding, vary: 'accept-encoding' } : {}),
     });
-    res.end(body);
+    res.end(sent.body);
   });
   return new Promise((ok) =>
     server.listen(0, '127.0.0.1', () => {

@@ -1,4 +1,3 @@
-import '@fontsource/press-start-2p/400.css';
 import './style.css';
 import { createBrowserPlatform, resolveHost } from './platform/browser';
 import { Router } from './shell/router';
@@ -8,4 +7,7 @@ import { SCREEN_LOADERS } from './shell/screens';
 const platform = createBrowserPlatform(await resolveHost());
 const root = document.getElementById('app') as HTMLElement;
 const router = new Router(platform, root, (id) => SCREEN_LOADERS[id]?.() ?? null);
+await platform.ready;
 router.start();
+// What the first screen does without waits until it is up.
+void router.firstShown.then(() => platform.afterFirstScreen());

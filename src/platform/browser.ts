@@ -1,13 +1,14 @@
 import { loadBrowserImage, loadBrowserSound } from './browserMedia';
 import { isNativeShell, loadCapacitorHost, type CapacitorBridge } from './capacitorHost';
+import { addEmojiFallback, drawsEmoji } from './emojiFallback';
 import { createBrowserFullscreen } from './fullscreen';
 import { readGamepads } from './gamepad';
 import { createWebHost } from './host';
-import { watchForUpdates } from './offlineWorker';
 import { createSoundMixer } from './soundMixer';
 import { safeStore } from './storage';
 import { exposeOnTestAddress, withdrawFromTestAddress } from './testHook';
 import type { Host, Platform } from './types';
+import { createUpdateOffer } from './updateOffer';
 
 /** Declared by a phone shell that injects its host before the game loads. */
 declare global {
@@ -15,6 +16,8 @@ declare global {
     __zembravaHost?: Host;
     /** The native bridge of a Capacitor shell. */
     Capacitor?: CapacitorBridge;
+    /** Set by a page (or a test) that wants the game's own emoji even where the device has some. */
+    __zembravaEmojiFallback?: boolean;
   }
 }
 
@@ -35,8 +38,42 @@ export async function resolveHost(): Promise<Host> {
   return createWebHost(navigator);
 }
 
+/** The browser's platform, with the call that starts what the first screen can do without. */
+export interface BrowserPlatform extends Platform {
+  /**
+   * Settles when the first screen may be drawn: at once, or where the device has no emoji of its own (or
+   * the page asks for the game's: `window.__zembravaEmojiFallback = true`), once the game's have come.
+   */
+  readonly ready: Promise<void>;
+  /**
+   * Called once the first screen is up: after it has been drawn and the page has loaded, the worker that
+   * keeps the game for offline play is installed, so that neither its code nor its download competes with
+   * the first screen.
+   */
+  afterFirstScreen(): void;
+}
+
+/** Runs `fn` once the next frame has been drawn, or after a second where frames are held back (a hidden tab). */
+function afterNextPaint(fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    window.clearTimeout(late);
+    fn();
+  };
+  const late = window.setTimeout(once, 1000);
+  window.requestAnimationFrame(() => window.setTimeout(once, 0));
+}
+
+/** Runs `fn` once the page has loaded. */
+function afterLoad(fn: () => void): void {
+  if (document.readyState === 'complete') fn();
+  else window.addEventListener('load', fn, { once: true });
+}
+
 /** The platform of a real browser window. `host` defaults to the web host (or one a shell installed). */
-export function createBrowserPlatform(host?: Host): Platform {
+export function createBrowserPlatform(host?: Host): BrowserPlatform {
   const log = (...parts: unknown[]) => console.log(...parts);
   const theHost = host ?? window.__zembravaHost ?? createWebHost(navigator);
   // One live query: its answer follows the system setting if the player changes it mid-game.
@@ -50,6 +87,24 @@ export function createBrowserPlatform(host?: Host): Platform {
   for (const gesture of ['pointerdown', 'keydown', 'touchend']) {
     window.addEventListener(gesture, () => mixer.userGesture(), { capture: true, passive: true });
   }
+  const updates = createUpdateOffer();
+  const ready =
+    window.__zembravaEmojiFallback === true || !drawsEmoji(document)
+      ? addEmojiFallback(window, document, log)
+      : Promise.resolve();
+  let settled = false;
+  const afterFirstScreen = () => {
+    if (settled) return;
+    settled = true;
+    afterNextPaint(() => {
+      afterLoad(() => {
+        import('./offlineWorker').then(
+          ({ watchForUpdates }) => watchForUpdates(window, theHost, updates, log),
+          (error: unknown) => log('⚠️ No se pudo preparar el juego sin conexión:', error),
+        );
+      });
+    });
+  };
   return {
     now: () => Date.now(),
     random: () => Math.random(),
@@ -89,7 +144,9 @@ export function createBrowserPlatform(host?: Host): Platform {
       nativeShell: theHost.platform !== 'web',
       log,
     }),
-    updates: watchForUpdates(window, theHost, log),
+    updates,
+    ready,
+    afterFirstScreen,
     gamepad: () => readGamepads(navigator),
     reloadPage() {
       // Offline, only the worker's copy brings the page back; without it the browser's error page would.

@@ -1,17 +1,21 @@
 import type { Host } from './types';
-import { createUpdateOffer, type UpdateOffer } from './updateOffer';
+import type { UpdateOffer } from './updateOffer';
 
 /**
  * Installs the worker that keeps a copy of the whole game, so that after one visit it plays with no
- * network. A newer version found later is only put on offer (the menu shows it); the page moves to it
- * when the player accepts, never by itself. Nothing is installed inside a phone shell (the app carries
- * its files already), in a page opened from a file, or in a browser without workers.
+ * network. A newer version found later is only put on offer in `updates` (the menu shows it); the page
+ * moves to it when the player accepts, never by itself. Nothing is installed inside a phone shell (the app
+ * carries its files already), in a page opened from a file, or in a browser without workers.
  */
-export function watchForUpdates(win: Window, host: Host, log: (...parts: unknown[]) => void): UpdateOffer {
-  const updates = createUpdateOffer();
+export function watchForUpdates(
+  win: Window,
+  host: Host,
+  updates: UpdateOffer,
+  log: (...parts: unknown[]) => void,
+): void {
   const canInstall =
     host.platform === 'web' && 'serviceWorker' in win.navigator && /^https?:$/.test(win.location.protocol);
-  if (!canInstall) return updates;
+  if (!canInstall) return;
 
   let accepted = false;
   let reloading = false;
@@ -25,27 +29,21 @@ export function watchForUpdates(win: Window, host: Host, log: (...parts: unknown
     if (accepted) reload();
   });
 
-  const register = () => {
-    import('virtual:pwa-register').then(
-      ({ registerSW }) => {
-        const activate = registerSW({
-          onNeedRefresh: () =>
-            updates.offer(() => {
-              accepted = true;
-              void activate(true);
-            }),
-          // Another tab's player accepted a newer version, which now serves this page too: this page only
-          // gets the offer and stays as it is (a level may be running) until its own player accepts.
-          onNeedReload: () => (accepted ? reload() : updates.offer(reload)),
-          onOfflineReady: () => log('📦 Zembrava guardada: se puede jugar sin conexión.'),
-          onRegisterError: (error: unknown) => log('⚠️ No se pudo preparar el juego sin conexión:', error),
-        });
-      },
-      (error: unknown) => log('⚠️ No se pudo preparar el juego sin conexión:', error),
-    );
-  };
-  // After the page has loaded, so the copy of the game does not compete with the menu's first paint.
-  if (win.document.readyState === 'complete') register();
-  else win.addEventListener('load', register, { once: true });
-  return updates;
+  import('virtual:pwa-register').then(
+    ({ registerSW }) => {
+      const activate = registerSW({
+        onNeedRefresh: () =>
+          updates.offer(() => {
+            accepted = true;
+            void activate(true);
+          }),
+        // Another tab's player accepted a newer version, which now serves this page too: this page only
+        // gets the offer and stays as it is (a level may be running) until its own player accepts.
+        onNeedReload: () => (accepted ? reload() : updates.offer(reload)),
+        onOfflineReady: () => log('📦 Zembrava guardada: se puede jugar sin conexión.'),
+        onRegisterError: (error: unknown) => log('⚠️ No se pudo preparar el juego sin conexión:', error),
+      });
+    },
+    (error: unknown) => log('⚠️ No se pudo preparar el juego sin conexión:', error),
+  );
 }

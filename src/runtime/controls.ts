@@ -4,7 +4,7 @@
  * vibration on the action buttons. When the window loses focus, every held key and finger is released, so
  * that a release the page never hears cannot leave the monkey running.
  */
-import { PAD_PLAY_ATTRIBUTE } from '../shell/gamepad/padDriver';
+import { PAD_PLAY_ATTRIBUTE } from '../shell/gamepad/padMarks';
 import type { LevelFrame } from './levelFrame';
 import { jump, type Player } from './player';
 import { TOUCH_VIBRATION_MS, type TouchButtonId } from './playerRows';

@@ -3,7 +3,7 @@
  * that keeps the play surface visible behind it, and the speaker button at the box's corner.
  */
 import { createSoundButton } from '../shell/corner/soundButton';
-import { PAD_FIRST_ATTRIBUTE } from '../shell/gamepad/focusMove';
+import { PAD_FIRST_ATTRIBUTE } from '../shell/gamepad/padMarks';
 import type { Scope } from '../shell/scope';
 import { DIALOG_TEXT } from './dialogRows';
 

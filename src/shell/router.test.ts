@@ -127,6 +127,27 @@ describe('router', () => {
     expect(slowMounted).toBe(false);
     expect(router.current).toBe('index');
   });
+
+  it('the first screen counts as shown once one stays mounted, not the menu that hands over to the splash', async () => {
+    platform = createTestPlatform();
+    const root = platform.document.createElement('div');
+    let splashArrives = () => {};
+    const splashCode = new Promise<ScreenModule>((ok) => {
+      splashArrives = () => ok({ mount: () => {} });
+    });
+    const menu: ScreenModule = { mount: ({ nav }) => nav.go('splash', { replace: true }) };
+    const router = new Router(platform, root, (id) =>
+      id === 'index' ? Promise.resolve(menu) : id === 'splash' ? splashCode : null,
+    );
+    let shown = false;
+    void router.firstShown.then(() => (shown = true));
+    router.start();
+    await platform.flush();
+    expect([router.current, shown]).toEqual(['splash', false]);
+    splashArrives();
+    await platform.flush();
+    expect(shown).toBe(true);
+  });
 });
 
 describe('a screen whose code cannot be downloaded', () => {

@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/types';
-import { driveWithGamepad } from './gamepad/padDriver';
+import { watchForGamepad } from './gamepad/padWatch';
 import { ProgressStore, SCREEN_RELOAD_KEY, SCREEN_UNOPENED_KEY } from './progressStore';
 import { Scope } from './scope';
 import { isScreenId, type Navigator, type ScreenId, type ScreenModule } from './screenTypes';
@@ -15,7 +15,10 @@ export class Router implements Navigator {
   private scope: Scope | null = null;
   private currentId: ScreenId | null = null;
   private generation = 0;
+  private markShown: () => void = () => {};
   readonly progress: ProgressStore;
+  /** Settles once the page's first screen is mounted and stays (a menu that hands over to the splash does not count). */
+  readonly firstShown = new Promise<void>((ok) => (this.markShown = ok));
 
   constructor(
     private readonly platform: Platform,
@@ -130,6 +133,7 @@ export class Router implements Navigator {
     } catch (error) {
       this.platform.log('⚠️ Error al abrir la pantalla', id, error);
     }
-    driveWithGamepad(scope, this.platform, this.root);
+    watchForGamepad(scope, this.platform, this.root);
+    if (this.scope === scope) this.markShown();
   }
 }

@@ -3,11 +3,10 @@
  * among the screen's buttons; only buttons a pointer could press count (shown, enabled, not covered).
  */
 
+import { PAD_FIRST_ATTRIBUTE } from './padMarks';
+
 /** A direction on the d-pad. */
 export type FocusDirection = 'left' | 'right' | 'up' | 'down';
-
-/** The attribute of the button a pad's first press in a screen or dialog picks (else its first button). */
-export const PAD_FIRST_ATTRIBUTE = 'data-pad-first';
 
 /** The class of the button the pad has focused, so the choice shows whatever the browser's focus style. */
 export const PAD_FOCUS_CLASS = 'pad-focus';

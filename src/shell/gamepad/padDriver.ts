@@ -1,4 +1,4 @@
-import type { Platform } from '../../platform/types';
+import type { PadSnapshot, Platform } from '../../platform/types';
 import type { Scope } from '../scope';
 import {
   firstButton,
@@ -9,9 +9,7 @@ import {
   type FocusDirection,
 } from './focusMove';
 import { heldControls, PLAY_KEYS, type PadControl } from './padControls';
-
-/** The attribute a level's page carries while its controls take the pad's play keys. */
-export const PAD_PLAY_ATTRIBUTE = 'data-gamepad';
+import { PAD_PLAY_ATTRIBUTE } from './padMarks';
 
 /**
  * Lets a gamepad drive the screen in `root`, read once per display frame while a pad is connected.
@@ -20,12 +18,17 @@ export const PAD_PLAY_ATTRIBUTE = 'data-gamepad';
  *   handling: the same latches, one shot per press. Start is P in every state of a level.
  * - Elsewhere, and over a level's dialogs, the d-pad or stick moves the focus between buttons and A
  *   presses the focused one.
- * Only presses made on this screen count: a button already held when the screen opens waits for its
- * release, so the A that chose a level does not also jump in it.
+ * Only presses made on this screen count: a button already held when the screen opens (`openedWith`, the
+ * pad as it stood then) waits for its release, so the A that chose a level does not also jump in it.
  */
-export function driveWithGamepad(scope: Scope, platform: Platform, root: HTMLElement): void {
+export function driveWithGamepad(
+  scope: Scope,
+  platform: Platform,
+  root: HTMLElement,
+  openedWith: PadSnapshot | null = platform.gamepad(),
+): void {
   // What is held as the screen opens waits for its release; a pad plugged in later starts from nothing.
-  let before = heldControls(platform.gamepad());
+  let before = heldControls(openedWith);
   /** Controls whose key-down the level received, so their release sends the key-up. */
   const keysDown = new Map<PadControl, string>();
   let polling = false;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Host } from '../../platform/types';
 import { memoryStore } from '../../platform/storage';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/testPlatform';
@@ -231,25 +231,31 @@ describe('back-press rule', () => {
 });
 
 describe('new version prompt', () => {
-  const prompt = (root: HTMLElement) => root.querySelector('.menu-update') as HTMLElement;
+  const prompt = (root: HTMLElement) => root.querySelector<HTMLElement>('.menu-update');
 
-  it('shows a version that was waiting before the menu opened, and switches only on its button', () => {
+  it('shows a version that was waiting before the menu opened, and switches only on its button', async () => {
     const { root } = openMenu({ updateWaiting: true });
-    expect(prompt(root).hidden).toBe(false);
-    expect(prompt(root).textContent).toContain('Nueva versión disponible');
+    await vi.dynamicImportSettled();
+    expect(prompt(root)?.hidden).toBe(false);
+    expect(prompt(root)?.textContent).toContain('Nueva versión disponible');
     platform.advance(60_000);
     expect(platform.updatesApplied).toBe(0);
-    const button = prompt(root).querySelector('button') as HTMLButtonElement;
+    const button = prompt(root)?.querySelector('button') as HTMLButtonElement;
     button.click();
     button.click();
     expect(platform.updatesApplied).toBe(1);
   });
 
-  it('appears when a version arrives while the menu is open', () => {
+  it('appears when a version arrives while the menu is open, in its place under the dialogs', async () => {
     const { root } = openMenu();
-    expect(prompt(root).hidden).toBe(true);
+    await vi.dynamicImportSettled();
+    expect(prompt(root)).toBeNull();
     platform.offerUpdate();
-    expect(prompt(root).hidden).toBe(false);
+    await vi.dynamicImportSettled();
+    expect(prompt(root)?.hidden).toBe(false);
+    // before the dialogs in the page, so every dialog covers it
+    const inOrder = [...root.querySelectorAll('.menu-update, .level-select, .instructions')];
+    expect(inOrder.map((e) => e.matches('.menu-update'))).toEqual([true, false, false]);
     expect(platform.updatesApplied).toBe(0);
   });
 });

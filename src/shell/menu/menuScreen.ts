@@ -1,6 +1,6 @@
 import { createFullscreenButton } from '../corner/fullscreenButton';
 import { createSoundButton } from '../corner/soundButton';
-import { PAD_FIRST_ATTRIBUTE } from '../gamepad/focusMove';
+import { PAD_FIRST_ATTRIBUTE } from '../gamepad/padMarks';
 import { addNamedPicture } from '../namedPicture';
 import { SCREEN_UNOPENED_KEY, SPLASH_KEY, type UnlockFlag } from '../progressStore';
 import type { ScreenContext } from '../screenTypes';
@@ -13,7 +13,7 @@ import { levelTarget } from './levelMap';
 import { createLevelSelect } from './levelSelect';
 import { createMenuMusic } from './menuMusic';
 import { showMenuNotice, STORAGE_NOTICE_TEXT, UNOPENED_NOTICE_TEXT } from './menuNotice';
-import { createUpdatePrompt } from './updatePrompt';
+import { reserveUpdatePrompt } from './updateSlot';
 import './menu.css';
 
 /** Menu timings. */
@@ -87,7 +87,7 @@ export function mount(ctx: ScreenContext): void {
   // Dialogs and layers, in stacking order.
   let nivelesDesbloqueados: UnlockFlag[] = [true, false, false];
   let leaving = false;
-  createUpdatePrompt(scope, menu, platform.updates);
+  reserveUpdatePrompt(scope, menu, platform);
   const levelSelect = createLevelSelect({ scope, parent: menu, onChoose: (level) => startGame(level) });
   const instructions = createInstructions(scope, menu);
   const overlay = scope.element('div', menu);

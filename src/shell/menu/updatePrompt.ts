@@ -1,19 +1,19 @@
 import type { AppUpdates } from '../../platform/types';
 import type { Scope } from '../scope';
+import './updatePrompt.css';
 
 /** The words of the update prompt. */
 export const UPDATE_TEXT = { message: 'Nueva versión disponible', button: 'Actualizar' } as const;
 
 /**
- * A small corner box that tells the player a newer version is ready, with a button to switch to it. It
- * appears as soon as a version is waiting (also while the menu is open); the switch happens only on the
- * button, so a run is never cut short.
+ * A small corner box that tells the player a newer version is ready, with a button to switch to it. It is
+ * put in `parent` when a version is waiting; the switch happens only on the button, so a run is never cut
+ * short.
  */
 export function createUpdatePrompt(scope: Scope, parent: HTMLElement, updates: AppUpdates): HTMLElement {
   const box = scope.element('div', parent);
   box.className = 'menu-update';
   box.setAttribute('role', 'status');
-  box.hidden = true;
   const message = scope.element('span', box);
   message.textContent = UPDATE_TEXT.message;
   const button = scope.element('button', box);
@@ -24,10 +24,5 @@ export function createUpdatePrompt(scope: Scope, parent: HTMLElement, updates: A
     button.disabled = true;
     updates.apply();
   });
-  const show = () => {
-    box.hidden = false;
-  };
-  if (updates.available) show();
-  else scope.onDispose(updates.onAvailable(show));
   return box;
 }
