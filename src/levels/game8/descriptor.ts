@@ -2,6 +2,7 @@
 import { battleFrame } from '../../runtime/frameRows';
 import { CHECKPOINT_GONE, VICTORY_BUTTON, defeatRow, plainLine } from '../../runtime/dialogRows';
 import type { BattleDescriptor } from '../../runtime/boss/battleScreen';
+import type { PhaseMarks } from '../../runtime/boss';
 import type { ExplosionForm } from '../../runtime/explosions';
 import type { ShieldTexts } from '../../runtime/shield';
 import type { PlatformRules } from '../../runtime/platforms';
@@ -89,6 +90,9 @@ export const LEVEL8_PLATFORMS: PlatformRules = {
   listBandSlack: 0,
   drawOrder: 'movingFirst',
 };
+
+/** The ship changes phase at 2000 and 1000 health. */
+export const LEVEL8_PHASE_MARKS: PhaseMarks = { second: 2000, third: 1000 };
 
 /** Level 8's hits burst as level 6's do. */
 export const LEVEL8_EXPLOSION: ExplosionForm = LEVEL6_EXPLOSION;

@@ -58,6 +58,7 @@ import {
   LEVEL8_DESCRIPTOR,
   LEVEL8_EXPLOSION,
   LEVEL8_HOMING,
+  LEVEL8_PHASE_MARKS,
   LEVEL8_PLATFORMS,
   LEVEL8_SHIELD_TEXTS,
 } from './descriptor';
@@ -146,7 +147,7 @@ export function createGame8(ctx: ScreenContext): Game8 {
    */
   function updateBossPhase(): void {
     if (!battle.boss) return;
-    const checked = checkedPhase(battle.bossHealth);
+    const checked = checkedPhase(battle.bossHealth, LEVEL8_PHASE_MARKS);
     if (checked !== 1) enterPhase(level8, entries[checked], announcer);
     setShipPhase(battle, checked);
   }
@@ -231,7 +232,7 @@ export function createGame8(ctx: ScreenContext): Game8 {
     drawMonkey(g, player, images.player);
     ledges.drawField();
     // `updateBoss`'s per-frame phase; the patrol and bob are the kit's, in the ship's part below.
-    setShipPhase(battle, perFramePhase(battle.bossHealth));
+    setShipPhase(battle, perFramePhase(battle.bossHealth, LEVEL8_PHASE_MARKS));
     updateShipAndFire(s, {
       laserBlocked: ledges.shielded,
       afterShip: () => drawBossShield(g, battle, k),

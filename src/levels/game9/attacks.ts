@@ -3,15 +3,8 @@
  * phase that starts it. The volley attack fires by phase; the switches run from the screen's start; the
  * rain cycle and the bouncing missiles from the entry into phase 3.
  */
-import {
-  setBossShield,
-  shootSpiral,
-  spawnRandomMeteor,
-  startMeteorRain,
-  stopMeteorRain,
-  type BossPhase,
-  type BossProjectile,
-} from '../../runtime/boss';
+import { setBossShield, shootSpiral, type BossPhase, type BossProjectile } from '../../runtime/boss';
+import { spawnRandomMeteor, startMeteorRain, stopMeteorRain } from './meteorRain';
 import { LEVEL9, TEXTS } from './constants';
 import { shipPhase, type FinalBattle } from './state';
 

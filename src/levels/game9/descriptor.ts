@@ -4,7 +4,8 @@ import { CHECKPOINT_GONE, VICTORY_BUTTON, defeatRow, plainLine } from '../../run
 import type { BattleDescriptor } from '../../runtime/boss/battleScreen';
 import type { ExplosionForm } from '../../runtime/explosions';
 import type { PlatformRules } from '../../runtime/platforms';
-import { LEVEL8_PLATFORMS } from '../game8/descriptor';
+import { LEVEL8_PHASE_MARKS, LEVEL8_PLATFORMS } from '../game8/descriptor';
+import type { PhaseMarks } from '../../runtime/boss';
 import {
   ARRIVAL,
   BOTH_SHRUNK_BY_3,
@@ -60,6 +61,9 @@ export const LEVEL9_BOSS: BossConstants = {
 
 /** Level 9's ledges follow level 8's rules. */
 export const LEVEL9_PLATFORMS: PlatformRules = LEVEL8_PLATFORMS;
+
+/** The final ship changes phase at the same health marks as level 8's. */
+export const LEVEL9_PHASE_MARKS: PhaseMarks = LEVEL8_PHASE_MARKS;
 
 /** Level 9: wider 5 px flashes, 3 px sparks that last 10 updates, a 7 px special fragment. */
 export const LEVEL9_EXPLOSION: ExplosionForm = {

@@ -4,16 +4,15 @@ import {
   createBattleScreen,
   drawBossShield,
   drawCheckpointMessage,
-  drawRandomMeteorites,
   enterBattle,
   perFramePhase,
   removePhaseCheckpoint,
   setShipPhase,
   startArrival,
-  updateRandomMeteorites,
   updateShipAndFire,
   type ShotKind,
 } from '../../runtime/boss';
+import { drawRandomMeteorites, updateRandomMeteorites } from './meteorRain';
 import { FINALE_IMAGES } from '../../cutscenes/finale';
 import { drawFragments, updateFragments } from '../../runtime/explosions';
 import { checkBarrierCollision, createPlatformBattle, platformCollisionPass } from '../../runtime/platforms';
@@ -25,7 +24,7 @@ import { CHECKPOINT_RULES, LEVEL9, LEVEL9_ASSETS, MESSAGE_STYLE, TEXTS } from '.
 import { playFinale } from './finaleScene';
 import { levelStart, volleyTick } from './phases';
 import { shipPhase, type FinalBattle } from './state';
-import { LEVEL9_DESCRIPTOR, LEVEL9_EXPLOSION, LEVEL9_PLATFORMS } from './descriptor';
+import { LEVEL9_DESCRIPTOR, LEVEL9_EXPLOSION, LEVEL9_PHASE_MARKS, LEVEL9_PLATFORMS } from './descriptor';
 
 export type { FinalBattle } from './state';
 
@@ -99,7 +98,7 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
     ledges.drawField();
     if (battle.boss) {
       // The phase follows the health at once; only the phase check announces it.
-      setShipPhase(battle, perFramePhase(battle.bossHealth));
+      setShipPhase(battle, perFramePhase(battle.bossHealth, LEVEL9_PHASE_MARKS));
       updateShipAndFire(s, {
         laserBlocked: ledges.shielded,
         shipHidden: () => game.bossInvisible,

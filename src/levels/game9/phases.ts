@@ -9,7 +9,6 @@ import {
   checkedPhase,
   enterPhase,
   freezePlay,
-  haltMeteorRain,
   loadPhaseCheckpoint,
   phasedVolley,
   placeShip,
@@ -19,9 +18,11 @@ import {
   startPlay,
   type PhaseEntry,
 } from '../../runtime/boss';
+import { haltMeteorRain } from './meteorRain';
 import { FROM_PHASE_3, VOLLEY_BY_PHASE, startTimedAttacks } from './attacks';
 import { LEVEL9, SURGE, TEXTS } from './constants';
 import { shipPhase, type FinalBattle, type Surge } from './state';
+import { LEVEL9_PHASE_MARKS } from './descriptor';
 
 /** The phases the check announces, each with what it brings besides its message. */
 function phaseEntries(game: FinalBattle): Readonly<Record<2 | 3, PhaseEntry>> {
@@ -51,7 +52,7 @@ function phaseEntries(game: FinalBattle): Readonly<Record<2 | 3, PhaseEntry>> {
 export function updateBossPhase(game: FinalBattle): void {
   const health = game.battle.bossHealth;
   game.env.log(TEXTS.phaseCheck(health, game.currentPhase));
-  const phase = checkedPhase(health);
+  const phase = checkedPhase(health, LEVEL9_PHASE_MARKS);
   if (phase !== 1) {
     enterPhase(game, phaseEntries(game)[phase], game.announcer);
   } else if (game.currentPhase !== 1) {

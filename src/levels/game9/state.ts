@@ -3,10 +3,9 @@ import {
   type BattleScreen,
   type BossPhase,
   type CheckpointMessage,
-  type MeteorRain,
   type PhaseAnnouncer,
-  type RandomMeteor,
 } from '../../runtime/boss';
+import { type MeteorRain, type RandomMeteor } from './meteorRain';
 import type { FinaleState } from '../../cutscenes/finale';
 import type { Fragment } from '../../runtime/explosions';
 import type { PlatformBattle } from '../../runtime/platforms';

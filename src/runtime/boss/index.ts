@@ -46,7 +46,12 @@ export {
   type ShotMove,
   type ShotWorld,
 } from './shotKinds';
-export { spawnHorizontalMeteorite, updateHorizontalMeteorites, drawHorizontalMeteorites } from './meteorites';
+export {
+  drawMeteorite,
+  spawnHorizontalMeteorite,
+  updateHorizontalMeteorites,
+  drawHorizontalMeteorites,
+} from './meteorites';
 export {
   updateBossLaser,
   isInLaserBeam,
@@ -89,7 +94,6 @@ export {
   type ShipStepOptions,
 } from './battleStep';
 export {
-  PHASE_MARKS,
   checkedPhase,
   drawCheckpointMessage,
   perFramePhase,
@@ -114,15 +118,3 @@ export {
   type PhaseStore,
 } from './phaseCheckpoint';
 export { enterPhase, type PhaseAnnouncer, type PhaseEntry, type PhaseTrack } from './phaseEntry';
-export {
-  METEOR_RAIN,
-  METEOR_RAIN_LOG,
-  drawRandomMeteorites,
-  haltMeteorRain,
-  spawnRandomMeteor,
-  startMeteorRain,
-  stopMeteorRain,
-  updateRandomMeteorites,
-  type MeteorRain,
-  type RandomMeteor,
-} from './randomMeteors';

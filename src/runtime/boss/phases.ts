@@ -29,18 +29,15 @@ export interface PhaseMarks {
   readonly third: number;
 }
 
-/** Levels 8 and 9 change phase at 2000 and 1000 health. */
-export const PHASE_MARKS: PhaseMarks = { second: 2000, third: 1000 };
-
 /** The phase of every frame update: a mark itself still belongs to the phase above it. */
-export function perFramePhase(health: number, marks: PhaseMarks = PHASE_MARKS): BossPhase {
+export function perFramePhase(health: number, marks: PhaseMarks): BossPhase {
   if (health >= marks.second) return 1;
   if (health >= marks.third) return 2;
   return 3;
 }
 
 /** The phase check's phase: a mark already belongs to the phase below it. */
-export function checkedPhase(health: number, marks: PhaseMarks = PHASE_MARKS): BossPhase {
+export function checkedPhase(health: number, marks: PhaseMarks): BossPhase {
   if (health > marks.second) return 1;
   if (health > marks.third) return 2;
   return 3;

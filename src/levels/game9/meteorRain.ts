@@ -5,9 +5,8 @@
  * handle blocks the next start until a stop releases it.
  */
 import type { GameImage, Handle } from '../../platform/types';
-import type { Box } from '../geometry';
-import type { BattleEnv } from './bossTypes';
-import { drawMeteorite } from './meteorites';
+import { drawMeteorite, type BattleEnv } from '../../runtime/boss';
+import type { Box } from '../../runtime/geometry';
 
 /** One meteor of the rain, moving by (`dx`, `dy`) per frame update. */
 export interface RandomMeteor extends Box {
