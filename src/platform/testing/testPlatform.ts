@@ -89,6 +89,8 @@ export interface TestPlatform extends Platform {
   offerUpdate(): void;
   /** How many times the player accepted a newer version. */
   readonly updatesApplied: number;
+  /** The tab's history as address fragments, oldest first; the last is the current one. */
+  readonly history: readonly string[];
   /** Closes the fake window. */
   close(): void;
 }
@@ -125,6 +127,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const backHandlers = new Set<(canGoBack: boolean) => void>();
   let gestured = !options.gestureRequired;
   let hash = options.hash ?? '';
+  const history = [hash];
   const schedule = (fn: () => void) => void clock.setTimeout(fn, 0);
   const updates = createUpdateOffer();
   let pad: PadSnapshot | null = null;
@@ -220,8 +223,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     updates,
     gamepad: () => pad,
     getHash: () => hash,
-    setHash(next) {
+    setHash(next, replace) {
       hash = next;
+      if (replace) history[history.length - 1] = next;
+      else history.push(next);
     },
     log: logLine,
 
@@ -276,6 +281,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     get updatesApplied() {
       return updatesApplied;
     },
+    history,
     close: () => void win.happyDOM.abort(),
   };
   return platform;
