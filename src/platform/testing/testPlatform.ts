@@ -6,6 +6,7 @@ import { exposeOnTestAddress, withdrawFromTestAddress } from '../testHook';
 import type { Fullscreen, GameImage, Host, PadSnapshot, Platform, Viewport } from '../types';
 import { FakeSound, fakeImage } from './fakeMedia';
 import { fakeStorage } from './fakeStorage';
+import { countListeners } from './listenerCount';
 import { createRecordingContext, type RecordingContext } from './recordingContext';
 import { seededRandom } from './seededRandom';
 import { VirtualClock } from './virtualClock';
@@ -49,6 +50,19 @@ export interface TestPlatformOptions {
   reducedMotion?: boolean;
 }
 
+/** What the page still holds that a screen may have started: nothing of a left screen may remain. */
+export interface PendingWork {
+  readonly timers: number;
+  readonly frames: number;
+  /**
+   * Listeners of what outlives a screen: the window, the document, the host's back button, and the
+   * fullscreen and update watchers.
+   */
+  readonly listeners: number;
+  /** Sounds loaded and not yet released. */
+  readonly sounds: number;
+}
+
 /** A platform with virtual time, seeded random, in-memory stores and recording media, for tests. */
 export interface TestPlatform extends Platform {
   readonly clock: VirtualClock;
@@ -89,6 +103,8 @@ export interface TestPlatform extends Platform {
   offerUpdate(): void;
   /** How many times the player accepted a newer version. */
   readonly updatesApplied: number;
+  /** What the page still holds now; see `PendingWork`. */
+  pending(): PendingWork;
   /** The tab's history as address fragments, oldest first; the last is the current one. */
   readonly history: readonly string[];
   /** Closes the fake window. */
@@ -106,6 +122,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     url: options.url ?? 'http://localhost/',
   });
   const window = win as unknown as Window;
+  const windowListeners = countListeners(window);
+  const documentListeners = countListeners(window.document);
   const seeded = seededRandom(options.seed ?? 1);
   const scripted: number[] = [];
   const persistent =
@@ -130,6 +148,18 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const history = [hash];
   const schedule = (fn: () => void) => void clock.setTimeout(fn, 0);
   const updates = createUpdateOffer();
+  let updateWatchers = 0;
+  const watchUpdates = updates.onAvailable.bind(updates);
+  updates.onAvailable = (fn) => {
+    updateWatchers++;
+    const off = watchUpdates(fn);
+    let watching = true;
+    return () => {
+      if (watching) updateWatchers--;
+      watching = false;
+      off();
+    };
+  };
   let pad: PadSnapshot | null = null;
   let updatesApplied = 0;
   const logLine = (...parts: unknown[]) =>
@@ -281,6 +311,17 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     get updatesApplied() {
       return updatesApplied;
     },
+    pending: () => ({
+      timers: clock.pendingTimers,
+      frames: clock.pendingFrames,
+      listeners:
+        windowListeners.count +
+        documentListeners.count +
+        backHandlers.size +
+        fullscreenWatchers.size +
+        updateWatchers,
+      sounds: sounds.filter((s) => !s.released).length,
+    }),
     history,
     close: () => void win.happyDOM.abort(),
   };
