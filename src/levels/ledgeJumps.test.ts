@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BattleScreen } from '../runtime/boss';
+import type { Box } from '../runtime/geometry';
+import type { PlatformField } from '../runtime/platforms';
+import type { ScreenContext, ScreenId } from '../shell/screenTypes';
+import { mountLevel, type LevelHarness } from '../runtime/testing/levelHarness';
+import { createGame6 } from './game6/game6';
+import { createGame8 } from './game8/game8';
+import { createGame9 } from './game9/game9';
+
+let h: LevelHarness<BattleScreen> | null = null;
+afterEach(() => h?.close());
+
+type Battle = BattleScreen & { field?: PlatformField; ledges?: { field: PlatformField } };
+
+// level, screen, its builder
+const LEVELS = [
+  [6, 'game6', createGame6],
+  [8, 'game8', createGame8],
+  [9, 'game9', createGame9],
+] as const satisfies ReadonlyArray<readonly [number, ScreenId, (ctx: ScreenContext) => Battle]>;
+
+// ledge, where it is in the field
+const LEDGES = [
+  ['moving platform', (f: PlatformField): Box => f.platform],
+  ['top platform', (f: PlatformField): Box => f.topPlatform],
+  ['barrier', (f: PlatformField): Box => f.barriers[0]!],
+] as const;
+
+const cases = LEVELS.flatMap(([level, id, create]) =>
+  LEDGES.map(([name, ledgeOf]) => [level, name, id, create, ledgeOf] as const),
+);
+
+/** The battle under way, the ship parked and quiet, the monkey beyond harm and the ledges held still. */
+function battleWithStillLedges(id: ScreenId, create: (ctx: ScreenContext) => Battle) {
+  h = mountLevel(create, { id, viewport: { width: 1400, height: 800 } });
+  const s = h.level as Battle;
+  for (let i = 0; i < 2000 && !(s.battle.gameState.inLevel && !s.battle.gameState.transitioning); i++) {
+    h.frames(1);
+  }
+  expect(s.battle.gameState.inLevel).toBe(true);
+  Object.assign(s.battle.boss!, { x: 1200, y: 20, dx: 0 });
+  Object.assign(s.battle.bossLaser!, { charging: true, active: false });
+  s.player.lives = 1e6;
+  const field = (s.field ?? s.ledges?.field)!;
+  field.platform.speed = field.topPlatform.speed = 0;
+  for (const b of field.barriers) b.dx = 0;
+  return { s, field };
+}
+
+describe('jumping off a ledge', () => {
+  it.each(cases)('level %i: a jump from the %s lifts the monkey', (_level, _name, id, create, ledgeOf) => {
+    const { s, field } = battleWithStillLedges(id, create);
+    const ledge = ledgeOf(field);
+    const m = s.player.monkey;
+    Object.assign(m, {
+      x: ledge.x + ledge.width / 2 - m.width / 2,
+      y: ledge.y - m.height,
+      dy: 0,
+      jumping: false,
+    });
+    s.player.jumpCount = 0;
+    h!.frames(2);
+    const standing = m.y;
+    expect(standing + m.height).toBeCloseTo(ledge.y, 6);
+
+    h!.tap('w');
+    h!.frames(1);
+    expect(m.y).toBeLessThan(standing - 10);
+    h!.frames(5);
+    expect(m.y).toBeLessThan(standing - 40);
+  });
+});
