@@ -39,14 +39,17 @@ describe('counting the listeners still attached', () => {
     expect(count.count).toBe(expected);
   });
 
-  it('still calls the listener, with the event', () => {
+  it('still calls each listener with the event, a once listener only once', () => {
     platform = createTestPlatform();
     const target = platform.document.createElement('div');
     countListeners(target);
     const seen: string[] = [];
     target.addEventListener('x', (e) => seen.push(e.type));
     target.addEventListener('x', { handleEvent: (e) => seen.push(`object ${e.type}`) });
-    target.dispatchEvent(new (platform.window as unknown as { Event: typeof Event }).Event('x'));
-    expect(seen).toEqual(['x', 'object x']);
+    target.addEventListener('x', () => seen.push('once'), { once: true });
+    const Event = (platform.window as unknown as { Event: typeof globalThis.Event }).Event;
+    target.dispatchEvent(new Event('x'));
+    target.dispatchEvent(new Event('x'));
+    expect(seen).toEqual(['x', 'object x', 'once', 'x', 'object x']);
   });
 });

@@ -35,9 +35,13 @@ export function countListeners(target: EventTarget): ListenerCount {
   target.removeEventListener = (type, listener, options?: Options) => {
     if (!listener) return;
     const entries = live.get(`${type}|${captureOf(options)}`);
-    const call = entries?.get(listener);
-    if (!entries || !call) return;
-    entries.delete(listener);
+    let call = entries?.get(listener);
+    if (call) entries?.delete(listener);
+    else {
+      // The target's own removal of a `once` listener that has run names the wrapper it was given.
+      for (const [original, wrapper] of entries ?? []) if (wrapper === listener) entries?.delete(original);
+      call = listener as EventListener;
+    }
     remove(type, call, options);
   };
   return {
