@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/testPlatform';
 import { Router } from './router';
 import { SCREEN_LOADERS } from './screens';
@@ -31,15 +31,23 @@ describe('leaving a screen', () => {
       platform.session.setItem('splashShown', 'true');
       const root = platform.document.createElement('div');
       platform.document.body.appendChild(root);
-      const router = new Router(platform, root, (to) =>
-        to === id ? (SCREEN_LOADERS[id]?.() ?? null) : Promise.resolve(EMPTY),
-      );
+      // Each screen's code arrives as its own module: a navigation is done once it has loaded and mounted.
+      let loading: Promise<ScreenModule> = Promise.resolve(EMPTY);
+      const router = new Router(platform, root, (to) => {
+        loading = to === id ? SCREEN_LOADERS[id]!() : Promise.resolve(EMPTY);
+        return loading;
+      });
+      const shown = async (screen: ScreenId) => {
+        await loading;
+        await platform.flush();
+        expect(root.dataset.screen).toBe(screen);
+      };
       const elsewhere = id === 'index' ? 'splash' : 'index';
       router.go(elsewhere);
-      await vi.waitFor(() => expect(root.dataset.screen).toBe(elsewhere));
+      await shown(elsewhere);
       const before = platform.pending();
       router.go(id);
-      await vi.waitFor(() => expect(root.dataset.screen).toBe(id));
+      await shown(id);
       platform.key('keydown', 'd');
       for (const selector of START[id] ?? []) {
         const button = root.querySelector<HTMLElement>(selector);
@@ -53,7 +61,7 @@ describe('leaving a screen', () => {
       expect(busy).not.toEqual(before);
 
       router.go(elsewhere);
-      await vi.waitFor(() => expect(root.dataset.screen).toBe(elsewhere));
+      await shown(elsewhere);
       expect(platform.pending()).toEqual(before);
       expect([...platform.document.body.childNodes]).toEqual([root]);
       expect(root.childNodes).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/testPlatform';
 import { testScreenContext } from '../../runtime/testing/levelHarness';
 import { Router } from '../router';
@@ -27,9 +27,22 @@ describe('the studio splash', () => {
     platform = createTestPlatform();
     const root = platform.document.createElement('div');
     platform.document.body.appendChild(root);
-    const router = new Router(platform, root, (id) => SCREEN_LOADERS[id]?.() ?? null);
-    // Each screen's code arrives as its own module, some real time after it is asked for.
-    const shown = (id: string) => vi.waitFor(() => expect(root.dataset.screen).toBe(id));
+    // Each screen's code arrives as its own module: a navigation is done once it has loaded and mounted.
+    let loading: Promise<unknown> = Promise.resolve();
+    const router = new Router(platform, root, (id) => {
+      const pending = SCREEN_LOADERS[id]?.() ?? null;
+      if (pending) loading = pending;
+      return pending;
+    });
+    const shown = async (id: string) => {
+      // A screen may go on to another as it mounts (the menu's first visit goes to the splash).
+      for (let waited: Promise<unknown> | null = null; waited !== loading;) {
+        waited = loading;
+        await waited;
+        await platform.flush();
+      }
+      expect(root.dataset.screen).toBe(id);
+    };
     router.start();
     await shown('splash');
     platform.advance(SPLASH_MS);
