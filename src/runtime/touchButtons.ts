@@ -50,20 +50,16 @@ export function createTouchButtons(
   level: LevelNumber,
   handlers: TouchHandlers,
 ): TouchButtons {
-  const root = scope.element('div', parent);
-  root.className = 'touch-controls';
-  const moveGroup = scope.element('div', root);
-  moveGroup.className = 'touch-group touch-move';
+  const root = scope.element('div', parent, { className: 'touch-controls' });
+  const moveGroup = scope.element('div', root, { className: 'touch-group touch-move' });
   const { actions, layout } = TOUCH_TABLE[level];
-  const actionGroup = scope.element('div', root);
-  actionGroup.className = `touch-group touch-actions touch-${layout}`;
+  const actionGroup = scope.element('div', root, { className: `touch-group touch-actions touch-${layout}` });
   const buttons = new Map<TouchButtonId, HTMLElement>();
   /** Touch identifiers that hold each button. */
   const held = new Map<TouchButtonId, Set<number>>();
 
   const make = (id: TouchButtonId, group: HTMLElement) => {
-    const el = scope.element('div', group);
-    el.className = `touch-button touch-${id}`;
+    const el = scope.element('div', group, { className: `touch-button touch-${id}` });
     el.dataset.button = id;
     el.setAttribute('role', 'button');
     el.setAttribute('aria-label', LABELS[id]);

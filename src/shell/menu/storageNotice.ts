@@ -12,22 +12,15 @@ export const STORAGE_NOTICE_TEXT = {
  * disabled, some private modes), so unlocks last only until the game is closed.
  */
 export function showStorageNotice(scope: Scope, parent: HTMLElement): HTMLElement {
-  const layer = scope.element('div', parent);
-  layer.className = 'menu-storage-notice';
-  const box = scope.element('div', layer);
-  box.className = 'menu-storage-box';
+  const layer = scope.element('div', parent, { className: 'menu-storage-notice' });
+  const box = scope.element('div', layer, { className: 'menu-storage-box' });
   box.setAttribute('role', 'alertdialog');
   box.setAttribute('aria-labelledby', 'menu-storage-title');
-  const title = scope.element('p', box);
+  const title = scope.element('p', box, { className: 'menu-storage-title', text: STORAGE_NOTICE_TEXT.title });
   title.id = 'menu-storage-title';
-  title.className = 'menu-storage-title';
-  title.textContent = STORAGE_NOTICE_TEXT.title;
-  const body = scope.element('p', box);
-  body.textContent = STORAGE_NOTICE_TEXT.body;
-  const button = scope.element('button', box);
+  scope.element('p', box, { text: STORAGE_NOTICE_TEXT.body });
+  const button = scope.element('button', box, { className: 'menu-button', text: STORAGE_NOTICE_TEXT.button });
   button.type = 'button';
-  button.className = 'menu-button';
-  button.textContent = STORAGE_NOTICE_TEXT.button;
   scope.listen(button, 'click', () => layer.remove());
   button.focus();
   return layer;
