@@ -141,6 +141,84 @@ describe('a battle update, in its order', () => {
     },
   );
 
+  it.each(BATTLES)(
+    "level %i: the ship's shots and the meteorites are drawn where this update moved them",
+    (_n, id, create) => {
+      const s = inBattle(id, create);
+      const shot = { type: 'energyBall' as const, x: 300, y: 200, width: 22, height: 22, dx: 0, dy: 3 };
+      const rock = { x: 700, y: 250, width: 30, height: 30, speed: 2 };
+      s.battle.bossProjectiles.push(shot);
+      s.battle.horizontalMeteorites.push(rock);
+      const rain = (s as { randomMeteorites?: Array<typeof rock & { dx: number; dy: number }> })
+        .randomMeteorites;
+      const drop = { x: 900, y: 300, width: 25, height: 25, speed: 0, dx: 1, dy: 2 };
+      rain?.push(drop);
+      const g = h!.platform.ctx(s.frame.canvas);
+      g.clearOps();
+      h!.frames(1);
+      const drawnAt = (b: { x: number; y: number }) =>
+        g.ops.some(
+          (o) =>
+            (o.op === 'drawImage' && o.args[1] === b.x && o.args[2] === b.y) ||
+            (o.op === 'fillRect' && o.args[0] === b.x && o.args[1] === b.y),
+        );
+      expect([shot.y, rock.x]).not.toEqual([200, 700]);
+      expect([drawnAt(shot), drawnAt(rock), !rain || drawnAt(drop)]).toEqual([true, true, true]);
+    },
+  );
+
+  it.each(BATTLES.filter(([n]) => n === 8 || n === 9))(
+    'level %i: the phase that the health gives already rules how the shots fly in that update',
+    (_n, id, create) => {
+      const s = inBattle(id, create);
+      // phase 2 by the health, the ship still marked phase 1 from the update before: balls fly straight
+      s.battle.bossHealth = 1999;
+      const ball = {
+        kind: 'wave' as const,
+        type: 'energyBall' as const,
+        x: 300,
+        y: 200,
+        width: 20,
+        height: 20,
+      };
+      const shot = { ...ball, kind: id === 'game8' ? ('straight' as const) : ball.kind, dx: 0, dy: 2 };
+      s.battle.bossProjectiles.push(shot);
+      h!.frames(1);
+      expect([shot.x, shot.y, shot.dy]).toEqual([300, 202, 2]);
+    },
+  );
+
+  it('level 7: the laser put out in an update does no harm in it', () => {
+    const s = inBattle('game7', createGame7);
+    const m = s.player.monkey;
+    const boss = s.battle.boss!;
+    boss.x = m.x + m.width / 2 - boss.width / 2;
+    Object.assign(s.battle.bossLaser!, { active: true, charging: false, disabled: true, width: 30 });
+    const lives = s.player.lives;
+    h!.frames(1);
+    expect([s.player.lives, s.battle.bossLaser!.active]).toEqual([lives, false]);
+  });
+
+  it('level 8: the darkness is laid at the strength this update gave it', () => {
+    const s = inBattle('game8', createGame8) as Battle & {
+      level8: {
+        currentPhase: number;
+        darkness: { darknessLevel: number; layer: { canvas: HTMLCanvasElement } };
+      };
+    };
+    s.level8.currentPhase = 3;
+    s.battle.bossHealth = 990;
+    s.level8.darkness.darknessLevel = 0.5;
+    const layer = h!.platform.ctx(s.level8.darkness.layer.canvas);
+    layer.clearOps();
+    h!.frames(1);
+    const level = s.level8.darkness.darknessLevel;
+    expect(level).toBeGreaterThan(0.5);
+    expect(layer.ops.filter((o) => o.op === 'set:fillStyle').map((o) => o.args[0])).toEqual([
+      `rgba(0, 0, 0, ${level})`,
+    ]);
+  });
+
   it('level 6: a shot touching both the ship and a ledge is spent on the ship', () => {
     const s = inBattle('game6', createGame6);
     const top = s.field!.topPlatform;

@@ -99,6 +99,7 @@ function battleField(id: ScreenId, create: (ctx: ScreenContext) => Battle): Batt
   });
   s.randomMeteorites?.push({ x: X.rain, y: 350, width: 25, height: 25, dx: 0, dy: 0 });
   if (s.level7) s.level7.freezeMeteorites = true;
+  if (s.battle.bossShield && (id === 'game8' || id === 'game9')) s.battle.bossShield.active = true;
   const message = s.level8?.message ?? s.checkpointMessage;
   if (message) Object.assign(message, { text: 'Checkpoint alcanzado: prueba', checkpointMessageTimer: 100 });
   return s;
@@ -118,6 +119,12 @@ const shipsFire: Marker[] = [
   ['meteorites', at(X.meteorite)],
 ];
 const lives: Marker = ['lives', text('Vidas: ')];
+/** Levels 8 and 9: the ship's shield ring, drawn over the ship, under its fire. */
+const shieldedShipsFire: Marker[] = [
+  shipsFire[0]!,
+  ['ship shield', (o) => o.op === 'arc' && Number(o.args[0]) > X.ship && Number(o.args[0]) < X.ship + 200],
+  ...shipsFire.slice(1),
+];
 const ledgesFromMoving: Marker[] = [
   ['monkey', at(X.monkey)],
   ['moving platform', filled('blue')],
@@ -128,6 +135,16 @@ const ledgesFromMoving: Marker[] = [
   ['readiness line', text('Escudo en: ')],
 ];
 const message: Marker = ['checkpoint message', text('Checkpoint alcanzado')];
+const background: Marker = ['background', (o) => o.op === 'drawImage' && o.args[1] === 0 && o.args[2] === 0];
+/** The clear that follows a reset of the shake's shift: the whole surface, whatever the shift. */
+function wholeClear(): Marker[1] {
+  let reset = false;
+  return (o) => {
+    const found = reset && o.op === 'clearRect';
+    reset = o.op === 'setTransform' && o.args.join() === '1,0,0,1,0,0';
+    return found;
+  };
+}
 const fragments: Marker = ['fragments', at(X.fragment)];
 
 const BATTLES = [
@@ -173,17 +190,22 @@ const BATTLES = [
       ['slow-motion line', text('Ralentización en: ')],
     ],
   ],
-  [8, 'game8', createGame8, [message, ...ledgesFromMoving, ...shipsFire, fragments, lives]],
+  [
+    8,
+    'game8',
+    createGame8,
+    [background, message, ...ledgesFromMoving, ...shieldedShipsFire, fragments, lives],
+  ],
   [
     9,
     'game9',
     createGame9,
     [
-      ['cleared', (o) => o.op === 'clearRect'],
-      ['background', (o) => o.op === 'drawImage' && o.args[1] === 0 && o.args[2] === 0],
+      ['whole surface cleared', wholeClear()],
+      background,
       message,
       ...ledgesFromMoving,
-      ...shipsFire,
+      ...shieldedShipsFire,
       ['meteor rain', at(X.rain)],
       fragments,
       lives,

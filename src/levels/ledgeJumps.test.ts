@@ -71,3 +71,30 @@ describe('jumping off a ledge', () => {
     expect(m.y).toBeLessThan(standing - 40);
   });
 });
+
+describe('landing on a moving ledge', () => {
+  // ledge, where it is in the field, how far it moves right in an update
+  const MOVING = [
+    ['barrier', (f: PlatformField): Box => f.barriers[0]!, (f: PlatformField) => (f.barriers[0]!.dx = 2)],
+    ['moving platform', (f: PlatformField): Box => f.platform, (f: PlatformField) => (f.platform.speed = 2)],
+  ] as const;
+  const movingCases = LEVELS.flatMap(([level, id, create]) =>
+    MOVING.map(([name, ledgeOf, move]) => [level, name, id, create, ledgeOf, move] as const),
+  );
+
+  it.each(movingCases)(
+    'level %i: the monkey lands where the %s has just moved to',
+    (_level, _name, id, create, ledgeOf, move) => {
+      const { s, field } = battleWithStillLedges(id, create);
+      const ledge = ledgeOf(field);
+      ledge.x = 400;
+      move(field);
+      if ('direction' in ledge) ledge.direction = 1;
+      const m = s.player.monkey;
+      // feet on the ledge's top, one pixel beyond its right end until it moves under them
+      Object.assign(m, { x: ledge.x + ledge.width + 1, y: ledge.y - m.height, dy: 0, jumping: false });
+      h!.frames(1);
+      expect([m.y + m.height, m.dy]).toEqual([ledge.y, 0]);
+    },
+  );
+});
