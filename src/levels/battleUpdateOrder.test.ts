@@ -6,6 +6,7 @@ import type { BattleScreen } from '../runtime/boss';
 import type { Fragment } from '../runtime/explosions';
 import type { PlatformField } from '../runtime/platforms';
 import { mountLevel, type LevelHarness } from '../runtime/testing/levelHarness';
+import { parkShip, playArrival } from '../runtime/testing/battleRig';
 import type { ScreenContext, ScreenId } from '../shell/screenTypes';
 import { createGame2 } from './game2/game2';
 import { createGame4 } from './game4/game4';
@@ -39,12 +40,8 @@ function open(id: ScreenId, create: (ctx: ScreenContext) => Battle): Battle {
 /** The battle under way, the ship parked far right and quiet, the monkey standing still on the floor. */
 function inBattle(id: ScreenId, create: (ctx: ScreenContext) => Battle): Battle {
   const s = open(id, create);
-  const going = () => !s.battle.gameState.transitioning && (s.battle.gameState.inLevel || id === 'game2');
-  for (let i = 0; i < 2000 && (i < 100 || !going()); i++) h!.frames(1);
-  Object.assign(s.battle.boss!, { x: 1200, y: 20, dx: 0 });
-  if (s.battle.bossLaser) Object.assign(s.battle.bossLaser, { charging: true, active: false });
-  s.battle.bossProjectiles.length = 0;
-  s.battle.horizontalMeteorites.length = 0;
+  playArrival(h!);
+  parkShip(s, 1200, 20);
   const m = s.player.monkey;
   Object.assign(m, { x: 500, y: s.frame.H - m.height, dy: 0 });
   return s;

@@ -6,6 +6,7 @@ import type { BattleScreen } from '../runtime/boss';
 import type { Fragment } from '../runtime/explosions';
 import type { FallingLevel, FallingState } from '../runtime/falling';
 import { mountLevel, type LevelHarness } from '../runtime/testing/levelHarness';
+import { parkShip, playArrival } from '../runtime/testing/battleRig';
 import { quietFallingLevel } from '../runtime/testing/fallingRig';
 import type { ScreenContext, ScreenId } from '../shell/screenTypes';
 import { createGame2 } from './game2/game2';
@@ -73,17 +74,13 @@ function battleField(id: ScreenId, create: (ctx: ScreenContext) => Battle): Batt
   const t = mountLevel(create, { id, viewport: { width: 1400, height: 800 } });
   h = t;
   const s = t.level;
-  const going = () => !s.battle.gameState.transitioning && (s.battle.gameState.inLevel || id === 'game2');
-  for (let i = 0; i < 2000 && (i < 100 || !going()); i++) t.frames(1);
-  Object.assign(s.battle.boss!, { x: X.ship, y: 60, dx: 0 });
-  if (s.battle.bossLaser) Object.assign(s.battle.bossLaser, { charging: true, active: false });
+  playArrival(t);
+  parkShip(s, X.ship, 60);
   s.player.lives = 1e6;
   const m = s.player.monkey;
   Object.assign(m, { x: X.monkey, y: s.frame.H - m.height, dy: 0 });
   s.player.projectiles.push({ x: X.shot, y: 300, width: 5, height: 10, speed: 0 });
-  s.battle.bossProjectiles.length = 0;
   s.battle.bossProjectiles.push({ x: X.bossShot, y: 200, width: 22, height: 22, dx: 0, dy: 0 });
-  s.battle.horizontalMeteorites.length = 0;
   s.battle.horizontalMeteorites.push({ x: X.meteorite, y: 250, width: 30, height: 30, speed: 0 });
   s.fragments?.push({
     x: X.fragment,
@@ -240,17 +237,8 @@ function fallingField<S extends FallingState>(
   s.shieldTime = t.platform.now();
   s.player.lives = 1;
   s.bananas.push({ x: 201, y: 100, width: 20, height: 20 });
-  (s.enemies as unknown[]).push({
-    kind: 'small',
-    x: 301,
-    y: 100,
-    width: 15,
-    height: 15,
-    size: 1,
-    speed: 0,
-    dx: 0,
-    hits: 1,
-  });
+  const rock = { kind: 'small', x: 301, y: 100, width: 15, height: 15, size: 1, speed: 0, dx: 0, hits: 1 };
+  (s.enemies as unknown[]).push(rock);
   s.player.projectiles.push({ x: 401, y: 300, width: 10, height: 20, speed: 0 });
   s.shields.push({ x: 501, y: 100, width: 40, height: 40 });
   (s.hearts as unknown[]).push({ kind: 'heart', x: 601, y: 100, width: 30, height: 30 });

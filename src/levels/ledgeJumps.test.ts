@@ -4,6 +4,7 @@ import type { Box } from '../runtime/geometry';
 import type { PlatformField } from '../runtime/platforms';
 import type { ScreenContext, ScreenId } from '../shell/screenTypes';
 import { mountLevel, type LevelHarness } from '../runtime/testing/levelHarness';
+import { parkShip, playArrival } from '../runtime/testing/battleRig';
 import { createGame6 } from './game6/game6';
 import { createGame8 } from './game8/game8';
 import { createGame9 } from './game9/game9';
@@ -35,12 +36,9 @@ const cases = LEVELS.flatMap(([level, id, create]) =>
 function battleWithStillLedges(id: ScreenId, create: (ctx: ScreenContext) => Battle) {
   h = mountLevel(create, { id, viewport: { width: 1400, height: 800 } });
   const s = h.level as Battle;
-  for (let i = 0; i < 2000 && !(s.battle.gameState.inLevel && !s.battle.gameState.transitioning); i++) {
-    h.frames(1);
-  }
+  playArrival(h);
   expect(s.battle.gameState.inLevel).toBe(true);
-  Object.assign(s.battle.boss!, { x: 1200, y: 20, dx: 0 });
-  Object.assign(s.battle.bossLaser!, { charging: true, active: false });
+  parkShip(s, 1200, 20);
   s.player.lives = 1e6;
   const field = (s.field ?? s.ledges?.field)!;
   field.platform.speed = field.topPlatform.speed = 0;

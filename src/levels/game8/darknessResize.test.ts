@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { PhasedBoss } from '../../runtime/boss';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
+import { parkShip, playArrival } from '../../runtime/testing/battleRig';
 import { createGame8, type Game8 } from './game8';
 
 let h: LevelHarness<Game8>;
@@ -10,11 +10,8 @@ afterEach(() => h?.close());
 function inTheDark(): Game8 {
   h = mountLevel(createGame8, { id: 'game8', viewport: { width: 1000, height: 600 } });
   const s = h.level;
-  for (let i = 0; i < 2000 && !(s.battle.gameState.inLevel && !s.battle.gameState.transitioning); i++) {
-    h.frames(1);
-  }
-  Object.assign(s.battle.boss as PhasedBoss, { x: 800, y: 50, dx: 0 });
-  Object.assign(s.battle.bossLaser!, { charging: true, active: false });
+  playArrival(h);
+  parkShip(s, 800, 50);
   s.battle.bossHealth = 990;
   // The phase-3 entry was announced already: no transition freezes play.
   s.level8.currentPhase = 3;
