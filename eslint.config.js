@@ -7,6 +7,20 @@ const MARKUP_SINKS = ['innerHTML', 'outerHTML', 'insertAdjacentHTML', 'createCon
   (property) => ({ property, message: 'Build elements and set textContent instead.' }),
 );
 
+// The platform's timers and frame requests, which screens reach only through their scope.
+const PLATFORM_TIMERS = '/^(setTimeout|setInterval|clearTimeout|clearInterval|requestFrame|cancelFrame)$/';
+const SCOPE_MESSAGE =
+  "Go through the screen's scope (scope.setTimeout, scope.requestFrame, …): it ends them when the screen is left.";
+const TIMERS_OUTSIDE_SCOPE = [
+  // platform.setTimeout(…), or the method handed on as a value
+  `MemberExpression[object.name='platform'][property.name=${PLATFORM_TIMERS}]`,
+  // ctx.platform.requestFrame(…), this.platform.setInterval(…)
+  `MemberExpression[object.property.name='platform'][property.name=${PLATFORM_TIMERS}]`,
+  // const { setTimeout } = platform
+  `VariableDeclarator[init.name='platform'] > ObjectPattern > Property[key.name=${PLATFORM_TIMERS}]`,
+  `VariableDeclarator[init.property.name='platform'] > ObjectPattern > Property[key.name=${PLATFORM_TIMERS}]`,
+].map((selector) => ({ selector, message: SCOPE_MESSAGE }));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'coverage/**', 'e2e/screenshots/**'] },
   js.configs.recommended,
@@ -57,5 +71,12 @@ export default tseslint.config(
         ...MARKUP_SINKS,
       ],
     },
+  },
+  {
+    // Timers and frame requests only through the screen's scope, so that nothing of a left screen runs on.
+    // The scope itself, the platform and the tests with their helpers speak to the platform directly.
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**', 'src/shell/scope.ts', 'src/**/*.test.ts', 'src/**/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...TIMERS_OUTSIDE_SCOPE] },
   },
 );

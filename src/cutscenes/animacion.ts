@@ -31,30 +31,24 @@ function reasonOf(error: unknown): string {
  */
 export function mount(ctx: ScreenContext): void {
   const { platform, scope, root, nav } = ctx;
-  const page = scope.element('div', root);
-  page.className = 'intro';
-  const canvas = scope.element('canvas', page);
-  canvas.className = 'intro-surface';
+  const page = scope.element('div', root, { className: 'intro' });
+  const canvas = scope.element('canvas', page, { className: 'intro-surface' });
   const draw2d = platform.context2d(canvas);
 
-  const line = scope.element('div', page);
-  line.className = 'intro-line';
+  const line = scope.element('div', page, { className: 'intro-line', text: 'En una selva muy lejana...' });
   line.style.transitionDuration = `${INTRO_TIMING.lineFadeMs}ms`;
-  line.textContent = 'En una selva muy lejana...';
 
-  const dialogue = scope.element('div', page);
-  dialogue.className = 'intro-dialogue';
+  const dialogue = scope.element('div', page, { className: 'intro-dialogue' });
   dialogue.hidden = true;
-  const dialogueText = scope.element('p', dialogue);
-  dialogueText.className = 'intro-dialogue-text';
+  const dialogueText = scope.element('p', dialogue, { className: 'intro-dialogue-text' });
 
-  const startButton = scope.element('button', page);
+  const startButton = scope.element('button', page, { className: 'intro-start' });
   startButton.type = 'button';
-  startButton.className = 'intro-start';
   // The face pulses inside a still button, so the place to press never moves under the pointer.
-  const startFace = scope.element('span', startButton);
-  startFace.className = 'intro-button intro-start-face';
-  startFace.textContent = 'LLAMAR AL MONKEY';
+  scope.element('span', startButton, {
+    className: 'intro-button intro-start-face',
+    text: 'LLAMAR AL MONKEY',
+  });
 
   const images: IntroImages = {
     background: scope.image('img/level1/1.png'),
@@ -138,12 +132,12 @@ export function mount(ctx: ScreenContext): void {
       first: 'afterInterval',
       done: () => {
         // As the call button: a still target at least a finger tall around the face the player sees.
-        const go = scope.element('button', dialogue);
+        const go = scope.element('button', dialogue, { className: 'intro-go' });
         go.type = 'button';
-        go.className = 'intro-go';
-        const face = scope.element('span', go);
-        face.className = 'intro-button intro-go-face';
-        face.textContent = 'Empezar Aventura';
+        scope.element('span', go, {
+          className: 'intro-button intro-go-face',
+          text: 'Empezar Aventura',
+        });
         scope.listen(go, 'click', () => nav.go('game'));
       },
     });

@@ -39,24 +39,17 @@ export function mount(ctx: ScreenContext): void {
   const { platform, scope, root, nav } = ctx;
   const motion = motionFor(platform);
 
-  const page = scope.element('div', root);
-  page.className = 'cutscene2';
-  const stage = scope.element('div', page);
-  stage.className = 'cutscene2-stage';
+  const page = scope.element('div', root, { className: 'cutscene2' });
+  const stage = scope.element('div', page, { className: 'cutscene2-stage' });
   stage.style.backgroundImage = `url("${BACKDROP}")`;
   const canvas = scope.element('canvas', stage);
   const g = platform.context2d(canvas);
-  const intro = scope.element('div', stage);
-  intro.className = 'cutscene2-intro';
-  intro.textContent = TEXT.intro;
-  const message = scope.element('div', page);
-  message.className = 'cutscene2-message';
+  const intro = scope.element('div', stage, { className: 'cutscene2-intro', text: TEXT.intro });
+  const message = scope.element('div', page, { className: 'cutscene2-message' });
   message.hidden = true;
   message.setAttribute('aria-live', 'polite');
-  const button = scope.element('button', page);
-  button.className = 'cutscene2-start';
+  const button = scope.element('button', page, { className: 'cutscene2-start', text: TEXT.start });
   button.type = 'button';
-  button.textContent = TEXT.start;
 
   let W = 0;
   let H = 0;
@@ -156,8 +149,7 @@ export function mount(ctx: ScreenContext): void {
 
   const change = (s: SceneState) => {
     s.hero.look = 'gorilla';
-    const flash = scope.element('div', page);
-    flash.className = 'cutscene2-flash';
+    const flash = scope.element('div', page, { className: 'cutscene2-flash' });
     flash.style.setProperty('--flash-peak', String(motion.flashAlpha(1)));
     scope.setTimeout(() => flash.remove(), SCENE.flashMs);
     typeMessage(() => {

@@ -16,44 +16,36 @@ const FRAME_SHARE = { width: 0.7, height: 0.95 } as const;
 export function mount(ctx: ScreenContext): void {
   const { platform, scope, root, nav } = ctx;
 
-  const page = scope.element('div', root);
-  page.className = 'jefe';
-  const frame = scope.element('div', page);
-  frame.className = 'jefe-frame';
-  const surface = scope.element('canvas', frame);
-  surface.className = 'jefe-surface';
+  const page = scope.element('div', root, { className: 'jefe' });
+  const frame = scope.element('div', page, { className: 'jefe-frame' });
+  const surface = scope.element('canvas', frame, { className: 'jefe-surface' });
   surface.style.backgroundImage = `url("${JEFE_IMAGES.background}")`;
 
-  const piece = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string, parent: Node = frame) => {
-    const el = scope.element(tag, parent);
-    el.className = className;
-    return el;
-  };
   const picture = (className: string, src: string, parent: Node = frame) => {
-    const img = piece('img', className, parent);
+    const img = scope.element('img', parent, { className });
     img.alt = '';
     img.draggable = false;
     img.src = src;
     return img;
   };
 
-  const nave = piece('div', 'jefe-nave');
+  const nave = scope.element('div', frame, { className: 'jefe-nave' });
   picture('jefe-nave-img', JEFE_IMAGES.ship, nave);
-  piece('div', 'jefe-nave-glow', nave);
-  const destello = piece('div', 'jefe-destello');
+  scope.element('div', nave, { className: 'jefe-nave-glow' });
+  const destello = scope.element('div', frame, { className: 'jefe-destello' });
   destello.style.setProperty('--flash-peak', String(motionFor(platform).flashAlpha(1)));
   const portal = picture('jefe-portal', JEFE_IMAGES.portal);
   const mona = picture('jefe-mona', JEFE_IMAGES.femaleMonkey);
   picture('jefe-gorila', JEFE_IMAGES.hero);
 
-  const mensaje = piece('div', 'jefe-mensaje', page);
+  const mensaje = scope.element('div', page, { className: 'jefe-mensaje' });
   mensaje.hidden = true;
   mensaje.setAttribute('aria-live', 'polite');
 
-  const startButton = piece('button', 'jefe-start', page);
+  const startButton = scope.element('button', page, { className: 'jefe-start' });
   startButton.type = 'button';
   // The face pulses inside a still button, so the place to press never moves under the pointer.
-  piece('span', 'jefe-start-face', startButton).textContent = JEFE_TEXT.start;
+  scope.element('span', startButton, { className: 'jefe-start-face', text: JEFE_TEXT.start });
 
   const resize = () => {
     const view = platform.viewport();

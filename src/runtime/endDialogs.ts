@@ -55,13 +55,13 @@ export function showGameOverModal(frame: EndableFrame, options: DefeatOptions = 
   const { layer, box, title } = buildLayer(frame, 'defeat', DIALOG_TEXT.gameOverTitle);
   title.style.fontSize = `${row.titlePx}px`;
   if (row.score) {
-    const line = frame.scope.element('p', box);
-    line.className = 'end-score';
-    line.textContent = `${DIALOG_TEXT.scorePrefix}${options.score ?? 0}`;
+    frame.scope.element('p', box, {
+      className: 'end-score',
+      text: `${DIALOG_TEXT.scorePrefix}${options.score ?? 0}`,
+    });
   }
   if (options.progressUnsaved) addUnsavedLine(frame, box);
-  const buttons = frame.scope.element('div', box);
-  buttons.className = `end-buttons end-${row.layout}`;
+  const buttons = frame.scope.element('div', box, { className: `end-buttons end-${row.layout}` });
   if (row.checkpointRetry) {
     const retry = options.checkpointRetry;
     if (retry) {
@@ -107,13 +107,13 @@ export function renderVictoryModal(frame: EndableFrame, options: VictoryOptions 
     .catch((e: unknown) => frame.platform.log('🔇 No se pudo reproducir el sonido de victoria:', e));
   const { layer, box } = buildLayer(frame, 'victory', DIALOG_TEXT.victoryTitle);
   for (const line of row.lines) {
-    const p = frame.scope.element('p', box);
-    p.className = `end-line end-${line.style satisfies VictoryLineStyle}`;
-    p.textContent = line.text;
+    frame.scope.element('p', box, {
+      className: `end-line end-${line.style satisfies VictoryLineStyle}`,
+      text: line.text,
+    });
   }
   if (options.progressUnsaved) addUnsavedLine(frame, box);
-  const buttons = frame.scope.element('div', box);
-  buttons.className = 'end-buttons end-row';
+  const buttons = frame.scope.element('div', box, { className: 'end-buttons end-row' });
   let leaving = false;
   addButton(frame, buttons, row.button, 'blue', () => {
     if (leaving) return;
@@ -138,10 +138,11 @@ export function renderVictoryModal(frame: EndableFrame, options: VictoryOptions 
 
 /** The warning that this run's progress lasts only until the game is closed. */
 function addUnsavedLine(frame: EndableFrame, box: HTMLElement): void {
-  const p = frame.scope.element('p', box);
-  p.className = 'end-line end-unsaved';
+  const p = frame.scope.element('p', box, {
+    className: 'end-line end-unsaved',
+    text: DIALOG_TEXT.progressUnsaved,
+  });
   p.setAttribute('role', 'alert');
-  p.textContent = DIALOG_TEXT.progressUnsaved;
 }
 
 function callHost(frame: EndableFrame, ad: () => void): void {
@@ -159,19 +160,14 @@ function buildLayer(
   kind: 'defeat' | 'victory',
   titleText: string,
 ): { layer: HTMLElement; box: HTMLElement; title: HTMLElement } {
-  const layer = frame.scope.element('div', frame.page);
-  layer.className = `end-layer end-${kind}`;
-  const backdrop = frame.scope.element('div', layer);
-  backdrop.className = 'end-backdrop';
+  const layer = frame.scope.element('div', frame.page, { className: `end-layer end-${kind}` });
+  const backdrop = frame.scope.element('div', layer, { className: 'end-backdrop' });
   backdrop.style.backgroundImage = `url("${BACKDROPS[kind]}")`;
-  const box = frame.scope.element('div', layer);
-  box.className = 'end-box';
+  const box = frame.scope.element('div', layer, { className: 'end-box' });
   box.setAttribute('role', 'dialog');
   box.setAttribute('aria-modal', 'true');
-  const title = frame.scope.element('h2', box);
-  title.className = 'end-title';
+  const title = frame.scope.element('h2', box, { className: 'end-title', text: titleText });
   title.id = `end-title-${kind}`;
-  title.textContent = titleText;
   box.setAttribute('aria-labelledby', title.id);
   return { layer, box, title };
 }
@@ -183,10 +179,8 @@ function addButton(
   colour: 'green' | 'blue' | 'yellow',
   action: () => void,
 ): HTMLButtonElement {
-  const b = frame.scope.element('button', parent);
+  const b = frame.scope.element('button', parent, { className: `end-button end-${colour}`, text });
   b.type = 'button';
-  b.className = `end-button end-${colour}`;
-  b.textContent = text;
   frame.scope.listen(b, 'click', action);
   return b;
 }

@@ -112,13 +112,10 @@ export class LevelFrame implements EndableFrame {
     this.refusedAtStart = screen.progress.refusedWrites;
     const { scope, platform } = this;
 
-    this.page = scope.element('div', screen.root);
-    this.page.className = 'level-page';
+    this.page = scope.element('div', screen.root, { className: 'level-page' });
     this.page.dataset.level = String(this.level.number);
-    const stage = scope.element('div', this.page);
-    stage.className = 'level-stage';
-    this.canvas = scope.element('canvas', stage);
-    this.canvas.className = 'level-surface';
+    const stage = scope.element('div', this.page, { className: 'level-stage' });
+    this.canvas = scope.element('canvas', stage, { className: 'level-surface' });
     this.g = platform.context2d(this.canvas);
     this.sizeFromWindow();
     this.overlay =
@@ -135,10 +132,11 @@ export class LevelFrame implements EndableFrame {
       log: (...parts) => platform.log(...parts),
     });
 
-    this.pauseButton = scope.element('button', this.page);
+    this.pauseButton = scope.element('button', this.page, {
+      className: 'pause-button',
+      text: DIALOG_TEXT.pauseButton,
+    });
     this.pauseButton.type = 'button';
-    this.pauseButton.className = 'pause-button';
-    this.pauseButton.textContent = DIALOG_TEXT.pauseButton;
     scope.listen(this.pauseButton, 'click', () => this.onPauseButton());
     this.pauseDialog = createPauseDialog(scope, this.page, {
       onResume: () => this.resumeGame(),

@@ -8,15 +8,10 @@ import { OBJECTIVE_FADE_MS, OBJECTIVE_SHOWN_MS, type ObjectivePanel } from './fr
 
 /** Shows `panel` in `parent` and schedules its fade; returns the panel element. */
 export function showObjectivePanel(scope: Scope, parent: HTMLElement, panel: ObjectivePanel): HTMLElement {
-  const box = scope.element('div', parent);
-  box.className = 'objective-panel';
-  const title = scope.element('div', box);
-  title.className = 'objective-title';
-  title.textContent = panel.title;
+  const box = scope.element('div', parent, { className: 'objective-panel' });
+  scope.element('div', box, { className: 'objective-title', text: panel.title });
   for (const line of panel.lines) {
-    const p = scope.element('div', box);
-    p.className = 'objective-line';
-    p.textContent = line.text;
+    const p = scope.element('div', box, { className: 'objective-line', text: line.text });
     if (line.color) p.style.color = line.color;
     if (line.size) p.style.fontSize = `${line.size}px`;
   }

@@ -21,30 +21,22 @@ export function createPauseDialog(
   parent: HTMLElement,
   actions: { onResume: () => void; onMenu: () => void },
 ): PauseDialog {
-  const layer = scope.element('div', parent);
-  layer.className = 'pause-layer';
+  const layer = scope.element('div', parent, { className: 'pause-layer' });
   layer.hidden = true;
-  const box = scope.element('div', layer);
-  box.className = 'pause-box';
+  const box = scope.element('div', layer, { className: 'pause-box' });
   box.setAttribute('role', 'dialog');
   box.setAttribute('aria-modal', 'true');
-  const title = scope.element('h2', box);
+  const title = scope.element('h2', box, { text: DIALOG_TEXT.pauseTitle });
   title.id = 'pause-title';
-  title.textContent = DIALOG_TEXT.pauseTitle;
   box.setAttribute('aria-labelledby', title.id);
   createSoundButton(scope, box).classList.add('is-badge');
-  const row = scope.element('div', box);
-  row.className = 'pause-buttons';
-  const resume = scope.element('button', row);
+  const row = scope.element('div', box, { className: 'pause-buttons' });
+  const resume = scope.element('button', row, { className: 'pause-resume', text: DIALOG_TEXT.resume });
   resume.type = 'button';
-  resume.className = 'pause-resume';
-  resume.textContent = DIALOG_TEXT.resume;
   // a gamepad's first press in the dialog picks this button
   resume.setAttribute(PAD_FIRST_ATTRIBUTE, '');
-  const menu = scope.element('button', row);
+  const menu = scope.element('button', row, { className: 'pause-menu', text: DIALOG_TEXT.backToMenu });
   menu.type = 'button';
-  menu.className = 'pause-menu';
-  menu.textContent = DIALOG_TEXT.backToMenu;
   scope.listen(resume, 'click', () => actions.onResume());
   scope.listen(menu, 'click', () => actions.onMenu());
   return {

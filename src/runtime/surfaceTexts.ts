@@ -36,8 +36,7 @@ export function createOverlay(
   w: number,
   h: number,
 ): Surface {
-  const canvas = scope.element('canvas', page);
-  canvas.className = 'level-overlay';
+  const canvas = scope.element('canvas', page, { className: 'level-overlay' });
   const g = platform.context2d(canvas);
   const view = platform.viewport();
   canvas.style.left = `${(view.width - w) / 2}px`;

@@ -65,20 +65,16 @@ export interface TouchButtons {
 /** Builds a level's touch buttons, by its touch row, on the frame's page. */
 export function createTouchButtons(frame: TouchFrame, row: TouchRow, handlers: TouchHandlers): TouchButtons {
   const { scope, platform } = frame;
-  const root = scope.element('div', frame.page);
-  root.className = 'touch-controls';
-  const moveGroup = scope.element('div', root);
-  moveGroup.className = 'touch-group touch-move';
+  const root = scope.element('div', frame.page, { className: 'touch-controls' });
+  const moveGroup = scope.element('div', root, { className: 'touch-group touch-move' });
   const { actions, layout } = row;
-  const actionGroup = scope.element('div', root);
-  actionGroup.className = `touch-group touch-actions touch-${layout}`;
+  const actionGroup = scope.element('div', root, { className: `touch-group touch-actions touch-${layout}` });
   const buttons = new Map<TouchButtonId, HTMLElement>();
   /** Touch identifiers that hold each button. */
   const held = new Map<TouchButtonId, Set<number>>();
 
   const make = (id: TouchButtonId, group: HTMLElement) => {
-    const el = scope.element('div', group);
-    el.className = `touch-button touch-${id}`;
+    const el = scope.element('div', group, { className: `touch-button touch-${id}` });
     el.dataset.button = id;
     el.setAttribute('role', 'button');
     el.setAttribute('aria-label', LABELS[id]);

@@ -26,7 +26,5 @@ export function addNamedPicture(scope: Scope, box: HTMLElement, p: NamedPicture)
   image.draggable = false;
   scope.listen(image, 'error', () => box.classList.add('no-image'), { once: true });
   image.src = p.src;
-  const name = scope.element(p.nameTag, box);
-  name.className = p.nameClass;
-  name.textContent = p.name;
+  scope.element(p.nameTag, box, { className: p.nameClass, text: p.name });
 }

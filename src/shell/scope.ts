@@ -139,11 +139,20 @@ export class Scope {
     };
   }
 
-  /** Creates a DOM element that is removed when the screen is left. */
-  element<K extends keyof HTMLElementTagNameMap>(tag: K, parent?: Node): HTMLElementTagNameMap[K] {
+  /**
+   * Creates a DOM element that is removed when the screen is left, appended to `parent` when given, with
+   * its class and its text when given.
+   */
+  element<K extends keyof HTMLElementTagNameMap>(
+    tag: K,
+    parent?: Node,
+    fill: { className?: string; text?: string } = {},
+  ): HTMLElementTagNameMap[K] {
     const el = this.platform.document.createElement(tag);
     this.own(el);
     if (parent) parent.appendChild(el);
+    if (fill.className !== undefined) el.className = fill.className;
+    if (fill.text !== undefined) el.textContent = fill.text;
     return el;
   }
 

@@ -17,9 +17,7 @@ export interface UnlockMessage {
 
 /** Builds the hidden message box in `parent`. */
 export function createUnlockMessage(scope: Scope, parent: HTMLElement): UnlockMessage {
-  const box = scope.element('div', parent);
-  box.className = 'unlock-message';
-  box.textContent = LEVEL1_TEXT.unlockBox;
+  const box = scope.element('div', parent, { className: 'unlock-message', text: LEVEL1_TEXT.unlockBox });
   box.hidden = true;
   let hideTimer: number | null = null;
   return {

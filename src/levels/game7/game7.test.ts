@@ -345,7 +345,7 @@ describe('level 7 defeat and the checkpoint retry', () => {
     const record = JSON.parse(h.platform.persistent.getItem('checkpointData')!);
     h.click('.end-green');
     expect(h.root.querySelector('.end-layer')).toBeNull();
-    expect(h.nav).toEqual({ went: [], reloads: 0 });
+    expect(h.nav).toMatchObject({ went: [], reloads: 0 });
     expect(s.frame.gameOver).toBe(false);
     expect(s.player.lives).toBe(8);
     expect(s.battle.bossHealth).toBe(1495);

@@ -22,10 +22,8 @@ export function showMessage(scope: Scope, parent: HTMLElement, text: string): HT
   showing.set(parent, places);
   let place = places.indexOf(null);
   if (place < 0) place = places.length;
-  const box = scope.element('div', parent);
-  box.className = 'level-notice';
+  const box = scope.element('div', parent, { className: 'level-notice', text });
   box.setAttribute('role', 'status');
-  box.textContent = text;
   // From centre to centre, each place keeps at least STACK_PX and more where the notices are taller.
   const height = (i: number) => (i === place ? box : places[i])?.offsetHeight ?? 0;
   let offset = 0;

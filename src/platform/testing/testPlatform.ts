@@ -6,6 +6,7 @@ import { exposeOnTestAddress, withdrawFromTestAddress } from '../testHook';
 import type { Fullscreen, GameImage, Host, PadSnapshot, Platform, Viewport } from '../types';
 import { FakeSound, fakeImage } from './fakeMedia';
 import { fakeStorage } from './fakeStorage';
+import { countListeners } from './listenerCount';
 import { createRecordingContext, type RecordingContext } from './recordingContext';
 import { seededRandom } from './seededRandom';
 import { VirtualClock } from './virtualClock';
@@ -51,6 +52,19 @@ export interface TestPlatformOptions {
   canReloadPage?: boolean;
 }
 
+/** What the page still holds that a screen may have started: nothing of a left screen may remain. */
+export interface PendingWork {
+  readonly timers: number;
+  readonly frames: number;
+  /**
+   * Listeners of what outlives a screen: the window, the document, the host's back button, and the
+   * fullscreen and update watchers.
+   */
+  readonly listeners: number;
+  /** Sounds loaded and not yet released. */
+  readonly sounds: number;
+}
+
 /** A platform with virtual time, seeded random, in-memory stores and recording media, for tests. */
 export interface TestPlatform extends Platform {
   readonly clock: VirtualClock;
@@ -93,6 +107,10 @@ export interface TestPlatform extends Platform {
   readonly updatesApplied: number;
   /** How many times the game loaded the page afresh (`reloadPage` that went ahead). */
   readonly pageReloads: number;
+  /** What the page still holds now; see `PendingWork`. */
+  pending(): PendingWork;
+  /** The tab's history as address fragments, oldest first; the last is the current one. */
+  readonly history: readonly string[];
   /** Closes the fake window. */
   close(): void;
 }
@@ -108,6 +126,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     url: options.url ?? 'http://localhost/',
   });
   const window = win as unknown as Window;
+  const windowListeners = countListeners(window);
+  const documentListeners = countListeners(window.document);
   const seeded = seededRandom(options.seed ?? 1);
   const scripted: number[] = [];
   const persistent =
@@ -129,8 +149,21 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const backHandlers = new Set<(canGoBack: boolean) => void>();
   let gestured = !options.gestureRequired;
   let hash = options.hash ?? '';
+  const history = [hash];
   const schedule = (fn: () => void) => void clock.setTimeout(fn, 0);
   const updates = createUpdateOffer();
+  let updateWatchers = 0;
+  const watchUpdates = updates.onAvailable.bind(updates);
+  updates.onAvailable = (fn) => {
+    updateWatchers++;
+    const off = watchUpdates(fn);
+    let watching = true;
+    return () => {
+      if (watching) updateWatchers--;
+      watching = false;
+      off();
+    };
+  };
   let pad: PadSnapshot | null = null;
   let updatesApplied = 0;
   let pageReloads = 0;
@@ -230,8 +263,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       return true;
     },
     getHash: () => hash,
-    setHash(next) {
+    setHash(next, replace) {
       hash = next;
+      if (replace) history[history.length - 1] = next;
+      else history.push(next);
     },
     log: logLine,
 
@@ -296,6 +331,18 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     get updatesApplied() {
       return updatesApplied;
     },
+    pending: () => ({
+      timers: clock.pendingTimers,
+      frames: clock.pendingFrames,
+      listeners:
+        windowListeners.count +
+        documentListeners.count +
+        backHandlers.size +
+        fullscreenWatchers.size +
+        updateWatchers,
+      sounds: sounds.filter((s) => !s.released).length,
+    }),
+    history,
     close: () => void win.happyDOM.abort(),
   };
   return platform;

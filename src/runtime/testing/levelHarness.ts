@@ -17,6 +17,8 @@ import {
 export interface RecordedNav {
   /** Screens passed to `go`, in order. */
   readonly went: ScreenId[];
+  /** Every `go` in order, with whether it asked to replace the current history entry. */
+  readonly navigations: Array<{ to: ScreenId; replace: boolean }>;
   /** Number of `reload` calls. */
   reloads: number;
 }
@@ -64,14 +66,17 @@ export function testScreenContext(platform: TestPlatform, id: ScreenId): TestScr
   const root = platform.document.createElement('div');
   platform.document.body.appendChild(root);
   const scope = new Scope(platform);
-  const nav: RecordedNav = { went: [], reloads: 0 };
+  const nav: RecordedNav = { went: [], navigations: [], reloads: 0 };
   const ctx: ScreenContext = {
     platform,
     scope,
     root,
     progress: new ProgressStore(platform.persistent, platform.log),
     nav: {
-      go: (to) => void nav.went.push(to),
+      go(to, options) {
+        nav.went.push(to);
+        nav.navigations.push({ to, replace: options?.replace ?? false });
+      },
       reload: () => void nav.reloads++,
     },
     id,

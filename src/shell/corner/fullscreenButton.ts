@@ -17,9 +17,8 @@ const SVG = 'http://www.w3.org/2000/svg';
 export function createFullscreenButton(scope: Scope, parent: HTMLElement): HTMLButtonElement | null {
   const fullscreen = scope.platform.fullscreen;
   if (!fullscreen.offered) return null;
-  const button = scope.element('button', parent);
+  const button = scope.element('button', parent, { className: 'corner-button fullscreen-button' });
   button.type = 'button';
-  button.className = 'corner-button fullscreen-button';
   button.setAttribute('aria-label', 'Pantalla completa');
   const doc = scope.platform.document;
   const icon = doc.createElementNS(SVG, 'svg');

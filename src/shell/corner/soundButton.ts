@@ -10,9 +10,8 @@ export const SOUND_FACES = { on: '🔊', off: '🔇' } as const;
  */
 export function createSoundButton(scope: Scope, parent: HTMLElement): HTMLButtonElement {
   const sound = scope.platform.soundSwitch;
-  const button = scope.element('button', parent);
+  const button = scope.element('button', parent, { className: 'corner-button sound-button' });
   button.type = 'button';
-  button.className = 'corner-button sound-button';
   button.setAttribute('aria-label', 'Sonido');
   const show = () => {
     button.textContent = sound.on ? SOUND_FACES.on : SOUND_FACES.off;

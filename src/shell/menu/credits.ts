@@ -49,25 +49,23 @@ export interface CreditsPanel {
 
 /** Builds the credits panel into `parent`. */
 export function createCredits(scope: Scope, parent: HTMLElement): CreditsPanel {
-  const panel = scope.element('div', parent);
-  panel.className = 'credits';
+  const panel = scope.element('div', parent, { className: 'credits' });
   panel.hidden = true;
   panel.setAttribute('aria-label', 'Créditos');
-  const stage = scope.element('div', panel);
-  stage.className = 'credits-stage';
+  const stage = scope.element('div', panel, { className: 'credits-stage' });
   let closeTimer: number | null = null;
 
   const buildRoll = () => {
     // A fresh list restarts the scroll animation from below the panel.
     stage.replaceChildren();
-    const roll = scope.element('div', stage);
-    roll.className = 'credits-roll';
+    const roll = scope.element('div', stage, { className: 'credits-roll' });
     roll.style.animationDuration = `${CREDITS_TIMING.fullScrollS}s`;
     roll.style.setProperty('--longest-line', String(longestLine()));
     for (const [kind, text] of CREDITS) {
-      const p = scope.element('p', roll);
-      p.className = `credits-${kind}`;
-      p.textContent = kind === 'gap' ? '\u00a0' : text;
+      scope.element('p', roll, {
+        className: `credits-${kind}`,
+        text: kind === 'gap' ? '\u00a0' : text,
+      });
     }
   };
 

@@ -11,8 +11,7 @@ export interface HintToast {
 
 /** Builds the hint toast into `parent`. */
 export function createHintToast(scope: Scope, parent: HTMLElement): HintToast {
-  const toast = scope.element('div', parent);
-  toast.className = 'menu-toast';
+  const toast = scope.element('div', parent, { className: 'menu-toast' });
   toast.setAttribute('role', 'status');
   toast.setAttribute('aria-live', 'polite');
   let timer: number | null = null;

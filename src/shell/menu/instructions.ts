@@ -65,46 +65,41 @@ export interface InstructionsDialog {
 
 /** Builds the instructions dialog into `parent`. */
 export function createInstructions(scope: Scope, parent: HTMLElement): InstructionsDialog {
-  const dialog = scope.element('div', parent);
-  dialog.className = 'menu-dialog instructions';
+  const dialog = scope.element('div', parent, { className: 'menu-dialog instructions' });
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-label', INSTRUCTIONS.title);
   dialog.hidden = true;
-  const add = <K extends keyof HTMLElementTagNameMap>(tag: K, into: HTMLElement, text?: string) => {
-    const el = scope.element(tag, into);
-    if (text !== undefined) el.textContent = text;
-    return el;
-  };
 
   // A corner ❌ that stays in the window while the text scrolls: on a phone in landscape "Cerrar" lies
   // far below the first screenful.
-  const cornerClose = add('button', dialog, '❌');
+  const cornerClose = scope.element('button', dialog, {
+    className: 'dialog-close instructions-close',
+    text: '❌',
+  });
   cornerClose.type = 'button';
-  cornerClose.className = 'dialog-close instructions-close';
   cornerClose.setAttribute('aria-label', 'Cerrar instrucciones');
-  add('h2', dialog, INSTRUCTIONS.title).className = 'instructions-title';
-  add('p', dialog, INSTRUCTIONS.welcome);
+  scope.element('h2', dialog, { className: 'instructions-title', text: INSTRUCTIONS.title });
+  scope.element('p', dialog, { text: INSTRUCTIONS.welcome });
   for (const section of INSTRUCTIONS.sections as readonly InstructionSection[]) {
-    add('h3', dialog, section.heading);
-    if (section.lead) add('p', dialog, section.lead);
-    if (section.paragraph) add('p', dialog, section.paragraph);
+    scope.element('h3', dialog, { text: section.heading });
+    if (section.lead) scope.element('p', dialog, { text: section.lead });
+    if (section.paragraph) scope.element('p', dialog, { text: section.paragraph });
     if (section.items) {
-      const list = add('ul', dialog);
+      const list = scope.element('ul', dialog);
       for (const [label, text] of section.items) {
-        const li = add('li', list);
-        add('strong', li, label);
+        const li = scope.element('li', list);
+        scope.element('strong', li, { text: label });
         li.append(` ${text}`);
       }
     }
     if (section.tips) {
-      const list = add('ul', dialog);
-      for (const tip of section.tips) add('li', list, tip);
+      const list = scope.element('ul', dialog);
+      for (const tip of section.tips) scope.element('li', list, { text: tip });
     }
   }
-  add('p', dialog, INSTRUCTIONS.farewell).className = 'instructions-farewell';
-  const closeButton = add('button', dialog, 'Cerrar');
+  scope.element('p', dialog, { className: 'instructions-farewell', text: INSTRUCTIONS.farewell });
+  const closeButton = scope.element('button', dialog, { className: 'menu-button', text: 'Cerrar' });
   closeButton.type = 'button';
-  closeButton.className = 'menu-button';
 
   const close = () => {
     dialog.hidden = true;

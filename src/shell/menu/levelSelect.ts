@@ -41,38 +41,27 @@ export function createLevelSelect(options: {
   onChoose: (level: number) => void;
 }): LevelSelect {
   const { scope, parent, onChoose } = options;
-  const dialog = scope.element('div', parent);
-  dialog.className = 'menu-dialog level-select';
+  const dialog = scope.element('div', parent, { className: 'menu-dialog level-select' });
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-label', 'Selecciona un Nivel');
   dialog.hidden = true;
 
-  const closeButton = scope.element('button', dialog);
-  closeButton.className = 'dialog-close';
+  const closeButton = scope.element('button', dialog, { className: 'dialog-close', text: '❌' });
   closeButton.type = 'button';
-  closeButton.textContent = '❌';
   closeButton.setAttribute('aria-label', 'Cerrar');
 
-  const title = scope.element('h2', dialog);
-  title.textContent = 'Selecciona un Nivel';
+  scope.element('h2', dialog, { text: 'Selecciona un Nivel' });
 
-  const gridWrap = scope.element('div', dialog);
-  gridWrap.className = 'level-grid-wrap';
-  const grid = scope.element('div', gridWrap);
-  grid.className = 'level-grid';
-  const banner = scope.element('div', gridWrap);
-  banner.className = 'coming-soon';
-  banner.textContent = 'Próximamente';
+  const gridWrap = scope.element('div', dialog, { className: 'level-grid-wrap' });
+  const grid = scope.element('div', gridWrap, { className: 'level-grid' });
+  const banner = scope.element('div', gridWrap, { className: 'coming-soon', text: 'Próximamente' });
 
   const buttons = Array.from({ length: LEVEL_BUTTONS.total }, (_, i) => {
     const level = i + 1;
-    const b = scope.element('button', grid);
+    const b = scope.element('button', grid, { className: 'menu-button level-button' });
     b.type = 'button';
-    b.className = 'menu-button level-button';
     b.dataset.level = String(level);
-    const label = scope.element('span', b);
-    label.className = 'level-label';
-    label.textContent = `Nivel ${level}`;
+    scope.element('span', b, { className: 'level-label', text: `Nivel ${level}` });
     if (level <= LEVEL_BUTTONS.playable) {
       scope.listen(b, 'click', () => {
         if (!b.disabled) onChoose(level);
@@ -81,27 +70,20 @@ export function createLevelSelect(options: {
     return b;
   });
 
-  const arrows = scope.element('div', dialog);
-  arrows.className = 'level-arrows';
-  const prev = scope.element('button', arrows);
+  const arrows = scope.element('div', dialog, { className: 'level-arrows' });
+  const prev = scope.element('button', arrows, { className: 'menu-button arrow-button', text: '←' });
   prev.type = 'button';
-  prev.className = 'menu-button arrow-button';
-  prev.textContent = '←';
   prev.setAttribute('aria-label', 'Página anterior');
-  const next = scope.element('button', arrows);
+  const next = scope.element('button', arrows, { className: 'menu-button arrow-button', text: '→' });
   next.type = 'button';
-  next.className = 'menu-button arrow-button';
-  next.textContent = '→';
   next.setAttribute('aria-label', 'Página siguiente');
 
   // The lock is a real glyph at the button's corner, kept out of its accessible name ("Nivel N").
   const setLock = (b: HTMLButtonElement, locked: boolean) => {
     const lock = b.querySelector('.level-lock');
     if (locked && !lock) {
-      const glyph = scope.element('span', b);
-      glyph.className = 'level-lock';
+      const glyph = scope.element('span', b, { className: 'level-lock', text: '🔒' });
       glyph.setAttribute('aria-hidden', 'true');
-      glyph.textContent = '🔒';
     } else if (!locked && lock) {
       lock.remove();
     }

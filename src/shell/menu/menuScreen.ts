@@ -34,12 +34,9 @@ export function mount(ctx: ScreenContext): void {
     return;
   }
 
-  const menu = scope.element('div', root);
-  menu.className = 'menu';
-  const background = scope.element('div', menu);
-  background.className = 'menu-background';
-  const picture = scope.element('div', background);
-  picture.className = 'menu-picture';
+  const menu = scope.element('div', root, { className: 'menu' });
+  const background = scope.element('div', menu, { className: 'menu-background' });
+  const picture = scope.element('div', background, { className: 'menu-picture' });
   // Set here, relative to the page, so the picture is found from any sub-path or phone web view.
   picture.style.backgroundImage = "url('img/fondo.jpg')";
 
@@ -50,11 +47,9 @@ export function mount(ctx: ScreenContext): void {
   }
 
   // Start screen.
-  const start = scope.element('div', menu);
-  start.className = 'menu-start';
-  const logo = scope.element('button', start);
+  const start = scope.element('div', menu, { className: 'menu-start' });
+  const logo = scope.element('button', start, { className: 'menu-logo' });
   logo.type = 'button';
-  logo.className = 'menu-logo';
   logo.setAttribute('aria-label', 'Zembrava: ver créditos');
   // Without the picture the title is written in the pixel font instead.
   addNamedPicture(scope, logo, {
@@ -66,21 +61,14 @@ export function mount(ctx: ScreenContext): void {
     nameClass: 'menu-logo-text',
     name: 'ZEMBRAVA',
   });
-  const heading = scope.element('h1', start);
-  heading.className = 'menu-heading';
-  heading.textContent = '---';
-  const playButton = scope.element('button', start);
+  scope.element('h1', start, { className: 'menu-heading', text: '---' });
+  const playButton = scope.element('button', start, { className: 'menu-button', text: 'Iniciar Juego' });
   playButton.type = 'button';
-  playButton.className = 'menu-button';
-  playButton.textContent = 'Iniciar Juego';
   playButton.setAttribute(PAD_FIRST_ATTRIBUTE, '');
-  const howButton = scope.element('button', start);
+  const howButton = scope.element('button', start, { className: 'menu-button', text: '¿Como Jugar?' });
   howButton.type = 'button';
-  howButton.className = 'menu-button';
-  howButton.textContent = '¿Como Jugar?';
   // The corner of the start screen: the speaker (and, on phones, fullscreen), under every dialog.
-  const corner = scope.element('div', menu);
-  corner.className = 'corner-buttons';
+  const corner = scope.element('div', menu, { className: 'corner-buttons' });
   createFullscreenButton(scope, corner);
   createSoundButton(scope, corner);
 
@@ -90,13 +78,10 @@ export function mount(ctx: ScreenContext): void {
   reserveUpdatePrompt(scope, menu, platform);
   const levelSelect = createLevelSelect({ scope, parent: menu, onChoose: (level) => startGame(level) });
   const instructions = createInstructions(scope, menu);
-  const overlay = scope.element('div', menu);
-  overlay.className = 'menu-overlay';
+  const overlay = scope.element('div', menu, { className: 'menu-overlay' });
   const credits = createCredits(scope, menu);
   const toast = createHintToast(scope, menu);
-  const portrait = scope.element('div', root);
-  portrait.className = 'menu-portrait';
-  portrait.textContent = PORTRAIT_TEXT;
+  const portrait = scope.element('div', root, { className: 'menu-portrait', text: PORTRAIT_TEXT });
 
   scope.listen(playButton, 'click', () => {
     instructions.close();

@@ -11,15 +11,14 @@ export const UPDATE_TEXT = { message: 'Nueva versión disponible', button: 'Actu
  * short.
  */
 export function createUpdatePrompt(scope: Scope, parent: HTMLElement, updates: AppUpdates): HTMLElement {
-  const box = scope.element('div', parent);
-  box.className = 'menu-update';
+  const box = scope.element('div', parent, { className: 'menu-update' });
   box.setAttribute('role', 'status');
-  const message = scope.element('span', box);
-  message.textContent = UPDATE_TEXT.message;
-  const button = scope.element('button', box);
+  scope.element('span', box, { text: UPDATE_TEXT.message });
+  const button = scope.element('button', box, {
+    className: 'menu-button menu-update-button',
+    text: UPDATE_TEXT.button,
+  });
   button.type = 'button';
-  button.className = 'menu-button menu-update-button';
-  button.textContent = UPDATE_TEXT.button;
   scope.listen(button, 'click', () => {
     button.disabled = true;
     updates.apply();
