@@ -2,31 +2,8 @@
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { compressedBody } from '../tools/site/compressedBody.mjs';
 import { CONTENT_TYPES } from '../tools/site/siteServer.mjs';
-
-/** Text kinds a web host compresses; pictures, sounds and fonts are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
-
-/**
- * The body as a compressing host sends it: brotli where the browser accepts it, else gzip, else as it is.
- * Encodings are made once per file and kept.
- */
-function encodedBody(file, body, acceptEncoding, cache) {
-  if (!COMPRESSIBLE.has(extname(file).toLowerCase())) return { body };
-  const accepts = (name) => new RegExp(`\\b${name}\\b`).test(acceptEncoding ?? '');
-  const encoding = accepts('br') ? 'br' : accepts('gzip') ? 'gzip' : null;
-  if (!encoding) return { body };
-  const key = `${encoding}:${file}`;
-  if (!cache.has(key)) {
-    const packed =
-      encoding === 'br'
-        ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })
-        : gzipSync(body, { level: 9 });
-    cache.set(key, packed);
-  }
-  return { body: cache.get(key), encoding };
-}
 
 /**
  * Serves `dir` (dist/ by default) under an optional sub-path; resolves to { url, close }. With `compress`
@@ -66,7 +43,7 @@ export function serveDist({
       });
       return void res.end(body.subarray(start, end + 1));
     }
-    const sent = compress ? encodedBody(file, body, req.headers['accept-encoding'], encoded) : { body };
+    const sent = compress ? compressedBody(file, body, req.headers['accept-encoding'], encoded) : { body };
     res.writeHead(200, {
       ...isolation,
       'content-type': type,

@@ -95,6 +95,16 @@ test("npm start's server sends the policy as a header that forbids every frame; 
     assert.match(policy, /(^|; )frame-ancestors 'none'(;|$)/);
     assert.match(policy, /(^|; )script-src 'self'(;|$)/);
     assert.equal(response.headers.get('x-frame-options'), 'DENY');
+    // Text goes out compressed for a browser that takes it; pictures as they are.
+    const packed = await fetch(site.url, { headers: { 'accept-encoding': 'br, gzip' } });
+    assert.equal(packed.headers.get('content-encoding'), 'br');
+    assert.match(await packed.text(), /<html/);
+    const plain = await fetch(site.url, { headers: { 'accept-encoding': 'identity' } });
+    assert.equal(plain.headers.get('content-encoding'), null);
+    const picture = await fetch(new URL('img/banana.png', site.url), {
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    assert.equal(picture.headers.get('content-encoding'), null);
 
     // The game itself, served so, plays with nothing refused.
     const opened = await openGame({ at: site.url, init: recordViolations });

@@ -4,6 +4,7 @@
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { compressedBody } from './compressedBody.mjs';
 import { contentSecurityPolicy, pagePolicy, securityHeaders } from './contentPolicy.mjs';
 
 /** The content type of each kind of file the game is made of. */
@@ -37,6 +38,7 @@ export function startSiteServer({ root, port, host = '127.0.0.1' }) {
   const page = join(dir, 'index.html');
   const policy = (existsSync(page) && pagePolicy(readFileSync(page, 'utf8'))) || contentSecurityPolicy();
   const security = securityHeaders(policy);
+  const encoded = new Map();
 
   const server = createServer((req, res) => {
     let path;
@@ -76,8 +78,14 @@ export function startSiteServer({ root, port, host = '127.0.0.1' }) {
       res.end(body.subarray(start, end + 1));
       return;
     }
-    res.writeHead(200, { ...headers, 'content-length': total });
-    res.end(body);
+    // Text goes out compressed where the browser takes it, as a web host sends it.
+    const sent = compressedBody(file, body, req.headers['accept-encoding'], encoded);
+    res.writeHead(200, {
+      ...headers,
+      'content-length': sent.body.length,
+      ...(sent.encoding ? { 'content-encoding': sent.encoding, vary: 'accept-encoding' } : {}),
+    });
+    res.end(sent.body);
   });
 
   return new Promise((ok, fail) => {
