@@ -259,34 +259,65 @@ test('nothing overlaps or spills out on a phone window and a large desktop', asy
   }
 });
 
-test('on a phone in landscape the instructions keep a close control in the window while their text scrolls', async () => {
-  const viewport = { width: 844, height: 390 };
-  const { page, context, errors } = await openGame({ viewport });
-  await onMenu(page);
-  await page.getByRole('button', { name: '¿Como Jugar?' }).click();
-  const dialog = page.locator('.instructions');
-  await settle(page);
-  const corner = dialog.getByRole('button', { name: 'Cerrar instrucciones' });
-  const inSight = async () => {
-    const [c, d] = await Promise.all([corner.boundingBox(), dialog.boundingBox()]);
-    return c.y >= d.y && c.y + c.height <= d.y + d.height && c.y >= 0 && c.y + c.height <= viewport.height;
-  };
-  const scrollable = await dialog.evaluate((d) => d.scrollHeight - d.clientHeight);
-  assert.ok(scrollable > 300, `the text scrolls ${scrollable} px`);
-  for (const share of [0, 0.5, 1]) {
-    await dialog.evaluate((d, s) => (d.scrollTop = s * (d.scrollHeight - d.clientHeight)), share);
-    assert.ok(await inSight(), `close control in sight at ${share * 100} % of the text`);
-    if (share === 0.5) await screenshot(page, 'menu-instructions-phone-scrolled');
+/** The rectangles of the instructions' lines of text that the corner close control overlaps, in sight. */
+const linesUnderCorner = () => {
+  const dialog = document.querySelector('.instructions');
+  const corner = dialog.querySelector('.instructions-close').getBoundingClientRect();
+  const shown = dialog.getBoundingClientRect();
+  const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT);
+  const hits = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.textContent.trim() || node.parentElement.closest('button')) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const r of range.getClientRects()) {
+      const inSight = r.bottom > shown.top && r.top < shown.bottom;
+      const meets =
+        r.left < corner.right && corner.left < r.right && r.top < corner.bottom && corner.top < r.bottom;
+      if (inSight && meets) hits.push(node.textContent.slice(0, 40));
+    }
   }
-  // "Cerrar" stays at the end of the text, and both close the dialog.
-  const closeAtEnd = dialog.getByRole('button', { name: 'Cerrar', exact: true });
-  assert.equal(await closeAtEnd.isVisible(), true);
-  await dialog.evaluate((d) => (d.scrollTop = (d.scrollHeight - d.clientHeight) / 2));
-  await corner.click();
-  assert.equal(await dialog.isHidden(), true);
-  assert.deepEqual(errors, []);
-  await context.close();
-});
+  return hits;
+};
+
+for (const viewport of [
+  { width: 844, height: 390 },
+  { width: 740, height: 360 },
+]) {
+  test(`on a ${viewport.width} × ${viewport.height} phone the instructions keep a close control in the window, clear of the text, while it scrolls`, async () => {
+    const { page, context, errors } = await openGame({ viewport });
+    await onMenu(page);
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await page.getByRole('button', { name: '¿Como Jugar?' }).click();
+    const dialog = page.locator('.instructions');
+    await settle(page);
+    const corner = dialog.getByRole('button', { name: 'Cerrar instrucciones' });
+    const inSight = async () => {
+      const [c, d] = await Promise.all([corner.boundingBox(), dialog.boundingBox()]);
+      return c.y >= d.y && c.y + c.height <= d.y + d.height && c.y >= 0 && c.y + c.height <= viewport.height;
+    };
+    const scrollable = await dialog.evaluate((d) => d.scrollHeight - d.clientHeight);
+    assert.ok(scrollable > 300, `the text scrolls ${scrollable} px`);
+    for (const share of [0, 0.25, 0.5, 0.75, 1]) {
+      await dialog.evaluate((d, s) => (d.scrollTop = s * (d.scrollHeight - d.clientHeight)), share);
+      assert.ok(await inSight(), `close control in sight at ${share * 100} % of the text`);
+      assert.deepEqual(
+        await page.evaluate(linesUnderCorner),
+        [],
+        `text under the close control at ${share * 100} %`,
+      );
+      if (share === 0.5) await screenshot(page, `menu-instructions-${viewport.width}-scrolled`);
+    }
+    // "Cerrar" stays at the end of the text, and both close the dialog.
+    const closeAtEnd = dialog.getByRole('button', { name: 'Cerrar', exact: true });
+    assert.equal(await closeAtEnd.isVisible(), true);
+    await dialog.evaluate((d) => (d.scrollTop = (d.scrollHeight - d.clientHeight) / 2));
+    await corner.click();
+    assert.equal(await dialog.isHidden(), true);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
 
 test('phone back button: a second press within two seconds exits, later ones show the hint again', async () => {
   const cases = [

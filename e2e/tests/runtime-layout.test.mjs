@@ -1,6 +1,6 @@
 // The level page as a player sees it in Chromium: the touch buttons of a narrow window, the level number
-// overlay laid exactly over the play surface, the objective panel's place, and end dialogs that keep their
-// text sizes on a phone and cover everything else on the page.
+// overlay laid exactly over the play surface, the objective panel's place, the pause button beside the
+// surface, and end dialogs that keep their text sizes on a phone and cover everything else on the page.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openGame, screenshot, useBrowser } from '../harness.mjs';
@@ -63,6 +63,40 @@ for (const viewport of [
     await context.close();
   });
 }
+
+test('on every landscape window the pause button stands beside the play surface, off its top-right texts', async () => {
+  for (const viewport of [
+    { width: 640, height: 360 },
+    { width: 667, height: 375 },
+    { width: 740, height: 360 },
+    { width: 844, height: 390 },
+    { width: 800, height: 600 },
+    { width: 1024, height: 768 },
+    { width: 1280, height: 720 },
+  ]) {
+    const { page, context, errors } = await openLevel1(viewport);
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    const seen = await page.evaluate(() => {
+      const rect = (sel) => document.querySelector(sel).getBoundingClientRect();
+      const p = rect('.pause-button');
+      const s = rect('.level-surface');
+      return {
+        text: document.querySelector('.pause-button').textContent,
+        gap: Math.round(s.right - p.left) <= 0 || p.bottom <= s.top,
+        inWindow: p.left >= 0 && p.top >= 0 && p.right <= innerWidth && p.bottom <= innerHeight,
+        at: [Math.round(p.left), Math.round(p.top), Math.round(p.width), Math.round(p.height)],
+        surfaceRight: s.right,
+      };
+    });
+    const where = `${viewport.width} × ${viewport.height}: pause button at ${seen.at}, surface ends at ${seen.surfaceRight}`;
+    assert.equal(seen.text, '⏸️ Pausa', where);
+    assert.ok(seen.gap, `${where}: over the play surface`);
+    assert.ok(seen.inWindow, `${where}: outside the window`);
+    if (viewport.width === 667) await screenshot(page, 'pause-button-667');
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
 
 test('on a phone the end dialogs keep their title sizes and cover the pause and touch buttons', async () => {
   const { page, context, errors } = await openLevel1({ width: 740, height: 360 });

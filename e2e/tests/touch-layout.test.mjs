@@ -3,7 +3,7 @@
 // level, clear of the pause button; a window too narrow for that keeps the buttons along the bottom edge.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openGame, screenshot, useBrowser } from '../harness.mjs';
+import { baseUrl, openGame, screenshot, useBrowser } from '../harness.mjs';
 
 useBrowser();
 
@@ -120,6 +120,49 @@ test('turning a phone upright puts the buttons back along the bottom edge, and t
   await page.setViewportSize({ width: 844, height: 390 });
   await page.waitForFunction(() => !!document.querySelector('.touch-controls.in-margins'));
   assert.equal((await page.evaluate(measureButtons)).share, 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('on a phone with a notch the touch buttons keep inside the safe area, still beside the field', async () => {
+  const viewport = { width: 844, height: 390 };
+  // A notched phone in landscape: the page reaches under the notch (viewport-fit=cover), whose strip the
+  // browser reports on both sides, with the home bar's below.
+  const insets = { top: 0, right: 47, bottom: 21, left: 47 };
+  const safe = { left: insets.left, top: insets.top, right: 844 - insets.right, bottom: 390 - insets.bottom };
+  const { page, context, errors } = await openGame({ clock: true, viewport, hasTouch: true, isMobile: true });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  /** The buttons that reach into the notch's or the home bar's strip. */
+  const cutOff = () =>
+    page.$$eval(
+      '.touch-button',
+      (els, s) =>
+        els
+          .filter((el) => {
+            const r = el.getBoundingClientRect();
+            return r.left < s.left || r.top < s.top || r.right > s.right || r.bottom > s.bottom;
+          })
+          .map((el) => el.dataset.button),
+      safe,
+    );
+  // The levels below open in a fresh document, laid out under the notch's strips from the start.
+  for (const screen of ['game9', 'game', 'game2']) {
+    await page.goto(`${baseUrl()}?zembravaTest#/${screen}`);
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector('#app')?.dataset.screen === id &&
+        !!window.__zembravaLevel &&
+        !!document.querySelector('.touch-button'),
+      screen,
+    );
+    const where = `${screen} on a notched phone`;
+    assert.deepEqual(await cutOff(), [], `${where}: cut off by the notch`);
+    const seen = await page.evaluate(measureButtons);
+    assert.equal(seen.share, 0, `${where}: buttons over the field`);
+    assert.deepEqual(seen.underPause, [], `${where}: buttons under the pause button`);
+  }
+  await screenshot(page, 'touch-game2-notched');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -10,7 +10,7 @@ import type { Platform } from '../platform/types';
 import type { Scope } from '../shell/scope';
 import { esTablet, type Box } from './geometry';
 import { TOUCH_ICONS, type TouchButtonId, type TouchRow } from './playerRows';
-import { marginLayout, TOUCH_SIZE } from './touchLayout';
+import { marginLayout, TOUCH_SIZE, type ScreenInsets } from './touchLayout';
 import './touchButtons.css';
 
 /** What a screen reader says for each button. */
@@ -119,10 +119,27 @@ export function createTouchButtons(frame: TouchFrame, row: TouchRow, handlers: T
   make('right', moveGroup);
   for (const id of actions) make(id, actionGroup);
 
+  // An empty box over the page's safe area: what it leaves of the window is taken by a notch, rounded
+  // corners or a home bar, where a button would be cut off or miss its touches.
+  const safeArea = scope.element('div', root);
+  safeArea.className = 'touch-safe-area';
+  safeArea.setAttribute('aria-hidden', 'true');
+  const insets = (view: { width: number; height: number }): ScreenInsets => {
+    const r = safeArea.getBoundingClientRect();
+    return {
+      top: Math.max(0, r.top),
+      right: Math.max(0, view.width - r.right),
+      bottom: Math.max(0, view.height - r.bottom),
+      left: Math.max(0, r.left),
+    };
+  };
+
   let inMargins = false;
   const place = () => {
+    const view = platform.viewport();
     const placed = marginLayout({
-      view: platform.viewport(),
+      view,
+      insets: insets(view),
       surface: frame.surfaceRect(),
       move: ['left', 'right'],
       actions,

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Box } from './geometry';
 import { EVERY_LEVEL, levelNumbered } from '../levels/testing/everyLevel';
 import type { TouchButtonId } from './playerRows';
-import { marginLayout, TOUCH_SIZE, type MarginLayout } from './touchLayout';
+import { marginLayout, NO_INSETS, TOUCH_SIZE, type MarginLayout, type ScreenInsets } from './touchLayout';
 
 /** The surface as the level frame centres it: 0.7 × 0.95 of the window, a 2 px border around. */
 function surfaceOf(width: number, height: number): Box {
@@ -16,10 +16,16 @@ function surfaceOf(width: number, height: number): Box {
 /** The pause button's bottom edge on a phone's window. */
 const PAUSE_BOTTOM = 45;
 
-function layoutFor(level: number, width: number, height: number): MarginLayout | null {
+function layoutFor(
+  level: number,
+  width: number,
+  height: number,
+  insets: ScreenInsets = NO_INSETS,
+): MarginLayout | null {
   const { actions, layout } = levelNumbered(level).touch;
   return marginLayout({
     view: { width, height },
+    insets,
     surface: surfaceOf(width, height),
     move: ['left', 'right'],
     actions,
@@ -110,6 +116,35 @@ describe('the margin layout', () => {
     ['a window too short for the three actions', 900, 230],
   ])('leaves %s (%i × %i) to the table’s layout', (_, width, height) => {
     expect(layoutFor(9, width, height)).toBeNull();
+  });
+
+  describe.each([
+    // the safe areas of phones in landscape: a notch or camera island on either side, the home bar below
+    ['a notched phone', 844, 390, { top: 0, right: 47, bottom: 21, left: 47 }],
+    ['a phone with a punch-hole camera on the left', 800, 360, { top: 0, right: 0, bottom: 0, left: 32 }],
+    ['a small notched phone', 812, 375, { top: 0, right: 44, bottom: 21, left: 44 }],
+  ] as const)('on %s (%i × %i)', (_, width, height, insets) => {
+    it.each(EVERY_LEVEL.map((l) => l.number))('level %i: every button inside the safe area', (level) => {
+      const placed = layoutFor(level, width, height, insets);
+      expect(placed).not.toBeNull();
+      expect(placed!.size).toBeGreaterThanOrEqual(TOUCH_SIZE.min);
+      const surface = surfaceOf(width, height);
+      for (const [id, b] of boxes(placed!)) {
+        expect(b.x, `${id} clear of the left inset`).toBeGreaterThanOrEqual(insets.left);
+        expect(b.x + b.width, `${id} clear of the right inset`).toBeLessThanOrEqual(width - insets.right);
+        expect(b.y + b.height, `${id} clear of the home bar`).toBeLessThanOrEqual(height - insets.bottom);
+        expect(overlaps(b, surface), `${id} over the surface`).toBe(false);
+      }
+    });
+  });
+
+  it('where the safe area leaves the margins too narrow, the buttons keep the full margins, off the field', () => {
+    // A phone with a camera island: the safe area takes 59 px off both sides, leaving 67 px beside the field.
+    const island = { top: 0, right: 59, bottom: 21, left: 59 };
+    for (const level of [1, 6, 9]) {
+      const placed = layoutFor(level, 852, 393, island);
+      expect(placed, `level ${level}`).toEqual(layoutFor(level, 852, 393));
+    }
   });
 
   it('a level without action buttons needs room for the move group only', () => {

@@ -28,10 +28,26 @@ const SPACE = {
 /** In the table's triangle the shield sinks this share of its size into the notch between jump and shoot. */
 const SHIELD_NOTCH = 0.22;
 
+/** How far in from each edge of the window the screen can show and take touches, px. */
+export interface ScreenInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+/** A window whose every pixel can be seen and touched. */
+export const NO_INSETS: ScreenInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
 /** What the margin layout needs to know. */
 export interface MarginLayoutInput {
   /** The window's size. */
   readonly view: { readonly width: number; readonly height: number };
+  /**
+   * The strips along the window's edges that a phone's notch, rounded corners or home bar take (the
+   * page's safe area); the buttons keep inside them.
+   */
+  readonly insets: ScreenInsets;
   /** The play surface's rectangle in window pixels, its border included. */
   readonly surface: Readonly<Box>;
   /** The move group (left, right) and the action group, each in the table's order. */
@@ -132,16 +148,29 @@ function placeGroup(
 /**
  * The buttons' places in the surface's side margins, at the largest size up to the table's that both groups
  * allow; null when that size would be under the smallest comfortable one (the table's layout applies).
+ * They keep inside the page's safe area where the margins it leaves can hold them; where they cannot (the
+ * safe area of a phone in landscape leaves every margin its notch's width less), they stand in the full
+ * margins: a rim under a rounded corner or a notch costs the player less than buttons over the field.
  */
 export function marginLayout(input: MarginLayoutInput): MarginLayout | null {
+  return placeInMargins(input, input.insets) ?? placeInMargins(input, NO_INSETS);
+}
+
+/** The margin layout with the window's edges taken `insets` px in. */
+function placeInMargins(input: MarginLayoutInput, insets: ScreenInsets): MarginLayout | null {
   const { view, surface } = input;
-  const bottomGap = Math.min(SPACE.bottomMax, Math.max(SPACE.bottomMin, Math.round(view.height * 0.05)));
+  const bottomGap = Math.max(
+    Math.min(SPACE.bottomMax, Math.max(SPACE.bottomMin, Math.round(view.height * 0.05))),
+    insets.bottom,
+  );
   const bottom = view.height - bottomGap;
-  const left: Room = { outer: SPACE.edge, inner: surface.x - SPACE.edge, top: SPACE.edge, bottom };
+  // The insets are the gap from the window's edges themselves: a notch's strip is wider than the notch.
+  const top = Math.max(SPACE.edge, insets.top);
+  const left: Room = { outer: Math.max(SPACE.edge, insets.left), inner: surface.x - SPACE.edge, top, bottom };
   const right: Room = {
-    outer: view.width - SPACE.edge,
+    outer: view.width - Math.max(SPACE.edge, insets.right),
     inner: surface.x + surface.width + SPACE.edge,
-    top: Math.max(SPACE.edge, input.cornerBottom + SPACE.edge),
+    top: Math.max(top, input.cornerBottom + SPACE.edge),
     bottom,
   };
   if (left.inner <= left.outer || right.inner >= right.outer) return null;
