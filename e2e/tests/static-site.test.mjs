@@ -24,3 +24,31 @@ test('the built game runs from a sub-path, pictures, sounds and screens included
     await server.close();
   }
 });
+
+// The page fetches the menu's files at once; a launch that opens on a level or a cutscene instead (every
+// "Reintentar" reloads its level) must not leave an early fetch unused, which the browser reports.
+test('a launch that opens on a level or a cutscene leaves no early fetch of the menu unused', async () => {
+  const server = await serveDist();
+  const browser = await launchChromium();
+  try {
+    for (const screen of ['game2', 'animacion']) {
+      const page = await browser.newPage({ viewport: { width: 844, height: 390 } });
+      const warnings = [];
+      page.on('console', (m) => m.type() !== 'log' && m.type() !== 'debug' && warnings.push(m.text()));
+      await page.addInitScript(() => sessionStorage.setItem('splashShown', 'true'));
+      await page.goto(`${server.url}#/${screen}`);
+      await page.waitForFunction((id) => document.querySelector('#app')?.dataset.screen === id, screen);
+      // The browser reports an unused early fetch a few seconds after the page's load.
+      await page.waitForTimeout(5000);
+      assert.deepEqual(
+        warnings.filter((w) => /preload/i.test(w)),
+        [],
+        screen,
+      );
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+});

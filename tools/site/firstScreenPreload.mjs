@@ -21,7 +21,7 @@ function needs(chunk, byFile, into = { scripts: new Set(), styles: new Set() }) 
   return into;
 }
 
-/** A build step that adds the first screens' code, styles and font to the page's head as early fetches. */
+/** A build step that adds the first screens' code, styles and font to the page's head, fetched at once. */
 export function firstScreenPreloadPlugin({ screens = FIRST_SCREENS, fonts = FIRST_FONTS } = {}) {
   return {
     name: 'zembrava-first-screen-preload',
@@ -44,7 +44,9 @@ export function firstScreenPreloadPlugin({ screens = FIRST_SCREENS, fonts = FIRS
           needs(chunk, byFile, wanted);
         }
         // Fetched as the game fetches them later (in CORS mode, as the code's loader does for styles too),
-        // so the early copy is the one used.
+        // so the early copy is the one used. The styles are linked rather than preloaded: a launch that opens
+        // on a level (every "Reintentar" reloads one) would otherwise leave a preload unused, which the
+        // browser reports; they only style the menu's own classes, so they change nothing elsewhere.
         const link = (attrs) => ({ tag: 'link', attrs, injectTo: 'head' });
         return [
           ...fonts.map((f) =>
@@ -52,7 +54,7 @@ export function firstScreenPreloadPlugin({ screens = FIRST_SCREENS, fonts = FIRS
           ),
           ...[...wanted.styles]
             .filter((f) => !boot.styles.has(f))
-            .map((f) => link({ rel: 'preload', href: `./${f}`, as: 'style', crossorigin: true })),
+            .map((f) => link({ rel: 'stylesheet', href: `./${f}`, crossorigin: true })),
           ...[...wanted.scripts]
             .filter((f) => !boot.scripts.has(f))
             .map((f) => link({ rel: 'modulepreload', href: `./${f}`, crossorigin: true })),
