@@ -15,6 +15,7 @@
 import type { GameImage, GameSound, Platform } from '../platform/types';
 import type { Scope } from '../shell/scope';
 import type { ScreenContext } from '../shell/screenTypes';
+import { keepBackdrop } from './backdrop';
 import { DIALOG_TEXT, VICTORY_TABLE } from './dialogTable';
 import {
   presentVictory,
@@ -35,11 +36,18 @@ import { LevelMusic } from './levelMusic';
 import { showObjectivePanel } from './objectivePanel';
 import { createPauseDialog, type PauseDialog } from './pauseDialog';
 import type { LevelNumber } from './playerTable';
-import { createOverlay, drawScore, drawStage, sizeSurface, type Surface } from './surfaceTexts';
+import {
+  createOverlay,
+  drawScore,
+  drawStage,
+  offscreenSurface,
+  sizeSurface,
+  type Surface,
+} from './surfaceTexts';
 import { TickChain, type TickWrapper } from './tickChain';
 import './levelFrame.css';
 
-export { sizeSurface, type Surface } from './surfaceTexts';
+export { offscreenSurface, sizeSurface, type Surface } from './surfaceTexts';
 export type { TickWrapper } from './tickChain';
 
 /**
@@ -122,6 +130,7 @@ export class LevelFrame implements EndableFrame {
     this.canvas = scope.element('canvas', stage);
     this.canvas.className = 'level-surface';
     this.g = platform.context2d(this.canvas);
+    scope.onDispose(keepBackdrop(this.g, () => offscreenSurface(platform)));
     this.sizeFromWindow();
     this.overlay =
       this.row.stage?.layer === 'overlay'

@@ -24,6 +24,12 @@ export function sizeSurface(surface: Surface, w: number, h: number, devicePixelR
   surface.g.imageSmoothingEnabled = false;
 }
 
+/** A drawing surface that is not on the page (a layer drawn onto another surface). */
+export function offscreenSurface(platform: Pick<Platform, 'document' | 'context2d'>): Surface {
+  const canvas = platform.document.createElement('canvas');
+  return { canvas, g: platform.context2d(canvas) };
+}
+
 /**
  * Level 1's transparent number overlay, laid over the centred play surface of `w` × `h` (inside its
  * border) where it sits at screen start, to the fraction of a pixel that the centring gives on odd window

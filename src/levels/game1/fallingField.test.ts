@@ -292,7 +292,10 @@ describe('order within one update', () => {
           (y === undefined || o.args.includes(y)),
       );
     const order = [
-      ops.findIndex((o) => o.op === 'drawImage' && o.args[1] === 0 && o.args[3] === g.frame.W),
+      ops.findIndex(
+        (o) =>
+          o.op === 'drawImage' && g.images.backgrounds.some((b) => b.src === t.platform.pictureOf(o.args[0])),
+      ),
       rings(ops).find((r) => r.r === 45)?.at ?? -1,
       drawAt(601, 100),
       drawAt(m.x, m.y),
