@@ -100,9 +100,13 @@ export function drawScore(g: CanvasRenderingContext2D, score: number): void {
   g.fillText(`Puntaje: ${score}`, 60, 30);
 }
 
+/** What each overlay shows now. */
+const overlayTexts = new WeakMap<CanvasRenderingContext2D, string>();
+
 /**
- * The stage number by the level's row: on the overlay (cleared first, 150 px from its right edge) or on
- * the play surface (100 px from its right edge). Nothing for a level without one.
+ * The stage number by the level's row: on the overlay (cleared first, 150 px from its right edge, and only
+ * when the number changes) or on the play surface (100 px from its right edge). Nothing for a level
+ * without one.
  */
 export function drawStage(
   stage: FrameRow['stage'],
@@ -112,10 +116,15 @@ export function drawStage(
 ): void {
   if (!stage) return;
   if (stage.layer === 'overlay' && overlay) {
+    const text = `${stage.label}${value}`;
+    // The same text cleared and painted again gives the same pixels; a layer left alone costs nothing to
+    // show, where a repainted one is copied to the screen again on every frame.
+    if (overlayTexts.get(overlay.g) === text) return;
+    overlayTexts.set(overlay.g, text);
     const w = Number.parseFloat(overlay.canvas.style.width) || 0;
     const h = Number.parseFloat(overlay.canvas.style.height) || 0;
     overlay.g.clearRect(0, 0, w, h);
-    drawHudText(overlay.g, `${stage.label}${value}`, w - 150, 30);
+    drawHudText(overlay.g, text, w - 150, 30);
   } else {
     drawHudText(surface.g, `${stage.label}${value}`, surface.width - 100, 30);
   }
