@@ -24,6 +24,22 @@ export function sizeSurface(surface: Surface, w: number, h: number, devicePixelR
   surface.g.imageSmoothingEnabled = false;
 }
 
+/**
+ * Sizes `layer` (drawn over the `W` × `H` surface of `g`) to `g`'s backing store and scale when they
+ * differ, so that it is laid over it pixel for pixel; true when it was resized (and so emptied).
+ */
+export function followBackingStore(
+  layer: Surface,
+  g: CanvasRenderingContext2D,
+  W: number,
+  H: number,
+): boolean {
+  const { width, height } = g.canvas;
+  if (layer.canvas.width === width && layer.canvas.height === height) return false;
+  sizeSurface(layer, W, H, g.getTransform().a);
+  return true;
+}
+
 /** A drawing surface that is not on the page (a layer drawn onto another surface). */
 export function offscreenSurface(platform: Pick<Platform, 'document' | 'context2d'>): Surface {
   const canvas = platform.document.createElement('canvas');
