@@ -131,7 +131,8 @@ export function mainThreadBusy(traceEvents) {
 
 /**
  * Measures one scene of `PHONE_SCENES` on the build served at `url` in `browser` (a launched Chromium):
- * resolves to { fps, gapP99, busyPerFrame, callbackMedian, callbackP99, frames }, all times in ms.
+ * resolves to { fps, gapP99, busyPerFrame, callbackMedian, callbackP99, frames, ratio }, all times in ms;
+ * `ratio` is the play surface's pixel ratio at the end.
  */
 export async function measurePhoneScene(
   browser,
@@ -174,11 +175,14 @@ export async function measurePhoneScene(
     });
     const to = await page.evaluate(() => performance.now());
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    const { stamps, costs } = await page.evaluate(() => {
+    const { stamps, costs, ratio } = await page.evaluate(() => {
       const p = window.__phoneProbe;
+      const canvas = document.querySelector('canvas.level-surface');
       return {
         stamps: Array.from(p.stamps.subarray(0, p.count)),
         costs: Array.from(p.costs.subarray(0, p.count)),
+        // backing-store pixels per CSS pixel at the end of the run
+        ratio: canvas ? canvas.width / Number.parseFloat(canvas.style.width) : NaN,
       };
     });
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
@@ -202,6 +206,7 @@ export async function measurePhoneScene(
       callbackMedian: pick(callbacks, 0.5),
       callbackP99: pick(callbacks, 0.99),
       frames: inWindow.length,
+      ratio,
     };
   } finally {
     await context.close();

@@ -31,7 +31,7 @@ const scenes = PHONE_SCENES.filter(
   (s) => positionals.length === 0 || positionals.some((w) => `${s.label},`.startsWith(w)),
 );
 
-const FIGURES = ['fps', 'gapP99', 'busyPerFrame', 'callbackMedian', 'callbackP99'];
+const FIGURES = ['fps', 'gapP99', 'busyPerFrame', 'callbackMedian', 'callbackP99', 'ratio'];
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -59,8 +59,10 @@ try {
 }
 
 console.log(`\nMedians over ${rounds} rounds (fps, gap p99, busy per frame, callback median / p99, ms)\n`);
-console.log('| level | build | fps | gap p99 | busy / frame | × first | callback median | callback p99 |');
-console.log('| --- | --- | ---: | ---: | ---: | ---: | ---: | ---: |');
+console.log(
+  '| level | build | fps | gap p99 | busy / frame | × first | callback median | callback p99 | ratio |',
+);
+console.log('| --- | --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: |');
 for (const scene of scenes) {
   const perBuild = results
     .get(scene.label)
@@ -68,7 +70,7 @@ for (const scene of scenes) {
   perBuild.forEach((m, i) => {
     const ratio = (m.busyPerFrame / perBuild[0].busyPerFrame).toFixed(2);
     console.log(
-      `| ${scene.label} | ${builds[i].label} | ${m.fps.toFixed(1)} | ${m.gapP99.toFixed(1)} | ${m.busyPerFrame.toFixed(2)} | ${ratio} | ${m.callbackMedian.toFixed(2)} | ${m.callbackP99.toFixed(2)} |`,
+      `| ${scene.label} | ${builds[i].label} | ${m.fps.toFixed(1)} | ${m.gapP99.toFixed(1)} | ${m.busyPerFrame.toFixed(2)} | ${ratio} | ${m.callbackMedian.toFixed(2)} | ${m.callbackP99.toFixed(2)} | ${m.ratio.toFixed(2)} |`,
     );
   });
 }

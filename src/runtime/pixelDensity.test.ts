@@ -148,9 +148,9 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
       css: ['700px', '475px'],
       field: [700, 475],
     });
-    t.advance(2600);
+    t.advance(3000);
     expect(t.level.pixelRatio).toBe(1.5);
-    t.advance(2600);
+    t.advance(3000);
     expect(surface(t.level)).toEqual({
       ratio: 1,
       store: [700, 475],
@@ -173,7 +173,7 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
 
   it('drops while the level starts up (pictures decoding) and once the watch has decided do not count', () => {
     const t = device(3);
-    t.platform.clock.dropFrames((n) => n < 50);
+    t.platform.clock.dropFrames((n) => n < 25);
     t.advance(4000);
     t.platform.clock.dropFrames((n) => n % 4 === 0);
     t.advance(20_000);
@@ -194,7 +194,7 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
     t.advance(5000);
     t.level.resumeGame();
     t.advance(1000);
-    // 0.5 s of the window seen before the pause and 1 s after: not yet judged, nothing lowered
+    // 1 s of the window seen before the pause and 1.4 s after: not yet judged, nothing lowered
     t.platform.clock.dropFrames((n) => n % 4 === 0);
     t.advance(400);
     expect(t.level.pixelRatio).toBe(3);

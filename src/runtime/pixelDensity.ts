@@ -10,13 +10,16 @@
 /** The pacing watch's tuning. */
 export const DENSITY = {
   /** The first frames of play are left out: pictures decode and code warms up then. */
-  warmUpMs: 1000,
+  warmUpMs: 500,
   /** Each judgement looks at this much play. */
-  windowMs: 2000,
+  windowMs: 2500,
   /** After a step down the frames settle before the next window begins. */
   settleMs: 500,
-  /** More than this share of the display's frames dropped in a window is too slow (under 57 of 60). */
-  dropLimit: 0.05,
+  /**
+   * More than this share of the updates missed in a window is too slow: a device that keeps 60 frames a
+   * second misses none, and one that misses one in a hundred already stutters visibly.
+   */
+  dropLimit: 0.01,
   /** The ratios tried below the device's, in order. */
   steps: [2, 1.5, 1],
   /** A gap longer than this is a stall (the page put away, a long load), not pacing: it is left out. */

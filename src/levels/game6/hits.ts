@@ -7,9 +7,9 @@ import {
   type CollisionTest,
 } from '../../runtime/boss';
 import { addExplosion, specialFragmentsOnMonkey, type Fragment } from '../../runtime/explosions';
-import { collides, type Box } from '../../runtime/geometry';
+import type { Box } from '../../runtime/geometry';
 import { removeWhere } from '../../runtime/lists';
-import type { PlatformField } from '../../runtime/platforms';
+import { touchesAnyPlatform, type PlatformField } from '../../runtime/platforms';
 import { shieldBlocks, type PlayerShield } from '../../runtime/shield';
 import { BOSS_DOWN_LOG, BOTH_SHRUNK_BY } from './constants';
 
@@ -45,7 +45,6 @@ export function checkProjectileCollisions(
   battle: BossBattle,
   player: { projectiles: Box[] },
 ): void {
-  const touches = (shot: Box) => field.allPlatforms.some((ledge) => collides(shot, ledge));
-  removeWhere(player.projectiles, touches);
-  removeWhere(battle.bossProjectiles, touches);
+  removeWhere(player.projectiles, touchesAnyPlatform, field);
+  removeWhere(battle.bossProjectiles, touchesAnyPlatform, field);
 }
