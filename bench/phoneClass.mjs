@@ -40,7 +40,7 @@ const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-
 /**
  * Runs in the page before the game's code. Times every frame callback the game asks for (summed per display
  * frame), and plays: walks left and right, jumps, shoots, now and then raises the shield, and keeps the
- * monkey alive (lives topped up; in the falling-object levels a shield held up) so that the run lasts the
+ * monkey alive (a battle's lives topped up, a falling-object level's shield held up) so that the run lasts the
  * measurement.
  */
 function pageProbe() {
@@ -78,14 +78,13 @@ function pageProbe() {
     const level = window.__zembravaLevel;
     if (!level || probe.firstAt < 0) return;
     tick++;
-    const player = window.__zembravaBattle?.player ?? level.state?.player;
-    if (player) {
-      player.lives = Math.max(player.lives ?? 0, 99);
-      const m = player.monkey;
-      if (!window.__zembravaBattle && m) {
-        m.shieldActive = m.hasShield = true;
-        level.state.shieldTime = Date.now();
-      }
+    const battle = window.__zembravaBattle;
+    if (battle) battle.player.lives = Math.max(battle.player.lives, 7);
+    else if (level.state?.player) {
+      // the falling-object levels' lives are hearts drawn beside the monkey: a held shield keeps it instead
+      const m = level.state.player.monkey;
+      m.shieldActive = m.hasShield = true;
+      level.state.shieldTime = Date.now();
     }
     if (tick % 12 === 0) {
       key('keyup', heading);
