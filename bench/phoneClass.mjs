@@ -36,6 +36,44 @@ export const PHONE_SCENES = [
 
 // Top-level tasks of the renderer's main thread; `toplevel` names them, the timeline categories give the frames.
 const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
+// With `detail`, what the main thread does inside them: script, canvas drawing turned into pixels, the copy.
+const DETAIL_CATEGORIES = [...TRACE_CATEGORIES, 'blink', 'cc', 'disabled-by-default-devtools.timeline'];
+
+/** The main thread's own time (ms) by event name over a trace, largest first: where a frame's work goes. */
+export function mainThreadBreakdown(traceEvents, top = 8) {
+  const mains = new Set();
+  for (const e of traceEvents) {
+    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      mains.add(`${e.pid}:${e.tid}`);
+  }
+  const byThread = new Map();
+  for (const e of traceEvents) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.ph !== 'X' || !mains.has(key) || !(e.dur >= 0)) continue;
+    if (!byThread.has(key)) byThread.set(key, []);
+    byThread.get(key).push(e);
+  }
+  let best = new Map();
+  for (const events of byThread.values()) {
+    events.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+    const self = new Map();
+    const stack = [];
+    for (const e of events) {
+      while (stack.length && stack[stack.length - 1].end <= e.ts) stack.pop();
+      const parent = stack[stack.length - 1];
+      if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
+      self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
+      stack.push({ name: e.name, end: e.ts + e.dur });
+    }
+    const total = [...self.values()].reduce((a, b) => a + b, 0);
+    const bestTotal = [...best.values()].reduce((a, b) => a + b, 0);
+    if (total > bestTotal) best = self;
+  }
+  return [...best]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([name, us]) => ({ name, ms: us / 1000 }));
+}
 
 /**
  * Runs in the page before the game's code. Times every frame callback the game asks for (summed per display
@@ -131,13 +169,14 @@ export function mainThreadBusy(traceEvents) {
 /**
  * Measures one scene of `PHONE_SCENES` on the build served at `url` in `browser` (a launched Chromium):
  * resolves to { fps, gapP99, busyPerFrame, callbackMedian, callbackP99, frames, ratio }, all times in ms;
- * `ratio` is the play surface's pixel ratio at the end.
+ * `ratio` is the play surface's pixel ratio at the end. With `detail`, `breakdown` says where the main
+ * thread's time went (a heavier trace: its busy time is then no figure to compare).
  */
 export async function measurePhoneScene(
   browser,
   url,
   scene,
-  { settleMs = SETTLE_MS, livingMs = LIVING_MS } = {},
+  { settleMs = SETTLE_MS, livingMs = LIVING_MS, detail = false } = {},
 ) {
   const context = await browser.newContext({
     viewport: PHONE.viewport,
@@ -166,7 +205,7 @@ export async function measurePhoneScene(
       timeout: 60_000,
       polling: 100,
     });
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await browser.startTracing(page, { categories: detail ? DETAIL_CATEGORIES : TRACE_CATEGORIES });
     const from = await page.evaluate(() => performance.now());
     await page.waitForFunction((end) => performance.now() >= end, from + livingMs, {
       timeout: 120_000,
@@ -174,7 +213,7 @@ export async function measurePhoneScene(
     });
     const to = await page.evaluate(() => performance.now());
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    const { stamps, costs, ratio } = await page.evaluate(() => {
+    const { stamps, costs, ratio, pacing } = await page.evaluate(() => {
       const p = window.__phoneProbe;
       const canvas = document.querySelector('canvas.level-surface');
       return {
@@ -182,6 +221,7 @@ export async function measurePhoneScene(
         costs: Array.from(p.costs.subarray(0, p.count)),
         // backing-store pixels per CSS pixel at the end of the run
         ratio: canvas ? canvas.width / Number.parseFloat(canvas.style.width) : NaN,
+        pacing: window.__zembravaLevel?.frame.pacing ?? [],
       };
     });
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
@@ -206,6 +246,9 @@ export async function measurePhoneScene(
       callbackP99: pick(callbacks, 0.99),
       frames: inWindow.length,
       ratio,
+      // the pixel ratio's watch: each window judged, as "dropped/updates@ratio"
+      pacing: pacing.map((j) => `${j.dropped}/${j.frames}@${j.ratio}`).join(' '),
+      ...(detail ? { breakdown: mainThreadBreakdown(trace.traceEvents ?? trace) } : {}),
     };
   } finally {
     await context.close();

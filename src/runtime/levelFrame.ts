@@ -45,7 +45,7 @@ import {
   sizeSurface,
   type Surface,
 } from './surfaceTexts';
-import { PixelDensity } from './pixelDensity';
+import { PixelDensity, type Judgement } from './pixelDensity';
 import { MIN_UPDATE_GAP_MS, TickChain, type TickWrapper } from './tickChain';
 import './levelFrame.css';
 
@@ -235,6 +235,11 @@ export class LevelFrame implements EndableFrame {
    */
   get pixelRatio(): number {
     return this.ratio;
+  }
+
+  /** The windows of play that the pixel ratio's watch has judged so far (for the benchmark's report). */
+  get pacing(): readonly Judgement[] {
+    return this.density.judgements;
   }
 
   /** The pacing watch, and a lowered pixel ratio taken up right before the next update draws afresh. */

@@ -138,7 +138,7 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
   it('a device that drops one frame in four steps down to 2, then 1.5, then 1, each after a window of play', () => {
     const t = device(3);
     t.platform.clock.dropFrames((n) => n % 4 === 0);
-    t.advance(2900);
+    t.advance(2400);
     expect(t.level.pixelRatio).toBe(3);
     t.advance(300);
     // The rules' surface is untouched: only the backing store is smaller.
@@ -148,9 +148,9 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
       css: ['700px', '475px'],
       field: [700, 475],
     });
-    t.advance(3000);
+    t.advance(2500);
     expect(t.level.pixelRatio).toBe(1.5);
-    t.advance(3000);
+    t.advance(2500);
     expect(surface(t.level)).toEqual({
       ratio: 1,
       store: [700, 475],
@@ -159,25 +159,43 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
     });
     t.advance(20_000);
     expect(t.level.pixelRatio).toBe(1);
+    expect(t.level.pacing.map((j) => [j.ratio, j.dropped / j.frames > 0.2])).toEqual([
+      [3, true],
+      [2, true],
+      [1.5, true],
+    ]);
   });
 
   it('a device that catches up after its first step keeps the ratio it reached', () => {
     const t = device(3);
     t.platform.clock.dropFrames((n) => n % 4 === 0);
-    t.advance(3200);
+    t.advance(2700);
     expect(t.level.pixelRatio).toBe(2);
     t.platform.clock.dropFrames(null);
     t.advance(20_000);
     expect(t.level.pixelRatio).toBe(2);
   });
 
-  it('drops while the level starts up (pictures decoding) and once the watch has decided do not count', () => {
+  it('frames that begin to drop later in the watch (the field filling up) still step it down', () => {
+    const t = device(3);
+    t.advance(6600);
+    t.platform.clock.dropFrames((n) => n % 10 === 0);
+    // windows end at 2.5, 4.5, 6.5 and 8.5 s of play
+    t.advance(1500);
+    expect(t.level.pixelRatio).toBe(3);
+    t.advance(600);
+    expect(t.level.pixelRatio).toBe(2);
+  });
+
+  it('drops while the level starts up (pictures decoding) and after the watch do not count', () => {
     const t = device(3);
     t.platform.clock.dropFrames((n) => n < 25);
-    t.advance(4000);
+    t.advance(14_000);
     t.platform.clock.dropFrames((n) => n % 4 === 0);
     t.advance(20_000);
     expect(t.level.pixelRatio).toBe(3);
+    expect(t.level.pacing.every((j) => j.dropped === 0 && j.ratio === 3)).toBe(true);
+    expect(t.level.pacing.length).toBeGreaterThanOrEqual(5);
   });
 
   it('a 120 Hz display that shows only every other frame still updates 60 times a second: full ratio', () => {
@@ -189,16 +207,17 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
 
   it('time spent paused is no play: a pause in a window neither counts as dropped frames nor ends it', () => {
     const t = device(3);
-    t.advance(1500);
+    t.advance(1000);
     t.level.pause();
     t.advance(5000);
     t.level.resumeGame();
     t.advance(1000);
-    // 1 s of the window seen before the pause and 1.4 s after: not yet judged, nothing lowered
+    // 0.5 s of the window seen before the pause and 1 s after: not yet judged, nothing lowered
     t.platform.clock.dropFrames((n) => n % 4 === 0);
     t.advance(400);
     expect(t.level.pixelRatio).toBe(3);
-    t.advance(800);
+    expect(t.level.pacing).toEqual([]);
+    t.advance(200);
     expect(t.level.pixelRatio).toBe(2);
   });
 
@@ -212,7 +231,7 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
   it('a window resize after a step down keeps the lowered ratio', () => {
     const t = device(3);
     t.platform.clock.dropFrames((n) => n % 4 === 0);
-    t.advance(3200);
+    t.advance(2700);
     t.platform.clock.dropFrames(null);
     t.platform.setViewport(800, 400);
     expect(surface(t.level)).toEqual({

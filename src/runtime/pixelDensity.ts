@@ -1,10 +1,11 @@
 /**
  * How many backing-store pixels the play surface gets per CSS pixel. It starts at the device's full pixel
- * ratio and keeps it on every device that shows its frames on time. Where the first seconds of play drop
- * frames (a phone drawing the canvas in software, say: turning the draw calls into pixels and copying them
- * to the screen grows with the backing store), the ratio steps down, 2 first, then lower, one step per
- * measured window, until the frames come on time or the steps run out. Only the backing store changes: the
- * surface's CSS size, the play-field coordinates and every rule stay as they were.
+ * ratio and keeps it on every device that shows its frames on time. The first seconds of play are watched
+ * in short windows; where a window drops frames (a phone drawing the canvas in software, say: turning the
+ * draw calls into pixels and copying them to the screen grows with the backing store), the ratio steps
+ * down, 2 first, then lower, one step per window, until the steps run out. After the watch the ratio stays
+ * as it is. Only the backing store changes: the surface's CSS size, the play-field coordinates and every
+ * rule stay as they were.
  */
 
 /** The pacing watch's tuning. */
@@ -12,7 +13,9 @@ export const DENSITY = {
   /** The first frames of play are left out: pictures decode and code warms up then. */
   warmUpMs: 500,
   /** Each judgement looks at this much play. */
-  windowMs: 2500,
+  windowMs: 2000,
+  /** The watch ends with the window that reaches this much play (the level's field fills up meanwhile). */
+  watchMs: 12_000,
   /** After a step down the frames settle before the next window begins. */
   settleMs: 500,
   /**
@@ -88,8 +91,9 @@ export class PixelDensity {
   private cap: number | null = null;
   private deviceRatio: number;
   private phase: 'warmUp' | 'settling' | 'measuring' | 'done' = 'warmUp';
-  /** Play time since the phase began, ms. */
+  /** Play time since the phase began, and since the watch began, ms. */
   private elapsed = 0;
+  private watched = 0;
   private lastFrame: number | null = null;
   private lastUpdate: number | null = null;
   /** The window's gaps, kept without making anything per frame. */
@@ -98,6 +102,7 @@ export class PixelDensity {
   private frames = 0;
   private updates = 0;
   private changed = false;
+  private readonly judged: Judgement[] = [];
 
   /**
    * For a device of `deviceRatio`, a surface whose updates are throttled to at least `minUpdateGapMs`
@@ -126,9 +131,14 @@ export class PixelDensity {
     this.changed = false;
   }
 
-  /** True once the watch has decided for good. */
+  /** True once the watch is over. */
   get settled(): boolean {
     return this.phase === 'done';
+  }
+
+  /** The windows judged so far, in order (for the benchmark's report and the tests). */
+  get judgements(): readonly Judgement[] {
+    return this.judged;
   }
 
   /** One display frame of play at `stamp` (ms); `updated` when it carried out an update. */
@@ -142,6 +152,7 @@ export class PixelDensity {
     const gap = stamp - lastFrame;
     if (!isPace(gap)) return;
     this.elapsed += gap;
+    this.watched += gap;
     if (this.phase !== 'measuring') {
       const wait = this.phase === 'warmUp' ? DENSITY.warmUpMs : DENSITY.settleMs;
       if (this.elapsed >= wait) this.begin('measuring');
@@ -152,21 +163,7 @@ export class PixelDensity {
       this.updateGaps[this.updates++] = stamp - lastUpdate;
     }
     if (this.elapsed < DENSITY.windowMs) return;
-    const pacing = judgePacing(
-      this.frameGaps,
-      this.frames,
-      this.updateGaps,
-      this.updates,
-      this.minUpdateGapMs,
-    );
-    const next = nextStepDown(this.ratioFor(this.deviceRatio), this.deviceRatio);
-    if (pacing.dropped > pacing.frames * DENSITY.dropLimit && next !== null) {
-      this.cap = next;
-      this.changed = true;
-      this.begin('settling');
-    } else {
-      this.begin('done');
-    }
+    this.judge();
   }
 
   /** Play stopped: the next frame starts fresh gaps. */
@@ -175,12 +172,43 @@ export class PixelDensity {
     this.lastUpdate = null;
   }
 
+  /** The end of a window: a step down if it dropped too many updates, and the next window or the end. */
+  private judge(): void {
+    const { frames, dropped } = judgePacing(
+      this.frameGaps,
+      this.frames,
+      this.updateGaps,
+      this.updates,
+      this.minUpdateGapMs,
+    );
+    const ratio = this.ratioFor(this.deviceRatio);
+    const next = nextStepDown(ratio, this.deviceRatio);
+    const slow = dropped > frames * DENSITY.dropLimit;
+    this.judged.push({ atMs: Math.round(this.watched), frames, dropped, ratio });
+    if (slow && next !== null) {
+      this.cap = next;
+      this.changed = true;
+    }
+    const over =
+      this.watched >= DENSITY.watchMs ||
+      nextStepDown(this.ratioFor(this.deviceRatio), this.deviceRatio) === null;
+    this.begin(over ? 'done' : slow ? 'settling' : 'measuring');
+  }
+
   private begin(phase: PixelDensity['phase']): void {
     this.phase = phase;
     this.elapsed = 0;
     this.frames = 0;
     this.updates = 0;
   }
+}
+
+/** One judged window: when it ended (ms of play since the watch began), what it saw, at what ratio. */
+export interface Judgement {
+  readonly atMs: number;
+  readonly frames: number;
+  readonly dropped: number;
+  readonly ratio: number;
 }
 
 function validRatio(ratio: number): number {

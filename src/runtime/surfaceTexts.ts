@@ -64,9 +64,16 @@ export function createOverlay(
   const view = platform.viewport();
   canvas.style.left = `${(view.width - w) / 2}px`;
   canvas.style.top = `${(view.height - h) / 2}px`;
-  sizeSurface({ canvas, g }, w, h, view.devicePixelRatio);
+  // The layer lies over the whole field, but only its top band holds pixels (shown at the top, at the
+  // field's scale: see the stylesheet): a browser drawing in software copies every visible canvas to the
+  // screen on every frame, changed or not, and the rest of this one would only ever be clear.
+  sizeSurface({ canvas, g }, w, Math.min(h, OVERLAY_BAND), view.devicePixelRatio);
+  canvas.style.height = `${h}px`;
   return { canvas, g };
 }
+
+/** The overlay's band that holds pixels, CSS px from its top: the stage number (baseline 30) and its shadow. */
+const OVERLAY_BAND = 60;
 
 /** The look of the heads-up texts: bold 20 px white with a soft black shadow, set from the left end. */
 export const HUD_TEXT = {
