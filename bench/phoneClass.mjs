@@ -23,11 +23,12 @@ const UNLOCKED = JSON.stringify(Array(9).fill(true));
 
 /** Every level screen, and levels 8 and 9 again from a stored phase 3. */
 export const PHONE_SCENES = [
-  ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => ({ label: `${n}`, screen: n === 1 ? 'game' : `game${n}` })),
-  { label: '8, stored phase 3', screen: 'game8', checkpointPhase: '3' },
-  { label: '9, stored phase 3', screen: 'game9', checkpointPhase: '3' },
+  ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((level) => ({ level, label: `${level}` })),
+  { level: 8, label: '8, stored phase 3', checkpointPhase: '3' },
+  { level: 9, label: '9, stored phase 3', checkpointPhase: '3' },
 ].map((s) => ({
   ...s,
+  screen: s.level === 1 ? 'game' : `game${s.level}`,
   local: {
     nivelesDesbloqueados: UNLOCKED,
     ...(s.checkpointPhase ? { checkpointPhase: s.checkpointPhase } : {}),
@@ -89,8 +90,20 @@ function pageProbe() {
   window.__phoneProbe = probe;
   const raf = window.requestAnimationFrame.bind(window);
   let frameStamp = -1;
+  // Before every frame, outside its timing: a battle's lives topped up (a beam takes one per update), a
+  // falling-object level's shield held up (its lives are hearts drawn beside the monkey: they stay as few).
+  const keepAlive = () => {
+    const battle = window.__zembravaBattle;
+    if (battle) battle.player.lives = 99;
+    else if (window.__zembravaLevel?.state?.player) {
+      const { state } = window.__zembravaLevel;
+      state.player.monkey.shieldActive = state.player.monkey.hasShield = true;
+      state.shieldTime = Date.now();
+    }
+  };
   window.requestAnimationFrame = (fn) =>
     raf((t) => {
+      keepAlive();
       const t0 = performance.now();
       try {
         fn(t);
@@ -116,14 +129,6 @@ function pageProbe() {
     const level = window.__zembravaLevel;
     if (!level || probe.firstAt < 0) return;
     tick++;
-    const battle = window.__zembravaBattle;
-    if (battle) battle.player.lives = Math.max(battle.player.lives, 7);
-    else if (level.state?.player) {
-      // the falling-object levels' lives are hearts drawn beside the monkey: a held shield keeps it instead
-      const m = level.state.player.monkey;
-      m.shieldActive = m.hasShield = true;
-      level.state.shieldTime = Date.now();
-    }
     if (tick % 12 === 0) {
       key('keyup', heading);
       heading = heading === 'd' ? 'a' : 'd';
@@ -213,7 +218,7 @@ export async function measurePhoneScene(
     });
     const to = await page.evaluate(() => performance.now());
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    const { stamps, costs, ratio, pacing } = await page.evaluate(() => {
+    const { stamps, costs, ratio, pacing, ended } = await page.evaluate(() => {
       const p = window.__phoneProbe;
       const canvas = document.querySelector('canvas.level-surface');
       return {
@@ -222,9 +227,12 @@ export async function measurePhoneScene(
         // backing-store pixels per CSS pixel at the end of the run
         ratio: canvas ? canvas.width / Number.parseFloat(canvas.style.width) : NaN,
         pacing: window.__zembravaLevel?.frame.pacing ?? [],
+        ended: window.__zembravaLevel?.frame.gameOver ?? true,
       };
     });
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    // A run that ended part-way would have measured a still dialog.
+    if (ended) throw new Error('the run ended during the measurement');
     const inWindow = [];
     for (let i = 0; i < stamps.length; i++) if (stamps[i] >= from && stamps[i] <= to) inWindow.push(i);
     if (inWindow.length < 2) throw new Error('no frames in the living part');
@@ -248,7 +256,16 @@ export async function measurePhoneScene(
       ratio,
       // the pixel ratio's watch: each window judged, as "dropped/updates@ratio"
       pacing: pacing.map((j) => `${j.dropped}/${j.frames}@${j.ratio}`).join(' '),
-      ...(detail ? { breakdown: mainThreadBreakdown(trace.traceEvents ?? trace) } : {}),
+      ...(detail
+        ? {
+            breakdown: mainThreadBreakdown(trace.traceEvents ?? trace),
+            // the ten longest frame callbacks: when (ms after the first frame) and how long
+            slowest: inWindow
+              .map((i) => ({ at: Math.round(stamps[i] - stamps[0]), ms: +costs[i].toFixed(1) }))
+              .sort((a, b) => b.ms - a.ms)
+              .slice(0, 10),
+          }
+        : {}),
     };
   } finally {
     await context.close();

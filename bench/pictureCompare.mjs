@@ -86,25 +86,37 @@ async function photographs(browser, url, scene, ratio) {
   return shots;
 }
 
-/** The play surface's backing store (and level 1's overlay laid over it), pixel for pixel. */
+/** The play surface's backing store and, where there is one, level 1's overlay, pixel for pixel. */
 async function surfacePixels(page) {
   const urls = await page.evaluate(() =>
     [...document.querySelectorAll('canvas.level-surface, canvas.level-overlay')].map((c) => c.toDataURL()),
   );
-  const images = urls.map((u) => PNG.sync.read(Buffer.from(u.split(',')[1], 'base64')));
-  const out = images[0];
-  for (const more of images.slice(1)) out.data = Buffer.concat([out.data, more.data]);
-  out.height = out.data.length / 4 / out.width;
-  return out;
+  return urls.map((u) => PNG.sync.read(Buffer.from(u.split(',')[1], 'base64')));
 }
 
+/**
+ * The share of pixels that differ between two photographs (a list of canvases each). Canvases of unequal
+ * height are compared over the rows they share, the taller one's other rows counting as differing unless
+ * they are wholly clear (an overlay that keeps only the band that holds its text shows the same).
+ */
 function differing(a, b) {
-  if (a.width !== b.width || a.height !== b.height) return 1;
+  if (a.length !== b.length) return 1;
   let n = 0;
-  for (let i = 0; i < a.data.length; i += 4) {
-    if (a.data[i] !== b.data[i] || a.data[i + 1] !== b.data[i + 1] || a.data[i + 2] !== b.data[i + 2]) n++;
+  let all = 0;
+  for (let c = 0; c < a.length; c++) {
+    const [x, y] = [a[c], b[c]];
+    if (x.width !== y.width) return 1;
+    const rows = Math.min(x.height, y.height);
+    const shared = rows * x.width * 4;
+    for (let i = 0; i < shared; i += 4) {
+      if (x.data[i] !== y.data[i] || x.data[i + 1] !== y.data[i + 1] || x.data[i + 2] !== y.data[i + 2]) n++;
+      else if (x.data[i + 3] !== y.data[i + 3]) n++;
+    }
+    const taller = x.height > y.height ? x : y;
+    for (let i = shared; i < taller.data.length; i += 4) if (taller.data[i + 3] !== 0) n++;
+    all += taller.width * taller.height;
   }
-  return n / (a.width * a.height);
+  return n / all;
 }
 
 const servers = await Promise.all(builds.map(([, dir]) => serveDist({ dir })));

@@ -9,17 +9,13 @@ let h: LevelHarness<BattleScreen> | null = null;
 afterEach(() => h?.close());
 
 /**
- * Where a draw replaces the whole surface: a full clear, or the background's layer copied over every pixel
- * (the copy mode set just before it).
+ * Where a draw replaces the whole surface: a full clear, or the background's opaque layer copied over every
+ * pixel (the only picture drawn at its own size, with no box: `drawImage(layer, 0, 0)`).
  */
 const replacesAll = (drawn: readonly DrawOp[], i: number, W: number, H: number) => {
   const o = drawn[i];
   if (o?.op === 'clearRect') return o.args[2] === W && o.args[3] === H;
-  return (
-    o?.op === 'drawImage' &&
-    drawn[i - 1]?.op === 'set:globalCompositeOperation' &&
-    drawn[i - 1]?.args[0] === 'copy'
-  );
+  return o?.op === 'drawImage' && o.args.length === 3;
 };
 
 /** The picture on the surface after one display frame's draws: what followed the last whole replacement. */

@@ -44,12 +44,12 @@ describe('a stretched background', () => {
   });
 
   it.each([
-    [1, true, 'copy'],
-    [3, true, 'copy'],
-    [3, false, 'source-over'],
+    [1, true],
+    [3, true],
+    [3, false],
   ])(
     'at pixel ratio %i (replacing: %s) is stretched once into a layer the size of the backing store and copied 1 : 1',
-    (ratio, replace, mode) => {
+    (ratio, replace) => {
       const { g, layers, platform } = surfaceAt(ratio);
       for (let i = 0; i < 3; i++) drawStretched(g, picture('sky'), 300, 200, replace);
       expect(layers).toHaveLength(1);
@@ -59,18 +59,16 @@ describe('a stretched background', () => {
       expect(lg.calls('drawImage')).toEqual([[picture('sky'), 0, 0, 300, 200]]);
       expect(lg.calls('setTransform')).toEqual([[ratio, 0, 0, ratio, 0, 0]]);
       expect(lg.imageSmoothingEnabled).toBe(false);
-      // Each frame: no clear, no stretch on the surface; the layer at the identity, in the mode that matches.
+      // Each frame: no clear, no stretch on the surface; the (opaque) layer at the identity, laid over all.
       expect(g.calls('clearRect')).toEqual([]);
       expect(g.calls('drawImage')).toEqual([
         [layer.canvas, 0, 0],
         [layer.canvas, 0, 0],
         [layer.canvas, 0, 0],
       ]);
-      const modes = g.calls('set:globalCompositeOperation').map((c) => c[0]);
-      expect(modes.filter((m) => m === 'copy')).toHaveLength(mode === 'copy' ? 3 : 0);
-      // Drawing state as before: the surface's scale and mode come back after each copy.
+      expect(g.calls('set:globalCompositeOperation')).toEqual([]);
+      // Drawing state as before: the surface's scale comes back after each copy.
       expect(g.getTransform()).toMatchObject({ a: ratio, d: ratio, e: 0, f: 0 });
-      expect(g.globalCompositeOperation).toBe('source-over');
     },
   );
 

@@ -4,7 +4,11 @@
  * surface draws, and it is the same picture each time. A surface with a backdrop layer (the level frame gives
  * its play surface one) keeps the stretched picture in that layer, off the screen and the size of the
  * backing store, made again only when the picture, the surface's size or its pixel ratio changes, and
- * copies it pixel for pixel onto the surface: the same pixels as the stretch, for far less work.
+ * copies it pixel for pixel onto the surface: the same picture as the stretch, for far less work.
+ *
+ * The layer is opaque: the browser then copies it without blending, and knows that it covers everything
+ * drawn before it in the frame. Where the picture leaves pixels clear (none of the game's do), the layer
+ * shows them black, as the surface's black backing shows through a cleared surface.
  */
 import type { Surface } from './surfaceTexts';
 
@@ -26,8 +30,8 @@ interface BackdropLayer {
 const layers = new WeakMap<CanvasRenderingContext2D, BackdropLayer>();
 
 /**
- * Gives the surface drawn with `g` a backdrop layer, made by `make` when the first picture is drawn.
- * Returns its release: the layer's pixels are let go at once (a phone's memory is short).
+ * Gives the surface drawn with `g` a backdrop layer, made by `make` (an opaque surface) when the first
+ * picture is drawn. Returns its release: the layer's pixels are let go at once (a phone's memory is short).
  */
 export function keepBackdrop(g: CanvasRenderingContext2D, make: () => Surface): () => void {
   const layer: BackdropLayer = {
@@ -77,9 +81,8 @@ export function drawStretched(
   }
   const surface = fill(layer, g, source, { W, H, scaleX: t.a, scaleY: t.d });
   g.save();
+  // The opaque layer covers the whole backing store: laid over what was there, it replaces all of it.
   g.setTransform(1, 0, 0, 1, 0, 0);
-  // The layer covers the whole backing store: copied over what was there, it replaces it, edges included.
-  if (replace) g.globalCompositeOperation = 'copy';
   g.drawImage(surface.canvas, 0, 0);
   g.restore();
 }

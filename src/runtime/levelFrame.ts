@@ -134,7 +134,7 @@ export class LevelFrame implements EndableFrame {
     this.canvas = scope.element('canvas', stage);
     this.canvas.className = 'level-surface';
     this.g = platform.context2d(this.canvas);
-    scope.onDispose(keepBackdrop(this.g, () => offscreenSurface(platform)));
+    scope.onDispose(keepBackdrop(this.g, () => offscreenSurface(platform, { opaque: true })));
     this.density = new PixelDensity(
       platform.viewport().devicePixelRatio,
       this.row.throttle ? MIN_UPDATE_GAP_MS : 0,

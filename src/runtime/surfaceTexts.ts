@@ -40,10 +40,13 @@ export function followBackingStore(
   return true;
 }
 
-/** A drawing surface that is not on the page (a layer drawn onto another surface). */
-export function offscreenSurface(platform: Pick<Platform, 'document' | 'context2d'>): Surface {
+/** A drawing surface that is not on the page (a layer drawn onto another surface); `opaque`: never transparent. */
+export function offscreenSurface(
+  platform: Pick<Platform, 'document' | 'context2d'>,
+  options: { opaque?: boolean } = {},
+): Surface {
   const canvas = platform.document.createElement('canvas');
-  return { canvas, g: platform.context2d(canvas) };
+  return { canvas, g: platform.context2d(canvas, options) };
 }
 
 /**
