@@ -1,10 +1,13 @@
 // `npm run bench`: builds the site (unless DIST_DIR names a build), runs every scenario in
 // bench/scenarios/ in headless Chromium, one after another, and prints one table of every level's
 // heaviest scene against the 16.7 ms frame budget (median, 99th percentile and worst cost of one frame
-// update), followed by the size of the built game. A benchmark, not a test: it is not part of
-// `npm test`; it exits non-zero when a scenario misses its targets.
-//   npm run bench                 every scenario
-//   npm run bench -- level4       only the scenario files whose names contain the words given
+// update); then the phone-class table (phoneClass.mjs: every level played by a bot on a simulated mid-range
+// phone, the whole frame seen); then the size of the built game. A benchmark, not a test: it is not part
+// of `npm test`; it exits non-zero when a scenario or a phone-class row misses its targets.
+//   npm run bench                 every scenario and every phone-class row
+//   npm run bench -- level4       only the scenario files whose names contain the words given, and their
+//                                 levels' phone-class rows
+//   npm run bench -- phone        only the phone-class table
 //
 // A scenario file (bench/scenarios/levelN.mjs) exports `name`, `targets` ({ medianMs, p99Ms }) and
 // `run()`, which resolves to { name, median, p99, worst, samples, ok } (measureInPage in measure.mjs
@@ -17,6 +20,7 @@ import { pathToFileURL } from 'node:url';
 import { findChromium } from '../e2e/browser.mjs';
 import { levelOfScreen, screenIds } from './screenTable.mjs';
 import { measureSize } from './size.mjs';
+import { PHONE_TARGETS, runPhoneTable } from './phoneTable.mjs';
 
 const FRAME_BUDGET_MS = 1000 / 60;
 
@@ -39,9 +43,12 @@ if (!process.env.DIST_DIR) {
   process.env.DIST_DIR = built;
 }
 
-const only = process.argv.slice(2);
+const words = process.argv.slice(2);
+const phoneOnly = words.includes('phone');
+const only = words.filter((w) => w !== 'phone');
 const files = readdirSync('bench/scenarios')
   .filter((f) => f.endsWith('.mjs'))
+  .filter(() => !phoneOnly || only.length > 0)
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort((a, b) => (levelOf(a) ?? 99) - (levelOf(b) ?? 99) || a.localeCompare(b));
 
@@ -72,9 +79,13 @@ try {
     rows.push({ file, level: levelOf(file), targets: mod.targets ?? {}, ...r });
   }
 
-  console.log(`\nFrame update of each level's heaviest scene, headless Chromium, 16.7 ms budget per frame\n`);
-  console.log('| level | scene | updates | median | p99 | worst | targets median / p99 | |');
-  console.log('| ---: | --- | ---: | ---: | ---: | ---: | ---: | --- |');
+  if (rows.length) {
+    console.log(
+      `\nFrame update of each level's heaviest scene, headless Chromium, 16.7 ms budget per frame\n`,
+    );
+    console.log('| level | scene | updates | median | p99 | worst | targets median / p99 | |');
+    console.log('| ---: | --- | ---: | ---: | ---: | ---: | ---: | --- |');
+  }
   for (const r of rows) {
     const verdict = r.error ? `FAILED: ${r.error}` : r.ok ? 'ok' : 'OVER TARGET';
     const cells = [
@@ -89,12 +100,22 @@ try {
     ];
     console.log(`| ${cells.join(' | ')} |`);
   }
-  if (only.length === 0) {
+  if (!phoneOnly && only.length === 0) {
     const measured = new Set(rows.map((r) => r.level));
     const levels = (await screenIds()).map(levelOfScreen).filter((n) => n !== null);
     const missing = levels.filter((n) => !measured.has(n)).sort((a, b) => a - b);
     if (missing.length) console.log(`\nlevels with a screen but no scenario yet: ${missing.join(', ')}`);
   }
+
+  // The phone-class rows of the levels asked for (all of them without words).
+  const levels = only.length ? new Set(files.map(levelOf)) : null;
+  const phone = await runPhoneTable(process.env.DIST_DIR, (scene) => !levels || levels.has(scene.level));
+  failed += phone.failed;
+  console.log(
+    `\nPhone class: ${phone.device}; the living part of each level (from ${phone.settleS} s after its first ` +
+      `frame, ${phone.livingS} s), a bot walking, jumping and shooting; targets ${PHONE_TARGETS.text}\n`,
+  );
+  for (const line of phone.table) console.log(line);
 
   const size = await measureSize(process.env.DIST_DIR);
   const kinds = Object.entries(size.menu.byKind)

@@ -38,10 +38,22 @@ const text =
   (prefix: string): Marker[1] =>
   (o) =>
     o.op === 'fillText' && String(o.args[0]).startsWith(prefix);
+const isPicture = (source: unknown, src: string) =>
+  (source as { fakeImage?: string } | null)?.fakeImage === src;
+/**
+ * The picture `src` drawn, itself or as the background's layer: a copy, laid at the surface's corner, of a
+ * canvas on which the picture was stretched.
+ */
 const picture =
   (src: string): Marker[1] =>
   (o) =>
-    o.op === 'drawImage' && (o.args[0] as { fakeImage?: string } | null)?.fakeImage === src;
+    o.op === 'drawImage' &&
+    (isPicture(o.args[0], src) ||
+      (o.args.length === 3 &&
+        typeof (o.args[0] as { getContext?: unknown }).getContext === 'function' &&
+        h!.platform
+          .ctx(o.args[0] as HTMLCanvasElement)
+          .ops.some((l) => l.op === 'drawImage' && isPicture(l.args[0], src))));
 /** A rectangle or shape filled in `colour`. */
 const filled =
   (colour: string): Marker[1] =>
@@ -135,11 +147,15 @@ const ledgesFromMoving: Marker[] = [
 ];
 const message: Marker = ['checkpoint message', text('Checkpoint alcanzado')];
 const background: Marker = ['background', (o) => o.op === 'drawImage' && o.args[1] === 0 && o.args[2] === 0];
-/** The clear that follows a reset of the shake's shift: the whole surface, whatever the shift. */
+/**
+ * What replaces the whole backing store after a reset of the shake's shift, whatever the shift: a clear, or
+ * the background's opaque layer copied over all of it.
+ */
 function wholeClear(): Marker[1] {
   let reset = false;
   return (o) => {
-    const found = reset && o.op === 'clearRect';
+    const layerCopy = o.op === 'drawImage' && o.args.length === 3 && o.args[1] === 0 && o.args[2] === 0;
+    const found = reset && (o.op === 'clearRect' || layerCopy);
     reset = o.op === 'setTransform' && o.args.join() === '1,0,0,1,0,0';
     return found;
   };
@@ -200,7 +216,7 @@ const BATTLES = [
     'game9',
     createGame9,
     [
-      ['whole surface cleared', wholeClear()],
+      ['whole surface replaced', wholeClear()],
       background,
       message,
       ...ledgesFromMoving,
@@ -260,7 +276,7 @@ describe('the layers of a falling-object frame', () => {
     );
     const m = g.state.player.monkey;
     const markers: Marker[] = [
-      ['background', (o) => o.op === 'drawImage' && o.args[1] === 0 && o.args[3] === g.frame.W],
+      background,
       ['shield timer ring', (o) => o.op === 'arc' && o.args[2] === m.width / 2 + 20],
       ['pickup, large', (o) => at(501)(o, '') && o.args[3] === 40],
       ['falling heart', at(601)],

@@ -8,15 +8,25 @@ import { createGame4 } from './game4/game4';
 let h: LevelHarness<BattleScreen> | null = null;
 afterEach(() => h?.close());
 
-/** The picture on the surface after one display frame's draws: what followed the last full clear. */
+/**
+ * Where a draw replaces the whole surface: a full clear, or the background's opaque layer copied over every
+ * pixel (the only picture drawn at its own size, with no box: `drawImage(layer, 0, 0)`).
+ */
+const replacesAll = (drawn: readonly DrawOp[], i: number, W: number, H: number) => {
+  const o = drawn[i];
+  if (o?.op === 'clearRect') return o.args[2] === W && o.args[3] === H;
+  return o?.op === 'drawImage' && o.args.length === 3;
+};
+
+/** The picture on the surface after one display frame's draws: what followed the last whole replacement. */
 function pictureAfter(previous: DrawOp[], drawn: readonly DrawOp[], W: number, H: number): DrawOp[] {
   let i = drawn.length - 1;
-  while (i >= 0 && !(drawn[i]?.op === 'clearRect' && drawn[i]?.args[2] === W && drawn[i]?.args[3] === H)) i--;
-  return i >= 0 ? drawn.slice(i + 1) : [...previous, ...drawn];
+  while (i >= 0 && !replacesAll(drawn, i, W, H)) i--;
+  return i >= 0 ? drawn.slice(i) : [...previous, ...drawn];
 }
 
 const shows = (picture: DrawOp[], src: string) =>
-  picture.some((o) => o.op === 'drawImage' && (o.args[0] as { fakeImage?: string })?.fakeImage === src);
+  picture.some((o) => o.op === 'drawImage' && h?.platform.pictureOf(o.args[0]) === src);
 const showsLives = (picture: DrawOp[]) =>
   picture.some((o) => o.op === 'fillText' && String(o.args[0]).startsWith('Vidas: '));
 

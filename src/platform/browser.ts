@@ -119,8 +119,8 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
     loadImage: (src) => loadBrowserImage(src, (fn) => window.setTimeout(fn, 0)),
     loadSound: (src) => mixer.adopt(loadBrowserSound(src)),
     soundSwitch: mixer.soundSwitch,
-    context2d(canvas) {
-      const ctx = canvas.getContext('2d');
+    context2d(canvas, options) {
+      const ctx = canvas.getContext('2d', options?.opaque ? { alpha: false } : undefined);
       if (!ctx) throw new Error('2-D drawing is not available');
       return ctx;
     },

@@ -174,8 +174,11 @@ export interface Platform {
   /** The sound switch every sound loaded here obeys. */
   readonly soundSwitch: SoundSwitch;
 
-  /** The 2-D context of a canvas (a recording one under test). */
-  context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D;
+  /**
+   * The 2-D context of a canvas (a recording one under test). `opaque`: the canvas is never transparent
+   * (it starts black), which lets the browser copy it onto another surface without blending.
+   */
+  context2d(canvas: HTMLCanvasElement, options?: { opaque?: boolean }): CanvasRenderingContext2D;
 
   viewport(): Viewport;
   /**

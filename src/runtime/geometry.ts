@@ -18,9 +18,21 @@ export function insetBox(b: Box, inset: number): Box {
   return { x: b.x + inset, y: b.y + inset, width: b.width - 2 * inset, height: b.height - 2 * inset };
 }
 
-/** The strict collision test between two boxes each shrunk by its own inset. */
+/**
+ * The strict collision test between two boxes each shrunk by its own inset: the same sums as `collides`
+ * over two `insetBox`es, without making either box (a busy field tests hundreds of pairs per update).
+ */
 export function collidesInset(a: Box, insetA: number, b: Box, insetB: number): boolean {
-  return collides(insetBox(a, insetA), insetBox(b, insetB));
+  const ax = a.x + insetA;
+  const ay = a.y + insetA;
+  const bx = b.x + insetB;
+  const by = b.y + insetB;
+  return (
+    ax < bx + (b.width - 2 * insetB) &&
+    ax + (a.width - 2 * insetA) > bx &&
+    ay < by + (b.height - 2 * insetB) &&
+    ay + (a.height - 2 * insetA) > by
+  );
 }
 
 /** True on a tablet-sized window: at least 600 and at most 1366 px wide. */

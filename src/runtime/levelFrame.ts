@@ -2,8 +2,9 @@
  * The level frame that every level screen stands on. A level creates it with its descriptor and its own
  * update-and-draw sequence; the frame gives it:
  * - the play surface (0.7 × window width by 0.95 × window height, centred on black, 2 px grey border),
- *   drawn at the screen's pixel density while `W` and `H` stay in CSS pixels, resized with the window, and
- *   the stage number's overlay where the level's row asks for one;
+ *   drawn at the screen's pixel density (less where the first seconds of play drop frames: pixelDensity.ts)
+ *   while `W` and `H` stay in CSS pixels, resized with the window, its background kept stretched in a layer
+ *   (backdrop.ts), and the stage number's overlay where the level's row asks for one;
  * - the run's one state (`loading`, `running`, `paused`, `ended`), changed only by the frame's own
  *   operations: the start rule (`begin`), pause and resume by the level's pause rule, the ends (`endGame`,
  *   `showVictory`, `end`) and the checkpoint retry's `restart`;
@@ -16,6 +17,7 @@
 import type { GameImage, GameSound, Platform } from '../platform/types';
 import type { Scope } from '../shell/scope';
 import type { ScreenContext } from '../shell/screenTypes';
+import { keepBackdrop } from './backdrop';
 import { DIALOG_TEXT } from './dialogRows';
 import {
   presentVictory,
@@ -30,11 +32,19 @@ import { LevelMusic } from './levelMusic';
 import { showObjectivePanel } from './objectivePanel';
 import { createPauseDialog, type PauseDialog } from './pauseDialog';
 import type { LevelDescriptor } from './levelDescriptor';
-import { createOverlay, drawScore, drawStage, sizeSurface, type Surface } from './surfaceTexts';
-import { TickChain, type TickWrapper } from './tickChain';
+import {
+  createOverlay,
+  drawScore,
+  drawStage,
+  offscreenSurface,
+  sizeSurface,
+  type Surface,
+} from './surfaceTexts';
+import { PixelDensity, type Judgement } from './pixelDensity';
+import { MIN_UPDATE_GAP_MS, TickChain, type TickWrapper } from './tickChain';
 import './levelFrame.css';
 
-export { sizeSurface, type Surface } from './surfaceTexts';
+export { followBackingStore, offscreenSurface, sizeSurface, type Surface } from './surfaceTexts';
 
 /** The grey border around the play surface (levelFrame.css). */
 const SURFACE_BORDER_PX = 2;
@@ -93,9 +103,11 @@ export class LevelFrame implements EndableFrame {
   readonly startedAt: number;
 
   private runState: RunState = 'loading';
+  private ratio = 1;
   private width = 0;
   private height = 0;
   private readonly chain: TickChain;
+  private readonly density: PixelDensity;
   private readonly levelMusic: LevelMusic;
   private readonly options: LevelFrameOptions;
   /** Progress writes already refused when the screen started: more by the end means this run lost one. */
@@ -117,6 +129,11 @@ export class LevelFrame implements EndableFrame {
     const stage = scope.element('div', this.page, { className: 'level-stage' });
     this.canvas = scope.element('canvas', stage, { className: 'level-surface' });
     this.g = platform.context2d(this.canvas);
+    scope.onDispose(keepBackdrop(this.g, () => offscreenSurface(platform, { opaque: true })));
+    this.density = new PixelDensity(
+      platform.viewport().devicePixelRatio,
+      this.row.throttle ? MIN_UPDATE_GAP_MS : 0,
+    );
     this.sizeFromWindow();
     this.overlay =
       this.row.stage?.layer === 'overlay'
@@ -130,6 +147,7 @@ export class LevelFrame implements EndableFrame {
       update: options.update,
       live: () => this.runState === 'loading' || this.runState === 'running',
       log: (...parts) => platform.log(...parts),
+      onDisplayFrame: (stamp, updating) => this.watchPacing(stamp, updating),
     });
 
     this.pauseButton = scope.element('button', this.page, {
@@ -213,7 +231,32 @@ export class LevelFrame implements EndableFrame {
     const view = this.platform.viewport();
     this.width = Math.max(0, Math.floor(view.width * 0.7));
     this.height = Math.max(0, Math.floor(view.height * 0.95));
-    sizeSurface({ canvas: this.canvas, g: this.g }, this.width, this.height, view.devicePixelRatio);
+    this.sizeBackingStore(view.devicePixelRatio);
+  }
+
+  private sizeBackingStore(deviceRatio: number): void {
+    this.density.take();
+    this.ratio = this.density.ratioFor(deviceRatio);
+    sizeSurface({ canvas: this.canvas, g: this.g }, this.width, this.height, this.ratio);
+  }
+
+  /**
+   * Backing-store pixels per CSS pixel of the play surface: the device's pixel ratio, or less where the
+   * first seconds of play dropped frames (pixelDensity.ts).
+   */
+  get pixelRatio(): number {
+    return this.ratio;
+  }
+
+  /** The windows of play that the pixel ratio's watch has judged so far (for the benchmark's report). */
+  get pacing(): readonly Judgement[] {
+    return this.density.judgements;
+  }
+
+  /** The pacing watch, and a lowered pixel ratio taken up right before the next update draws afresh. */
+  private watchPacing(stamp: number, updating: boolean): void {
+    this.density.observe(stamp, updating);
+    if (updating && this.density.pending) this.sizeBackingStore(this.platform.viewport().devicePixelRatio);
   }
 
   // --- The tick chain -------------------------------------------------------------------------------
@@ -324,6 +367,7 @@ export class LevelFrame implements EndableFrame {
     if (this.runState === 'ended') return;
     this.runState = 'paused';
     this.chain.cancel();
+    this.density.interrupt();
     if (this.row.pause.stopsMusic) this.levelMusic.track.pause();
     this.pauseDialog.show();
   }
@@ -369,6 +413,7 @@ export class LevelFrame implements EndableFrame {
     if (this.runState === 'ended') return false;
     this.runState = 'ended';
     this.chain.cancel();
+    this.density.interrupt();
     this.levelMusic.stopAll();
     return true;
   }

@@ -294,8 +294,10 @@ export function drawLives(g: CanvasRenderingContext2D, player: Player, W: number
 export function drawHearts(g: CanvasRenderingContext2D, player: Player, heart: GameImage): void {
   const m = player.monkey;
   const size = player.row.heartSize;
+  const source = heart.source;
   for (let i = 0; i < player.lives; i++) {
-    const box = { x: m.x + 50 + i * 20, y: m.y, width: size, height: size };
-    drawImageOr(g, heart, box, () => drawFallbackHeart(g, box));
+    const x = m.x + 50 + i * 20;
+    if (source) g.drawImage(source, x, m.y, size, size);
+    else drawFallbackHeart(g, { x, y: m.y, width: size, height: size });
   }
 }

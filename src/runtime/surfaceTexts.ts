@@ -25,6 +25,31 @@ export function sizeSurface(surface: Surface, w: number, h: number, devicePixelR
 }
 
 /**
+ * Sizes `layer` (drawn over the `W` × `H` surface of `g`) to `g`'s backing store and scale when they
+ * differ, so that it is laid over it pixel for pixel; true when it was resized (and so emptied).
+ */
+export function followBackingStore(
+  layer: Surface,
+  g: CanvasRenderingContext2D,
+  W: number,
+  H: number,
+): boolean {
+  const { width, height } = g.canvas;
+  if (layer.canvas.width === width && layer.canvas.height === height) return false;
+  sizeSurface(layer, W, H, g.getTransform().a);
+  return true;
+}
+
+/** A drawing surface that is not on the page (a layer drawn onto another surface); `opaque`: never transparent. */
+export function offscreenSurface(
+  platform: Pick<Platform, 'document' | 'context2d'>,
+  options: { opaque?: boolean } = {},
+): Surface {
+  const canvas = platform.document.createElement('canvas');
+  return { canvas, g: platform.context2d(canvas, options) };
+}
+
+/**
  * Level 1's transparent number overlay, laid over the centred play surface of `w` × `h` (inside its
  * border) where it sits at screen start, to the fraction of a pixel that the centring gives on odd window
  * sizes. It keeps that size and place for the rest of the screen.
@@ -41,9 +66,16 @@ export function createOverlay(
   const view = platform.viewport();
   canvas.style.left = `${(view.width - w) / 2}px`;
   canvas.style.top = `${(view.height - h) / 2}px`;
-  sizeSurface({ canvas, g }, w, h, view.devicePixelRatio);
+  // The layer lies over the whole field, but only its top band holds pixels (shown at the top, at the
+  // field's scale: see the stylesheet): a browser drawing in software copies every visible canvas to the
+  // screen on every frame, changed or not, and the rest of this one would only ever be clear.
+  sizeSurface({ canvas, g }, w, Math.min(h, OVERLAY_BAND), view.devicePixelRatio);
+  canvas.style.height = `${h}px`;
   return { canvas, g };
 }
+
+/** The overlay's band that holds pixels, CSS px from its top: the stage number (baseline 30) and its shadow. */
+const OVERLAY_BAND = 60;
 
 /** The look of the heads-up texts: bold 20 px white with a soft black shadow, set from the left end. */
 export const HUD_TEXT = {
@@ -93,9 +125,13 @@ export function drawScore(g: CanvasRenderingContext2D, score: number): void {
   g.fillText(`Puntaje: ${score}`, 60, 30);
 }
 
+/** What each overlay shows now. */
+const overlayTexts = new WeakMap<CanvasRenderingContext2D, string>();
+
 /**
- * The stage number by the level's row: on the overlay (cleared first, 150 px from its right edge) or on
- * the play surface (100 px from its right edge). Nothing for a level without one.
+ * The stage number by the level's row: on the overlay (cleared first, 150 px from its right edge, and only
+ * when the number changes) or on the play surface (100 px from its right edge). Nothing for a level
+ * without one.
  */
 export function drawStage(
   stage: FrameRow['stage'],
@@ -105,10 +141,15 @@ export function drawStage(
 ): void {
   if (!stage) return;
   if (stage.layer === 'overlay' && overlay) {
+    const text = `${stage.label}${value}`;
+    // The same text cleared and painted again gives the same pixels; a layer left alone costs nothing to
+    // show, where a repainted one is copied to the screen again on every frame.
+    if (overlayTexts.get(overlay.g) === text) return;
+    overlayTexts.set(overlay.g, text);
     const w = Number.parseFloat(overlay.canvas.style.width) || 0;
     const h = Number.parseFloat(overlay.canvas.style.height) || 0;
     overlay.g.clearRect(0, 0, w, h);
-    drawHudText(overlay.g, `${stage.label}${value}`, w - 150, 30);
+    drawHudText(overlay.g, text, w - 150, 30);
   } else {
     drawHudText(surface.g, `${stage.label}${value}`, surface.width - 100, 30);
   }

@@ -7,6 +7,9 @@ import type { Handle } from '../platform/types';
 import type { Scope } from '../shell/scope';
 import { FPS, THROTTLE_SLACK_MS } from './frameRows';
 
+/** The throttle's shortest gap between two updates, ms. */
+export const MIN_UPDATE_GAP_MS = 1000 / FPS - THROTTLE_SLACK_MS;
+
 /** Diagnostic line of an update that threw (written once per screen). */
 export const UPDATE_ERROR_LOG = '⚠️ Error en la actualización del nivel:';
 
@@ -27,6 +30,12 @@ export interface TickChainOptions {
   /** False while the loop must not go on (paused or ended): a tick then does nothing and schedules nothing. */
   readonly live: () => boolean;
   readonly log: (...parts: unknown[]) => void;
+  /**
+   * Told of every display frame of the chain before its tick runs, with whether the tick is to carry out
+   * an update (the level is live and the throttle lets it through): the frame's pacing watch, and the
+   * moment to resize the surface's backing store, right before a fresh picture is drawn.
+   */
+  readonly onDisplayFrame?: (stamp: number, updating: boolean) => void;
 }
 
 /** One level's chain of frame updates. */
@@ -77,6 +86,7 @@ export class TickChain {
     this.cancel();
     this.pendingTick = this.options.scope.requestFrame((t) => {
       this.pendingTick = null;
+      this.options.onDisplayFrame?.(t, this.options.live() && !this.heldBack(t));
       this.tick(t);
     });
   }
@@ -96,12 +106,7 @@ export class TickChain {
   private step(timestamp: number | undefined): boolean {
     const { options } = this;
     if (!options.live()) return false;
-    if (
-      options.throttle &&
-      timestamp !== undefined &&
-      this.lastFrameTime !== null &&
-      timestamp - this.lastFrameTime < 1000 / FPS - THROTTLE_SLACK_MS
-    ) {
+    if (this.heldBack(timestamp)) {
       this.schedule();
       return false;
     }
@@ -109,6 +114,16 @@ export class TickChain {
     this.runUpdate();
     if (options.live()) this.schedule();
     return true;
+  }
+
+  /** True when the throttle holds back a tick at `timestamp`: too soon after the last update. */
+  private heldBack(timestamp: number | undefined): boolean {
+    return (
+      this.options.throttle &&
+      timestamp !== undefined &&
+      this.lastFrameTime !== null &&
+      timestamp - this.lastFrameTime < MIN_UPDATE_GAP_MS
+    );
   }
 
   /** `next` inside `wrap`: run at most once, and run even when the wrapper forgets it or throws. */

@@ -292,7 +292,10 @@ describe('order within one update', () => {
           (y === undefined || o.args.includes(y)),
       );
     const order = [
-      ops.findIndex((o) => o.op === 'drawImage' && o.args[1] === 0 && o.args[3] === g.frame.W),
+      ops.findIndex(
+        (o) =>
+          o.op === 'drawImage' && g.images.backgrounds.some((b) => b.src === t.platform.pictureOf(o.args[0])),
+      ),
       rings(ops).find((r) => r.r === 45)?.at ?? -1,
       drawAt(601, 100),
       drawAt(m.x, m.y),
@@ -369,20 +372,27 @@ describe('the HUD', () => {
     expect(fontBefore(field.ops, 'Puntaje: 120', 'font')).toBe('20px Arial');
     expect(fontBefore(field.ops, 'Puntaje: 120', 'fillStyle')).toBe('white');
     const ow = Number.parseFloat(g.frame.overlay!.canvas.style.width);
-    expect(overlay.ops[0].op).toBe('clearRect');
-    expect(overlay.calls('fillText')).toEqual([['Nivel: 1', ow - 150, 30]]);
-    expect(fontBefore(overlay.ops, 'Nivel: 1', 'font')).toBe('bold 20px Arial');
-    expect(
-      ['shadowColor', 'shadowBlur', 'shadowOffsetX', 'shadowOffsetY'].map((p) =>
-        fontBefore(overlay.ops, 'Nivel: 1', p),
-      ),
-    ).toEqual(['black', 5, 2, 2]);
     const hearts = field.calls('drawImage').filter((c) => c[3] === 15 && c[4] === 15);
     expect(hearts.map((c) => [c[1], c[2]])).toEqual([
       [m.x + 50, m.y],
       [m.x + 70, m.y],
       [m.x + 90, m.y],
     ]);
+    // The overlay already shows "Nivel: 1" from the first update: it is left alone until the number changes.
+    expect(overlay.ops).toEqual([]);
+    s.stage = 2;
+    g.step();
+    expect(overlay.ops[0]).toEqual({ op: 'clearRect', args: [0, 0, ow, g.frame.H] });
+    expect(overlay.calls('fillText')).toEqual([['Nivel: 2', ow - 150, 30]]);
+    expect(fontBefore(overlay.ops, 'Nivel: 2', 'font')).toBe('bold 20px Arial');
+    expect(
+      ['shadowColor', 'shadowBlur', 'shadowOffsetX', 'shadowOffsetY'].map((p) =>
+        fontBefore(overlay.ops, 'Nivel: 2', p),
+      ),
+    ).toEqual(['black', 5, 2, 2]);
+    overlay.clearOps();
+    g.step();
+    expect(overlay.ops).toEqual([]);
   });
 });
 

@@ -36,7 +36,7 @@ describe('level 2 start-up', () => {
     const images = h.platform
       .ctx(s.frame.canvas)
       .calls('drawImage')
-      .map((c) => (c[0] as { fakeImage?: string }).fakeImage);
+      .map((c) => h.platform.pictureOf(c[0]));
     expect(images).toContain('img/fondoBoss2.webp');
     expect(images).toContain('img/nave2.png');
     expect(images).toContain('img/gorila.png');

@@ -16,7 +16,7 @@ const drawnImages = (s: BattleScreen) =>
   h.platform
     .ctx(s.frame.canvas)
     .calls('drawImage')
-    .map((c) => ({ src: (c[0] as { fakeImage?: string }).fakeImage, x: c[1], w: c[3] }));
+    .map((c) => ({ src: h.platform.pictureOf(c[0]), x: c[1], w: c[3] }));
 
 describe('level 4 start-up', () => {
   it('starts with four lives, a full ship arriving, the monkey 50 × 50 on the floor; one update at once', () => {

@@ -1,7 +1,7 @@
 import type { BattleView } from '../../runtime/boss';
-import { collides, type Box } from '../../runtime/geometry';
+import type { Box } from '../../runtime/geometry';
 import { removeWhere } from '../../runtime/lists';
-import type { PlatformField } from '../../runtime/platforms';
+import { touchesAnyPlatform, type PlatformField } from '../../runtime/platforms';
 
 /**
  * `checkProjectileCollisions`: the barrier and the top platform stop every shot that touches them, the
@@ -12,7 +12,6 @@ export function checkProjectileCollisions(
   battle: BattleView,
   player: { projectiles: Box[] },
 ): void {
-  const touches = (shot: Box) => field.allPlatforms.some((ledge) => collides(shot, ledge));
-  removeWhere(player.projectiles, touches);
-  removeWhere(battle.bossProjectiles, touches);
+  removeWhere(player.projectiles, touchesAnyPlatform, field);
+  removeWhere(battle.bossProjectiles, touchesAnyPlatform, field);
 }

@@ -13,7 +13,7 @@ import {
   type BossPhase,
 } from '../../runtime/boss';
 import type { Box } from '../../runtime/geometry';
-import { sizeSurface, type Surface } from '../../runtime/levelFrame';
+import { followBackingStore, sizeSurface, type Surface } from '../../runtime/levelFrame';
 import { DARKNESS } from './constants';
 
 /** The darkness and its layer. */
@@ -85,6 +85,8 @@ export function drawDarkness(
   H: number,
 ): void {
   if (phase !== 3) return;
+  // The surface's pixel ratio may have been lowered since the layer was sized.
+  if (followBackingStore(darkness.layer, g, W, H)) darkness.painted = null;
   const now: PaintedDarkness = {
     level: darkness.darknessLevel,
     x: monkey.x + monkey.width / 2,

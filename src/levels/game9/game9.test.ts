@@ -118,7 +118,7 @@ describe('level 9 phase-3 surge under reduced motion', () => {
     h.frames(2);
     h.advance(2050);
     expect(s.surges).toHaveLength(1);
-    const g = h.platform.ctx();
+    const g = h.platform.ctx(s.frame.canvas);
     g.clearOps();
     h.advance(300);
     const shifts = g

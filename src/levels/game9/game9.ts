@@ -86,7 +86,6 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
     (kind === 'wave' && shipPhase(game) !== 1) || (kind === 'bouncing' && shipPhase(game) !== 3);
 
   function updateGameArea(): void {
-    clearWholeSurface();
     s.drawBackground();
     drawCheckpointMessage(g, game.checkpointMessage, MESSAGE_STYLE, frame.W);
     if (arrivalFrame(s, () => game.bossInvisible)) return;
@@ -115,17 +114,6 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
     updateFragments(game.fragments);
     drawFragments(g, game.fragments);
     drawLives(g, player, W);
-  }
-
-  /**
-   * The whole surface cleared, whatever the shake's shift: a clear under the shift would leave a strip of
-   * the last picture along one edge.
-   */
-  function clearWholeSurface(): void {
-    g.save();
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    g.clearRect(0, 0, frame.canvas.width, frame.canvas.height);
-    g.restore();
   }
 
   startTimedAttacks(game, FROM_SCREEN_START);

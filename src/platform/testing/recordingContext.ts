@@ -37,17 +37,55 @@ function fontSize(font: string): number {
   return m ? Number(m[1]) : 10;
 }
 
-/** Makes a recording context for `canvas` (or for none). Text is measured as 0.6 × font size per glyph. */
+/** The current transform, as `getTransform` gives it. */
+type Matrix = { a: number; b: number; c: number; d: number; e: number; f: number };
+
+const IDENTITY: Matrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+
+/** `m` followed by the transform (a, b, c, d, e, f), as the canvas's `transform` applies it. */
+function multiply(m: Matrix, [a, b, c, d, e, f]: number[]): Matrix {
+  return {
+    a: m.a * a! + m.c * b!,
+    b: m.b * a! + m.d * b!,
+    c: m.a * c! + m.c * d!,
+    d: m.b * c! + m.d * d!,
+    e: m.a * e! + m.c * f! + m.e,
+    f: m.b * e! + m.d * f! + m.f,
+  };
+}
+
+/**
+ * Makes a recording context for `canvas` (or for none). Text is measured as 0.6 × font size per glyph. The
+ * transform is followed (set, reset, translated, scaled, rotated, saved and restored), so that drawing that
+ * asks `getTransform` sees what a canvas would say.
+ */
 export function createRecordingContext(canvas: HTMLCanvasElement | null = null): RecordingContext {
   const ops: DrawOp[] = [];
   const props: Record<string, unknown> = { ...DEFAULTS };
   const stack: Array<Record<string, unknown>> = [];
+  let matrix: Matrix = IDENTITY;
+  const matrices: Matrix[] = [];
   const gradient = () => ({ addColorStop: (...args: unknown[]) => ops.push({ op: 'addColorStop', args }) });
+  const num = (args: unknown[]) => args.map(Number);
   const special: Record<string, (...args: unknown[]) => unknown> = {
-    save: () => stack.push({ ...props }),
+    save: () => {
+      stack.push({ ...props });
+      matrices.push(matrix);
+    },
     restore: () => {
       const top = stack.pop();
       if (top) Object.assign(props, top);
+      matrix = matrices.pop() ?? matrix;
+    },
+    setTransform: (...args) => void (matrix = multiply(IDENTITY, num(args))),
+    resetTransform: () => void (matrix = IDENTITY),
+    transform: (...args) => void (matrix = multiply(matrix, num(args))),
+    translate: (x, y) => void (matrix = multiply(matrix, [1, 0, 0, 1, Number(x), Number(y)])),
+    scale: (x, y) => void (matrix = multiply(matrix, [Number(x), 0, 0, Number(y), 0, 0])),
+    rotate: (angle) => {
+      const cos = Math.cos(Number(angle));
+      const sin = Math.sin(Number(angle));
+      matrix = multiply(matrix, [cos, sin, -sin, cos, 0, 0]);
     },
     measureText: (text) => ({ width: String(text).length * fontSize(String(props.font)) * 0.6 }),
     createLinearGradient: gradient,
@@ -58,7 +96,7 @@ export function createRecordingContext(canvas: HTMLCanvasElement | null = null):
       height: h,
       data: new Uint8ClampedArray(Number(w) * Number(h) * 4),
     }),
-    getTransform: () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }),
+    getTransform: () => ({ ...matrix }),
     isPointInPath: () => false,
   };
   const target = {} as Record<string, unknown>;

@@ -82,6 +82,11 @@ export interface TestPlatform extends Platform {
   ctx(canvas?: HTMLCanvasElement): RecordingContext;
   /** Forgets what every recording context has recorded so far (long runs keep memory flat with it). */
   forgetDrawing(): void;
+  /**
+   * The picture that drawing `source` shows: a fake image's path; for a canvas off the page (a layer such as a
+   * background's), the picture last drawn into it; undefined for anything else.
+   */
+  pictureOf(source: unknown): string | undefined;
   readonly logs: string[];
   readonly vibrations: number[];
   /** Fakes a user gesture: from now on sounds may play, and any whose return was refused try again. */
@@ -285,6 +290,18 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     },
     forgetDrawing() {
       for (const ctx of contexts.values()) ctx.clearOps();
+    },
+    pictureOf(source) {
+      const seen = new Set<unknown>();
+      let at = source;
+      while (at && !seen.has(at)) {
+        seen.add(at);
+        const fake = (at as { fakeImage?: string }).fakeImage;
+        if (fake !== undefined) return fake;
+        const layer = contexts.get(at as HTMLCanvasElement);
+        at = layer?.calls('drawImage').at(-1)?.[0];
+      }
+      return undefined;
     },
     logs,
     vibrations,

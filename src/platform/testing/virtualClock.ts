@@ -10,6 +10,7 @@ export class VirtualClock {
   private frames = new Map<number, (t: number) => void>();
   private frameIndex = 0;
   private hz: number;
+  private dropped: ((frame: number) => boolean) | null = null;
 
   constructor(displayHz = 60, startTime = 0) {
     this.hz = displayHz;
@@ -30,6 +31,14 @@ export class VirtualClock {
   set displayHz(hz: number) {
     this.hz = hz;
     this.frameIndex = Math.floor(this.time / this.period) + 1;
+  }
+
+  /**
+   * From now on the display frames for which `drop` holds (by their number since time 0) go by without
+   * running anyone's frame callback, as on a device too busy to show them; null shows them all again.
+   */
+  dropFrames(drop: ((frame: number) => boolean) | null): void {
+    this.dropped = drop;
   }
 
   private get period(): number {
@@ -111,7 +120,8 @@ export class VirtualClock {
         t.fn();
       } else {
         this.time = Math.max(this.time, frameAt);
-        this.frameIndex++;
+        const index = this.frameIndex++;
+        if (this.dropped?.(index)) continue;
         const due = [...this.frames.values()];
         this.frames.clear();
         for (const fn of due) fn(frameAt);

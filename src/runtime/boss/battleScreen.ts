@@ -11,7 +11,7 @@ import {
   type PlayerImages,
 } from '../player';
 import type { LevelDescriptor } from '../levelDescriptor';
-import { drawImageOr } from '../sprites';
+import { clearSurface, drawStretched } from '../backdrop';
 import { createBattle } from './battleState';
 import type { BossConstants } from './bossConstants';
 import type { BattleEnv, BattleHooks, BattleView } from './bossTypes';
@@ -52,7 +52,10 @@ export interface BattleScreen {
   readonly hooks: BattleHooks;
   readonly images: BattleImages;
   readonly controls: Controls;
-  /** Clears the surface and draws the current background stretched over it (a night sky while it is missing). */
+  /**
+   * Clears the surface and draws the current background stretched over it (a night sky while it is missing);
+   * under a shake, every pixel of the surface is cleared first.
+   */
   drawBackground(): void;
   /** Chooses the background drawn from now on: 0 the first phase's, 1 the next one's, and so on. */
   showBackground(index: number): void;
@@ -157,14 +160,14 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
   });
   const drawBackground = () => {
     const g = frame.g;
-    g.clearRect(0, 0, frame.W, frame.H);
-    drawImageOr(g, current, { x: 0, y: 0, width: frame.W, height: frame.H }, () => {
-      const sky = g.createLinearGradient(0, 0, 0, frame.H);
-      sky.addColorStop(0, '#0b0620');
-      sky.addColorStop(1, '#2a1140');
-      g.fillStyle = sky;
-      g.fillRect(0, 0, frame.W, frame.H);
-    });
+    const source = current.source;
+    if (source) return drawStretched(g, source, frame.W, frame.H, true);
+    clearSurface(g, frame.W, frame.H);
+    const sky = g.createLinearGradient(0, 0, 0, frame.H);
+    sky.addColorStop(0, '#0b0620');
+    sky.addColorStop(1, '#2a1140');
+    g.fillStyle = sky;
+    g.fillRect(0, 0, frame.W, frame.H);
   };
   const showBackground = (index: number) => {
     current = backgrounds[Math.min(Math.max(index, 0), backgrounds.length - 1)] as GameImage;

@@ -1,5 +1,5 @@
-import { collides, insetBox, type Box } from '../geometry';
-import { removeWhere } from '../lists';
+import { collidesInset, type Box } from '../geometry';
+import { removeAt, removeWhere } from '../lists';
 import type { BossConstants } from './bossConstants';
 import type { BattleEnv, BattleHooks, BossBattle, BossProjectile } from './bossTypes';
 
@@ -18,18 +18,6 @@ export type CollisionTest = (scene: CollisionScene) => 'goOn' | 'stop';
 /** How far a boss shot must reach into the monkey's box: the typed-shot form's insets, none in level 2. */
 export function shotInset(k: BossConstants, shot: BossProjectile): number {
   return shot.type === 'energyBall' ? k.energyBallInset : k.otherShotInset;
-}
-
-/** Removes every entry of `list` for which `hit` holds, calling `onHit` for each as it goes. */
-function sweep<T>(list: T[], hit: (item: T) => boolean, onHit: (item: T) => void): void {
-  let i = 0;
-  while (i < list.length) {
-    const item = list[i] as T;
-    if (hit(item)) {
-      list.splice(i, 1);
-      onHit(item);
-    } else i++;
-  }
 }
 
 /** What a level changes in the test of its monkey's shots against the ship. */
@@ -55,51 +43,62 @@ export interface ShotsOnBossOptions {
  * level's damage. At 0 the victory shows and then the unlock is recorded.
  */
 export function shotsOnBoss(options: ShotsOnBossOptions = {}): CollisionTest {
+  const inset = options.bossInset ?? 0;
   return (scene) => {
     const boss = scene.battle.boss;
     if (!boss || options.passThroughWhile?.()) return 'goOn';
-    const target = options.bossInset ? insetBox(boss, options.bossInset) : boss;
-    let down = false;
-    sweep(
-      scene.player.projectiles,
-      (shot) => !down && collides(shot, target),
-      (shot) => (down = hitBoss(scene, shot, options) && options.bossDown !== undefined),
-    );
-    return down ? 'stop' : 'goOn';
+    const shots = scene.player.projectiles;
+    let i = 0;
+    while (i < shots.length) {
+      const shot = shots[i] as Box;
+      if (!collidesInset(shot, 0, boss, inset)) {
+        i++;
+        continue;
+      }
+      removeAt(shots, i);
+      if (hitBoss(scene, shot, options) && options.bossDown !== undefined) return 'stop';
+    }
+    return 'goOn';
   };
 }
 
 /** Boss shots on the monkey by the form's insets: a hit removes the shot and costs a life. */
 export const shotsOnMonkey: CollisionTest = ({ battle, k, player, hooks }) => {
-  const monkey = player.monkey;
-  sweep(
-    battle.bossProjectiles,
-    (shot) => collides(insetBox(monkey, shotInset(k, shot)), shot),
-    () => hooks.loseLife(),
-  );
+  const shots = battle.bossProjectiles;
+  let i = 0;
+  while (i < shots.length) {
+    const shot = shots[i] as BossProjectile;
+    if (collidesInset(player.monkey, shotInset(k, shot), shot, 0)) {
+      removeAt(shots, i);
+      hooks.loseLife();
+    } else i++;
+  }
   return 'goOn';
 };
 
 /** Side meteorites, shrunk by the level's inset, on the whole monkey: a hit removes it and costs a life. */
 export const meteoritesOnMonkey: CollisionTest = ({ battle, k, player, hooks }) => {
-  sweep(
-    battle.horizontalMeteorites,
-    (m) => collides(player.monkey, insetBox(m, k.meteorInset)),
-    () => hooks.loseLife(),
-  );
+  removeHits(battle.horizontalMeteorites, k.meteorInset, player.monkey, hooks);
   return 'goOn';
 };
 
 /** Whole boxes of `list` on the whole monkey (level 9's meteor rain): a hit removes the box and costs a life. */
 export function boxesOnMonkey(list: Box[]): CollisionTest {
   return ({ player, hooks }) => {
-    sweep(
-      list,
-      (box) => collides(box, player.monkey),
-      () => hooks.loseLife(),
-    );
+    removeHits(list, 0, player.monkey, hooks);
     return 'goOn';
   };
+}
+
+/** Each box of `list`, shrunk by `inset`, that meets the whole monkey leaves the list at once and costs a life. */
+function removeHits(list: Box[], inset: number, monkey: Box, hooks: BattleHooks): void {
+  let i = 0;
+  while (i < list.length) {
+    if (collidesInset(monkey, 0, list[i] as Box, inset)) {
+      removeAt(list, i);
+      hooks.loseLife();
+    } else i++;
+  }
 }
 
 /** Ends the pass while `holds` (the monkey's raised shield): nothing after it can hurt the monkey. */
@@ -114,25 +113,28 @@ export function stopWhile(holds: () => boolean): CollisionTest {
  */
 export function markedHitsOnMonkey(inset: number): CollisionTest {
   return ({ battle, player, hooks }) => {
-    const monkey = insetBox(player.monkey, inset);
-    const lists: (Box & { hasCollided?: boolean })[][] = [
-      battle.bossProjectiles,
-      battle.horizontalMeteorites,
-    ];
-    for (const list of lists) {
-      for (const item of list) {
-        if (!item.hasCollided && collides(insetBox(item, inset), monkey)) {
-          hooks.loseLife();
-          item.hasCollided = true;
-        }
-      }
-    }
-    const marked = (item: { hasCollided?: boolean }) => item.hasCollided === true;
-    removeWhere(battle.bossProjectiles, marked);
-    removeWhere(battle.horizontalMeteorites, marked);
+    markHits(battle.bossProjectiles, inset, player.monkey, hooks);
+    markHits(battle.horizontalMeteorites, inset, player.monkey, hooks);
+    removeWhere(battle.bossProjectiles, isMarked);
+    removeWhere(battle.horizontalMeteorites, isMarked);
     return 'goOn';
   };
 }
+
+type Markable = Box & { hasCollided?: boolean };
+
+/** Marks every unmarked object of `list` that meets the monkey, both shrunk by `inset`; each costs a life. */
+function markHits(list: Markable[], inset: number, monkey: Box, hooks: BattleHooks): void {
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i] as Markable;
+    if (!item.hasCollided && collidesInset(item, inset, monkey, inset)) {
+      hooks.loseLife();
+      item.hasCollided = true;
+    }
+  }
+}
+
+const isMarked = (item: Markable) => item.hasCollided === true;
 
 /** The first two boss battles' pass: shots on the ship, boss shots on the monkey, meteorites on the monkey. */
 export const BASIC_COLLISION_PASS: readonly CollisionTest[] = [
@@ -151,7 +153,7 @@ export function checkCollisions(
   tests: readonly CollisionTest[] = BASIC_COLLISION_PASS,
 ): void {
   const scene: CollisionScene = { battle, k, env, player, hooks };
-  for (const test of tests) if (test(scene) === 'stop') return;
+  for (let i = 0; i < tests.length; i++) if ((tests[i] as CollisionTest)(scene) === 'stop') return;
 }
 
 /**

@@ -23,23 +23,57 @@ export function updateBossProjectiles(
   world: ShotWorld,
   options: ShotMotionOptions = {},
 ): void {
+  // One update's moves, in the same records every time: nothing is made per update or per shot.
+  here.width = world.width;
+  here.height = world.height;
+  here.random = world.random;
+  here.target = world.target;
+  here.touchesLedge = world.touchesLedge;
+  moving.rules = rules;
+  moving.world = world;
+  moving.options = options;
+  born.length = 0;
   const list = battle.bossProjectiles;
-  const born: BossProjectile[] = [];
-  const here: ShotWorld = {
-    ...world,
-    spawn: (shots) => {
-      options.born?.(shots);
-      born.push(...shots);
-    },
-  };
-  removeWhere(list, (s) => {
-    const kind = s.kind ?? 'straight';
-    const move = options.straightOnly?.(kind) ? flyStraight : SHOT_KINDS[kind].move;
-    if (!move(s, here)) return true;
-    if (rules.sideWalls === 'bounce' && (s.x <= 0 || s.x + s.width >= world.width)) s.dx = -(s.dx ?? 0);
-    return shotHasLeft(s, rules, world);
-  });
-  list.push(...born);
+  try {
+    removeWhere(list, moveOne, moving);
+    for (let i = 0; i < born.length; i++) list.push(born[i] as BossProjectile);
+  } finally {
+    born.length = 0;
+    moving.options = NO_OPTIONS;
+    here.target = here.touchesLedge = undefined;
+  }
+}
+
+const NO_OPTIONS: ShotMotionOptions = {};
+
+/** Shots born in flight during the update being moved. */
+const born: BossProjectile[] = [];
+
+/** What `moveOne` works with during one update. */
+const moving: { rules: ShotRules; world: ShotWorld; options: ShotMotionOptions } = {
+  rules: {} as ShotRules,
+  world: {} as ShotWorld,
+  options: NO_OPTIONS,
+};
+
+/** The world the shots' moves see: the level's, with the spawn of shots born in flight. */
+const here: { -readonly [K in keyof ShotWorld]: ShotWorld[K] } = {
+  width: 0,
+  height: 0,
+  random: () => 0,
+  spawn(shots) {
+    moving.options.born?.(shots);
+    for (let i = 0; i < shots.length; i++) born.push(shots[i] as BossProjectile);
+  },
+};
+
+/** One shot's move on this update; true when it is gone. */
+function moveOne(s: BossProjectile, now: typeof moving): boolean {
+  const kind = s.kind ?? 'straight';
+  const move = now.options.straightOnly?.(kind) ? flyStraight : SHOT_KINDS[kind].move;
+  if (!move(s, here)) return true;
+  if (now.rules.sideWalls === 'bounce' && (s.x <= 0 || s.x + s.width >= now.world.width)) s.dx = -(s.dx ?? 0);
+  return shotHasLeft(s, now.rules, now.world);
 }
 
 /** The images the typed-shot form draws its shots with. */

@@ -3,8 +3,8 @@
  * fade within a few updates, and one yellow special fragment flung to the right under reduced gravity, which
  * burns the monkey if it touches it. All live in one list and expire by a countdown of frame updates.
  */
-import { collides, type Box } from '../geometry';
-import { removeWhere } from '../lists';
+import { collidesInset, type Box } from '../geometry';
+import { removeAt, removeWhere } from '../lists';
 
 /** One fragment: a disc centred on (x, y) whose hit box treats (x, y) as its top-left corner. */
 export interface Fragment extends Box {
@@ -136,15 +136,13 @@ export function checkSpecialFragments(
   monkey: Box,
   hurt: { loseLife(): void; log(...parts: unknown[]): void },
 ): void {
-  const body = { x: monkey.x + 4, y: monkey.y + 4, width: monkey.width - 8, height: monkey.height - 8 };
   let i = 0;
   while (i < list.length) {
     const f = list[i] as Fragment;
-    const box = { x: f.x + 1, y: f.y + 1, width: f.width - 2, height: f.height - 2 };
-    if (f.isSpecial && collides(box, body)) {
+    if (f.isSpecial && collidesInset(f, 1, monkey, 4)) {
       hurt.log(FRAGMENT_HIT_LOG);
       hurt.loseLife();
-      list.splice(i, 1);
+      removeAt(list, i);
     } else i++;
   }
 }

@@ -5,6 +5,7 @@
 import type { Motion } from '../motion';
 import type { GameImage } from '../../platform/types';
 import type { Scope } from '../../shell/scope';
+import { drawStretched } from '../backdrop';
 import type { Box } from '../geometry';
 import { ring } from '../player';
 import { drawFallbackBanana, drawFallbackHeart, drawFallbackOrb, drawFallbackRock } from '../sprites';
@@ -76,10 +77,7 @@ export function drawBackground<E extends Box, H extends Box>(
   H: number,
 ): void {
   const img = images.backgrounds[state.background];
-  if (img?.source) {
-    g.drawImage(img.source, 0, 0, W, H);
-    return;
-  }
+  if (img?.source) return drawStretched(g, img.source, W, H, false);
   g.fillStyle = row.fallbackSky[state.background] ?? '#000';
   g.fillRect(0, 0, W, H);
   g.fillStyle = '#2c5a2a';

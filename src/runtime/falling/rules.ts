@@ -6,7 +6,7 @@
  * screen does in reply (music, messages, dialogs) goes through the `FallingEnv` callbacks.
  */
 import { collides, type Box } from '../geometry';
-import { removeWhere } from '../lists';
+import { removeAt, removeWhere } from '../lists';
 import type { Motion } from '../motion';
 import { FALLING_TEXT, type FallingRow } from './fallingRow';
 import type { FallingState } from './fallingState';
@@ -248,13 +248,15 @@ export function checkCollisions<E extends Box, H extends Box>(
     handleHeartLoss(state, env);
   }
 
+  const enemies = state.enemies;
   removeWhere(player.projectiles, (shot) => {
-    const i = state.enemies.findIndex((e) => collides(shot, parts.shotBox(e)));
-    if (i < 0) return false;
-    const replacement = parts.shot(state.enemies[i]);
+    let i = 0;
+    while (i < enemies.length && !collides(shot, parts.shotBox(enemies[i] as E))) i++;
+    if (i === enemies.length) return false;
+    const replacement = parts.shot(enemies[i] as E);
     if (replacement) {
-      state.enemies.splice(i, 1);
-      state.enemies.push(...replacement);
+      removeAt(enemies, i);
+      for (let r = 0; r < replacement.length; r++) enemies.push(replacement[r] as E);
       state.score += row.meteoritePoints;
     }
     return true;

@@ -169,11 +169,22 @@ export function checkBarrierCollision<S extends LedgeShot>(
   projectile: S,
   bounce?: (ball: S) => void,
 ): boolean {
-  for (const ledge of [...field.barriers, field.platform, field.topPlatform]) {
+  const { barriers } = field;
+  // Every shot is tested on every update: the ledges are visited in order without gathering them in a list.
+  for (let i = 0; i < barriers.length + 2; i++) {
+    const ledge =
+      i < barriers.length ? (barriers[i] as Box) : i === barriers.length ? field.platform : field.topPlatform;
     if (!collides(projectile, ledge)) continue;
     if (projectile.type === 'energyBall') bounce?.(projectile);
     return true;
   }
+  return false;
+}
+
+/** True when `shot` touches any entry of the field's `allPlatforms` (a rule for `removeWhere`). */
+export function touchesAnyPlatform(shot: Box, field: PlatformField): boolean {
+  const all = field.allPlatforms;
+  for (let i = 0; i < all.length; i++) if (collides(shot, all[i] as Box)) return true;
   return false;
 }
 

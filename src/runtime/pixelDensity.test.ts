@@ -1,0 +1,244 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createLevelFrame, type LevelFrame } from './levelFrame';
+import { judgePacing, nextStepDown } from './pixelDensity';
+import { levelNumbered } from '../levels/testing/everyLevel';
+import { mountLevel, type LevelHarness } from './testing/levelHarness';
+import { MIN_UPDATE_GAP_MS } from './tickChain';
+
+/** `n` gaps repeating `pattern`. */
+const gaps = (pattern: number[], n = 120) =>
+  Array.from({ length: n }, (_, i) => pattern[i % pattern.length]!);
+
+describe('judging a window of play', () => {
+  const at60 = 1000 / 60;
+  // what: frame gaps, update gaps, the throttle's shortest update gap, the share of updates missed
+  it.each([
+    ['a steady 60 Hz display', gaps([at60]), gaps([at60]), MIN_UPDATE_GAP_MS, 0],
+    ['a 120 Hz display, every other frame updating', gaps([at60 / 2]), gaps([at60]), MIN_UPDATE_GAP_MS, 0],
+    [
+      'a 120 Hz display whose updates make the next frame late',
+      gaps([at60]),
+      gaps([at60]),
+      MIN_UPDATE_GAP_MS,
+      0,
+    ],
+    [
+      'a 90 Hz display, its throttle updating every other frame',
+      gaps([1000 / 90]),
+      gaps([2000 / 90]),
+      MIN_UPDATE_GAP_MS,
+      0,
+    ],
+    [
+      'a 144 Hz display, every third frame updating',
+      gaps([1000 / 144]),
+      gaps([3000 / 144]),
+      MIN_UPDATE_GAP_MS,
+      0,
+    ],
+    ['an unthrottled level on a 120 Hz display', gaps([at60 / 2]), gaps([at60 / 2]), 0, 0],
+    [
+      'frames that jitter by a millisecond',
+      gaps([at60 - 1, at60 + 1]),
+      gaps([at60 - 1, at60 + 1]),
+      MIN_UPDATE_GAP_MS,
+      0,
+    ],
+    [
+      'one frame in five shown a frame late',
+      gaps([at60, at60, at60, at60, 2 * at60]),
+      gaps([at60, at60, at60, at60, 2 * at60]),
+      MIN_UPDATE_GAP_MS,
+      1 / 6,
+    ],
+    [
+      'a steady 30 frames a second on a 60 Hz display',
+      gaps([2 * at60]),
+      gaps([2 * at60]),
+      MIN_UPDATE_GAP_MS,
+      1 / 2,
+    ],
+    [
+      'a level missing a third of its 120 Hz frames',
+      gaps([at60 / 2, at60 / 2, at60]),
+      gaps([at60 / 2, at60 / 2, at60]),
+      0,
+      1 / 4,
+    ],
+  ])('%s', (_what, frameGaps, updateGaps, minGap, share) => {
+    const { frames, dropped } = judgePacing(
+      frameGaps,
+      frameGaps.length,
+      updateGaps,
+      updateGaps.length,
+      minGap,
+    );
+    expect(dropped / frames).toBeCloseTo(share, 6);
+  });
+
+  it('leaves stalls out: a page put away for a second is no dropped frame', () => {
+    const stalled = [...gaps([1000 / 60], 60), 1000, ...gaps([1000 / 60], 60)];
+    expect(judgePacing(stalled, stalled.length, stalled, stalled.length, MIN_UPDATE_GAP_MS).dropped).toBe(0);
+  });
+
+  it.each([
+    [3, 3, 2],
+    [2, 3, 1.5],
+    [1.5, 3, 1],
+    [1, 3, null],
+    [2.625, 2.625, 2],
+    [2, 2, 1.5],
+    [1, 1, null],
+  ])('below %s on a device of ratio %s the next step is %s', (current, device, next) => {
+    expect(nextStepDown(current, device)).toBe(next);
+  });
+});
+
+let h: LevelHarness<LevelFrame> | null = null;
+afterEach(() => h?.close());
+
+/** A level frame on a device of pixel ratio `ratio` that draws nothing, running from its start. */
+function device(ratio: number, options: { level?: number; displayHz?: number } = {}) {
+  const level = levelNumbered(options.level ?? 2);
+  h = mountLevel(
+    (ctx) => {
+      const frame = createLevelFrame(ctx, { level, update: () => {} });
+      frame.begin();
+      return frame;
+    },
+    {
+      id: level.screen,
+      viewport: { width: 1000, height: 500, devicePixelRatio: ratio },
+      displayHz: options.displayHz,
+    },
+  );
+  return h;
+}
+
+/** The frame's surface: its ratio, its backing store and its CSS size and play-field size. */
+const surface = (f: LevelFrame) => ({
+  ratio: f.pixelRatio,
+  store: [f.canvas.width, f.canvas.height],
+  css: [f.canvas.style.width, f.canvas.style.height],
+  field: [f.W, f.H],
+});
+
+describe("the play surface's pixel ratio follows the first seconds of play", () => {
+  it('a device that shows its frames on time keeps its full ratio', () => {
+    const t = device(3);
+    t.advance(20_000);
+    expect(surface(t.level)).toEqual({
+      ratio: 3,
+      store: [2100, 1425],
+      css: ['700px', '475px'],
+      field: [700, 475],
+    });
+  });
+
+  it('a device that drops one frame in four steps down to 2, then 1.5, then 1, each after a window of play', () => {
+    const t = device(3);
+    t.platform.clock.dropFrames((n) => n % 4 === 0);
+    t.advance(2400);
+    expect(t.level.pixelRatio).toBe(3);
+    t.advance(300);
+    // The rules' surface is untouched: only the backing store is smaller.
+    expect(surface(t.level)).toEqual({
+      ratio: 2,
+      store: [1400, 950],
+      css: ['700px', '475px'],
+      field: [700, 475],
+    });
+    t.advance(2500);
+    expect(t.level.pixelRatio).toBe(1.5);
+    t.advance(2500);
+    expect(surface(t.level)).toEqual({
+      ratio: 1,
+      store: [700, 475],
+      css: ['700px', '475px'],
+      field: [700, 475],
+    });
+    t.advance(20_000);
+    expect(t.level.pixelRatio).toBe(1);
+    expect(t.level.pacing.map((j) => [j.ratio, j.dropped / j.frames > 0.2])).toEqual([
+      [3, true],
+      [2, true],
+      [1.5, true],
+    ]);
+  });
+
+  it('a device that catches up after its first step keeps the ratio it reached', () => {
+    const t = device(3);
+    t.platform.clock.dropFrames((n) => n % 4 === 0);
+    t.advance(2700);
+    expect(t.level.pixelRatio).toBe(2);
+    t.platform.clock.dropFrames(null);
+    t.advance(20_000);
+    expect(t.level.pixelRatio).toBe(2);
+  });
+
+  it('frames that begin to drop later in the watch (the field filling up) still step it down', () => {
+    const t = device(3);
+    t.advance(6600);
+    t.platform.clock.dropFrames((n) => n % 10 === 0);
+    // windows end at 2.5, 4.5, 6.5 and 8.5 s of play
+    t.advance(1500);
+    expect(t.level.pixelRatio).toBe(3);
+    t.advance(600);
+    expect(t.level.pixelRatio).toBe(2);
+  });
+
+  it('drops while the level starts up (pictures decoding) and after the watch do not count', () => {
+    const t = device(3);
+    t.platform.clock.dropFrames((n) => n < 25);
+    t.advance(14_000);
+    t.platform.clock.dropFrames((n) => n % 4 === 0);
+    t.advance(20_000);
+    expect(t.level.pixelRatio).toBe(3);
+    expect(t.level.pacing.every((j) => j.dropped === 0 && j.ratio === 3)).toBe(true);
+    expect(t.level.pacing.length).toBeGreaterThanOrEqual(5);
+  });
+
+  it('a 120 Hz display that shows only every other frame still updates 60 times a second: full ratio', () => {
+    const t = device(3, { displayHz: 120 });
+    t.platform.clock.dropFrames((n) => n % 2 === 1);
+    t.advance(20_000);
+    expect(t.level.pixelRatio).toBe(3);
+  });
+
+  it('time spent paused is no play: a pause in a window neither counts as dropped frames nor ends it', () => {
+    const t = device(3);
+    t.advance(1000);
+    t.level.pause();
+    t.advance(5000);
+    t.level.resumeGame();
+    t.advance(1000);
+    // 0.5 s of the window seen before the pause and 1 s after: not yet judged, nothing lowered
+    t.platform.clock.dropFrames((n) => n % 4 === 0);
+    t.advance(400);
+    expect(t.level.pixelRatio).toBe(3);
+    expect(t.level.pacing).toEqual([]);
+    t.advance(200);
+    expect(t.level.pixelRatio).toBe(2);
+  });
+
+  it('a device of ratio 1 has nothing to lower', () => {
+    const t = device(1);
+    t.platform.clock.dropFrames((n) => n % 2 === 0);
+    t.advance(20_000);
+    expect(surface(t.level)).toMatchObject({ ratio: 1, store: [700, 475] });
+  });
+
+  it('a window resize after a step down keeps the lowered ratio', () => {
+    const t = device(3);
+    t.platform.clock.dropFrames((n) => n % 4 === 0);
+    t.advance(2700);
+    t.platform.clock.dropFrames(null);
+    t.platform.setViewport(800, 400);
+    expect(surface(t.level)).toEqual({
+      ratio: 2,
+      store: [1120, 760],
+      css: ['560px', '380px'],
+      field: [560, 380],
+    });
+  });
+});

@@ -1,0 +1,216 @@
+/**
+ * How many backing-store pixels the play surface gets per CSS pixel. It starts at the device's full pixel
+ * ratio and keeps it on every device that shows its frames on time. The first seconds of play are watched
+ * in short windows; where a window drops frames (a phone drawing the canvas in software, say: turning the
+ * draw calls into pixels and copying them to the screen grows with the backing store), the ratio steps
+ * down, 2 first, then lower, one step per window, until the steps run out. After the watch the ratio stays
+ * as it is. Only the backing store changes: the surface's CSS size, the play-field coordinates and every
+ * rule stay as they were.
+ */
+
+/** The pacing watch's tuning. */
+export const DENSITY = {
+  /** The first frames of play are left out: pictures decode and code warms up then. */
+  warmUpMs: 500,
+  /** Each judgement looks at this much play. */
+  windowMs: 2000,
+  /** The watch ends with the window that reaches this much play (the level's field fills up meanwhile). */
+  watchMs: 12_000,
+  /** After a step down the frames settle before the next window begins. */
+  settleMs: 500,
+  /**
+   * More than this share of the updates missed in a window is too slow: a device that keeps 60 frames a
+   * second misses none, and one that misses one in a hundred already stutters visibly.
+   */
+  dropLimit: 0.01,
+  /** The ratios tried below the device's, in order. */
+  steps: [2, 1.5, 1],
+  /** A gap longer than this is a stall (the page put away, a long load), not pacing: it is left out. */
+  stallMs: 250,
+  /** The display's frame period is taken as no longer than a 60 Hz display's. */
+  slowestPeriodMs: 1000 / 60,
+} as const;
+
+/** Updates expected and updates missed over a window of play. */
+export interface Pacing {
+  readonly frames: number;
+  readonly dropped: number;
+}
+
+/**
+ * Judges a window of play from the gaps between consecutive display frames and between consecutive
+ * carried-out updates (ms). The display's period is the short end of the frame gaps (their tenth
+ * percentile, no longer than a 60 Hz frame); an update is due every period, or, where the updates are
+ * throttled to `minUpdateGapMs` apart, every whole number of periods that reaches it (two on a 120 Hz
+ * display, two on a 90 Hz one). An update gap of about n such steps is n updates, n − 1 of them missed.
+ * Stalls are left out.
+ */
+export function judgePacing(
+  frameGaps: ArrayLike<number>,
+  frameCount: number,
+  updateGaps: ArrayLike<number>,
+  updateCount: number,
+  minUpdateGapMs: number,
+): Pacing {
+  const periods: number[] = [];
+  for (let i = 0; i < frameCount; i++)
+    if (isPace(frameGaps[i] as number)) periods.push(frameGaps[i] as number);
+  if (periods.length === 0) return { frames: 0, dropped: 0 };
+  periods.sort((a, b) => a - b);
+  const period = Math.min(periods[Math.floor(periods.length * 0.1)] as number, DENSITY.slowestPeriodMs);
+  // A hair of slack: frame stamps jitter around the period.
+  const due = Math.max(1, Math.ceil(minUpdateGapMs / period - 0.05)) * period;
+  let frames = 0;
+  let dropped = 0;
+  for (let i = 0; i < updateCount; i++) {
+    const gap = updateGaps[i] as number;
+    if (!isPace(gap)) continue;
+    const n = Math.max(1, Math.round(gap / due));
+    frames += n;
+    dropped += n - 1;
+  }
+  return { frames, dropped };
+}
+
+/** A gap that says something about pacing: not a stall. */
+const isPace = (gap: number) => gap > 0 && gap <= DENSITY.stallMs;
+
+/** The next ratio below `current` for a device of `deviceRatio`, or null when there is none. */
+export function nextStepDown(current: number, deviceRatio: number): number | null {
+  for (const step of DENSITY.steps) if (step < current && step < deviceRatio) return step;
+  return null;
+}
+
+/**
+ * The pacing watch of one play surface. `observe` is given the stamp of every display frame of play;
+ * `interrupt` is called whenever play stops (pause, the end), so that the gap across it is not counted.
+ * Its times are play time: the gaps it counts, never the time spent paused or stalled.
+ */
+export class PixelDensity {
+  /** The cap below the device's ratio; null while the full ratio holds. */
+  private cap: number | null = null;
+  private deviceRatio: number;
+  private phase: 'warmUp' | 'settling' | 'measuring' | 'done' = 'warmUp';
+  /** Play time since the phase began, and since the watch began, ms. */
+  private elapsed = 0;
+  private watched = 0;
+  private lastFrame: number | null = null;
+  private lastUpdate: number | null = null;
+  /** The window's gaps, kept without making anything per frame. */
+  private readonly frameGaps = new Float64Array(2048);
+  private readonly updateGaps = new Float64Array(2048);
+  private frames = 0;
+  private updates = 0;
+  private changed = false;
+  private readonly judged: Judgement[] = [];
+
+  /**
+   * For a device of `deviceRatio`, a surface whose updates are throttled to at least `minUpdateGapMs`
+   * apart (0 where every display frame updates).
+   */
+  constructor(
+    deviceRatio: number,
+    private readonly minUpdateGapMs: number,
+  ) {
+    this.deviceRatio = validRatio(deviceRatio);
+  }
+
+  /** The ratio the surface is drawn at for a device of `deviceRatio` (the window may move to another screen). */
+  ratioFor(deviceRatio: number): number {
+    this.deviceRatio = validRatio(deviceRatio);
+    return this.cap === null ? this.deviceRatio : Math.min(this.cap, this.deviceRatio);
+  }
+
+  /** True once the ratio was lowered and the surface has not been sized for it yet (see `take`). */
+  get pending(): boolean {
+    return this.changed;
+  }
+
+  /** Says the surface now follows the latest ratio. */
+  take(): void {
+    this.changed = false;
+  }
+
+  /** True once the watch is over. */
+  get settled(): boolean {
+    return this.phase === 'done';
+  }
+
+  /** The windows judged so far, in order (for the benchmark's report and the tests). */
+  get judgements(): readonly Judgement[] {
+    return this.judged;
+  }
+
+  /** One display frame of play at `stamp` (ms); `updated` when it carried out an update. */
+  observe(stamp: number, updated: boolean): void {
+    if (this.phase === 'done') return;
+    const lastFrame = this.lastFrame;
+    const lastUpdate = this.lastUpdate;
+    this.lastFrame = stamp;
+    if (updated) this.lastUpdate = stamp;
+    if (lastFrame === null) return;
+    const gap = stamp - lastFrame;
+    if (!isPace(gap)) return;
+    this.elapsed += gap;
+    this.watched += gap;
+    if (this.phase !== 'measuring') {
+      const wait = this.phase === 'warmUp' ? DENSITY.warmUpMs : DENSITY.settleMs;
+      if (this.elapsed >= wait) this.begin('measuring');
+      return;
+    }
+    if (this.frames < this.frameGaps.length) this.frameGaps[this.frames++] = gap;
+    if (updated && lastUpdate !== null && this.updates < this.updateGaps.length) {
+      this.updateGaps[this.updates++] = stamp - lastUpdate;
+    }
+    if (this.elapsed < DENSITY.windowMs) return;
+    this.judge();
+  }
+
+  /** Play stopped: the next frame starts fresh gaps. */
+  interrupt(): void {
+    this.lastFrame = null;
+    this.lastUpdate = null;
+  }
+
+  /** The end of a window: a step down if it dropped too many updates, and the next window or the end. */
+  private judge(): void {
+    const { frames, dropped } = judgePacing(
+      this.frameGaps,
+      this.frames,
+      this.updateGaps,
+      this.updates,
+      this.minUpdateGapMs,
+    );
+    const ratio = this.ratioFor(this.deviceRatio);
+    const next = nextStepDown(ratio, this.deviceRatio);
+    const slow = dropped > frames * DENSITY.dropLimit;
+    this.judged.push({ atMs: Math.round(this.watched), frames, dropped, ratio });
+    if (slow && next !== null) {
+      this.cap = next;
+      this.changed = true;
+    }
+    const over =
+      this.watched >= DENSITY.watchMs ||
+      nextStepDown(this.ratioFor(this.deviceRatio), this.deviceRatio) === null;
+    this.begin(over ? 'done' : slow ? 'settling' : 'measuring');
+  }
+
+  private begin(phase: PixelDensity['phase']): void {
+    this.phase = phase;
+    this.elapsed = 0;
+    this.frames = 0;
+    this.updates = 0;
+  }
+}
+
+/** One judged window: when it ended (ms of play since the watch began), what it saw, at what ratio. */
+export interface Judgement {
+  readonly atMs: number;
+  readonly frames: number;
+  readonly dropped: number;
+  readonly ratio: number;
+}
+
+function validRatio(ratio: number): number {
+  return ratio > 0 && Number.isFinite(ratio) ? ratio : 1;
+}
