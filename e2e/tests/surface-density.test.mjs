@@ -88,14 +88,17 @@ for (const ratio of [1, 2, 3, 2.625]) {
 
 test('a phone that shows its frames on time keeps its full pixel ratio', async () => {
   const { page, context, errors } = await openLevel2(3);
-  await page.clock.runFor(15_000);
+  // The watch judges windows of play; on a busy machine the level's start can take a little real time, so
+  // the clock runs on in steps until the watch has judged its windows (or long past its end).
+  const judged = () => page.evaluate(() => window.__zembravaBattle.frame.pacing.length);
+  for (let s = 0; s < 40 && (s < 15 || (await judged()) < 4); s++) await page.clock.runFor(1000);
   assert.deepEqual(await surface(page), {
     ratio: 3,
     store: [1770, 1110],
     css: ['590px', '370px'],
     field: [590, 370],
   });
-  assert.ok((await page.evaluate(() => window.__zembravaBattle.frame.pacing.length)) >= 4);
+  assert.ok((await judged()) >= 4);
   assert.deepEqual(errors, []);
   await context.close();
 });
