@@ -90,8 +90,10 @@ function pageProbe() {
   window.__phoneProbe = probe;
   const raf = window.requestAnimationFrame.bind(window);
   let frameStamp = -1;
-  // Before every frame, outside its timing: a battle's lives topped up (a beam takes one per update), a
-  // falling-object level's shield held up (its lives are hearts drawn beside the monkey: they stay as few).
+  // Before every frame, outside its timing: a battle's lives topped up (a beam takes one per update); a
+  // falling-object level's shield held up and one extra life kept (its lives are hearts drawn beside the
+  // monkey: they stay as few)
+  // and its score held under every win (level 5's portal falls from 800, level 3 is won at 1000).
   const keepAlive = () => {
     const battle = window.__zembravaBattle;
     if (battle) battle.player.lives = 99;
@@ -99,6 +101,9 @@ function pageProbe() {
       const { state } = window.__zembravaLevel;
       state.player.monkey.shieldActive = state.player.monkey.hasShield = true;
       state.shieldTime = Date.now();
+      // a second meteorite in the update that spends the shield takes this life instead of the run
+      state.player.lives = Math.max(state.player.lives, 1);
+      state.score = Math.min(state.score, 700);
     }
   };
   window.requestAnimationFrame = (fn) =>
