@@ -265,6 +265,14 @@ export async function measurePhoneScene(
         ? {
             breakdown: mainThreadBreakdown(trace.traceEvents ?? trace),
             // the ten longest frame callbacks: when (ms after the first frame) and how long
+            // the late frames (a gap of more than 20 ms): when, ms after the first frame, and how late
+            late: inWindow
+              .slice(1)
+              .map((i, j) => ({
+                at: Math.round(stamps[i] - stamps[0]),
+                gap: +(stamps[i] - stamps[inWindow[j]]).toFixed(0),
+              }))
+              .filter((x) => x.gap > 20),
             slowest: inWindow
               .map((i) => ({ at: Math.round(stamps[i] - stamps[0]), ms: +costs[i].toFixed(1) }))
               .sort((a, b) => b.ms - a.ms)

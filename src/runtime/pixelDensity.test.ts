@@ -135,10 +135,10 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
     });
   });
 
-  it('a device that drops one frame in four steps down to 2, then 1.5, then 1, each after a window of play', () => {
+  it('a device that drops one frame in four steps down to 2, then 1.5, then 1, a second of play apart', () => {
     const t = device(3);
     t.platform.clock.dropFrames((n) => n % 4 === 0);
-    t.advance(2400);
+    t.advance(1400);
     expect(t.level.pixelRatio).toBe(3);
     t.advance(300);
     // The rules' surface is untouched: only the backing store is smaller.
@@ -148,9 +148,9 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
       css: ['700px', '475px'],
       field: [700, 475],
     });
-    t.advance(2500);
+    t.advance(1500);
     expect(t.level.pixelRatio).toBe(1.5);
-    t.advance(2500);
+    t.advance(1500);
     expect(surface(t.level)).toEqual({
       ratio: 1,
       store: [700, 475],
@@ -169,21 +169,24 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
   it('a device that catches up after its first step keeps the ratio it reached', () => {
     const t = device(3);
     t.platform.clock.dropFrames((n) => n % 4 === 0);
-    t.advance(2700);
+    t.advance(1700);
     expect(t.level.pixelRatio).toBe(2);
     t.platform.clock.dropFrames(null);
     t.advance(20_000);
     expect(t.level.pixelRatio).toBe(2);
   });
 
-  it('frames that begin to drop later in the watch (the field filling up) still step it down', () => {
+  it('one update missed in a while is no reason: two within three seconds are', () => {
     const t = device(3);
-    t.advance(6600);
-    t.platform.clock.dropFrames((n) => n % 10 === 0);
-    // windows end at 2.5, 4.5, 6.5 and 8.5 s of play
-    t.advance(1500);
+    // one frame shown late every four seconds: never two in three seconds
+    t.platform.clock.dropFrames((n) => n % 240 === 100);
+    t.advance(9000);
     expect(t.level.pixelRatio).toBe(3);
-    t.advance(600);
+    // later, once the field has filled up, one in every second (the first at 9.5 s)
+    t.platform.clock.dropFrames((n) => n % 60 === 30);
+    t.advance(1200);
+    expect(t.level.pixelRatio).toBe(3);
+    t.advance(800);
     expect(t.level.pixelRatio).toBe(2);
   });
 
@@ -205,20 +208,19 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
     expect(t.level.pixelRatio).toBe(3);
   });
 
-  it('time spent paused is no play: a pause in a window neither counts as dropped frames nor ends it', () => {
+  it('time spent paused is no play: a pause neither counts as dropped frames nor ends a span', () => {
     const t = device(3);
     t.advance(1000);
     t.level.pause();
     t.advance(5000);
     t.level.resumeGame();
-    t.advance(1000);
-    // 0.5 s of the window seen before the pause and 1 s after: not yet judged, nothing lowered
-    t.platform.clock.dropFrames((n) => n % 4 === 0);
-    t.advance(400);
-    expect(t.level.pixelRatio).toBe(3);
+    t.advance(300);
+    // 0.5 s of the first span seen before the pause and 0.3 s after: not yet judged, nothing lowered
     expect(t.level.pacing).toEqual([]);
-    t.advance(200);
+    t.platform.clock.dropFrames((n) => n % 4 === 0);
+    t.advance(600);
     expect(t.level.pixelRatio).toBe(2);
+    expect(t.level.pacing).toHaveLength(1);
   });
 
   it('a device of ratio 1 has nothing to lower', () => {
@@ -231,7 +233,7 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
   it('a window resize after a step down keeps the lowered ratio', () => {
     const t = device(3);
     t.platform.clock.dropFrames((n) => n % 4 === 0);
-    t.advance(2700);
+    t.advance(1700);
     t.platform.clock.dropFrames(null);
     t.platform.setViewport(800, 400);
     expect(surface(t.level)).toEqual({

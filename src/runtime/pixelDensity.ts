@@ -1,28 +1,30 @@
 /**
  * How many backing-store pixels the play surface gets per CSS pixel. It starts at the device's full pixel
  * ratio and keeps it on every device that shows its frames on time. The first seconds of play are watched
- * in short windows; where a window drops frames (a phone drawing the canvas in software, say: turning the
- * draw calls into pixels and copying them to the screen grows with the backing store), the ratio steps
- * down, 2 first, then lower, one step per window, until the steps run out. After the watch the ratio stays
- * as it is. Only the backing store changes: the surface's CSS size, the play-field coordinates and every
- * rule stay as they were.
+ * second by second; where the last few seconds missed updates (a phone drawing the canvas in software, say:
+ * turning the draw calls into pixels and copying them to the screen grows with the backing store), the
+ * ratio steps down, 2 first, then lower, until the steps run out. After the watch the ratio stays as it is.
+ * Only the backing store changes: the surface's CSS size, the play-field coordinates and every rule stay as
+ * they were.
  */
 
 /** The pacing watch's tuning. */
 export const DENSITY = {
   /** The first frames of play are left out: pictures decode and code warms up then. */
   warmUpMs: 500,
-  /** Each judgement looks at this much play. */
-  windowMs: 2000,
-  /** The watch ends with the window that reaches this much play (the level's field fills up meanwhile). */
-  watchMs: 12_000,
-  /** After a step down the frames settle before the next window begins. */
-  settleMs: 500,
+  /** Play is judged in spans of this much play. */
+  spanMs: 1000,
+  /** Each judgement counts the updates missed in this many of the latest spans. */
+  spansJudged: 3,
   /**
-   * More than this share of the updates missed in a window is too slow: a device that keeps 60 frames a
-   * second misses none, and one that misses one in a hundred already stutters visibly.
+   * This many updates missed within the spans judged is too slow (two in three seconds: one in ninety): a
+   * device that keeps 60 frames a second misses none, and one heavy frame in a while already shows.
    */
-  dropLimit: 0.01,
+  missedToStep: 2,
+  /** The watch ends once this much play has been judged (the level's field fills up meanwhile). */
+  watchMs: 12_000,
+  /** After a step down the frames settle before the spans are counted again. */
+  settleMs: 500,
   /** The ratios tried below the device's, in order. */
   steps: [2, 1.5, 1],
   /** A gap longer than this is a stall (the page put away, a long load), not pacing: it is left out. */
@@ -91,16 +93,18 @@ export class PixelDensity {
   private cap: number | null = null;
   private deviceRatio: number;
   private phase: 'warmUp' | 'settling' | 'measuring' | 'done' = 'warmUp';
-  /** Play time since the phase began, and since the watch began, ms. */
+  /** Play time since the phase (or, measuring, the span) began, and since the watch began, ms. */
   private elapsed = 0;
   private watched = 0;
   private lastFrame: number | null = null;
   private lastUpdate: number | null = null;
-  /** The window's gaps, kept without making anything per frame. */
-  private readonly frameGaps = new Float64Array(2048);
-  private readonly updateGaps = new Float64Array(2048);
+  /** The span's gaps, kept without making anything per frame. */
+  private readonly frameGaps = new Float64Array(1024);
+  private readonly updateGaps = new Float64Array(1024);
   private frames = 0;
   private updates = 0;
+  /** Updates missed in the latest spans, newest last. */
+  private readonly missed: number[] = [];
   private changed = false;
   private readonly judged: Judgement[] = [];
 
@@ -136,7 +140,7 @@ export class PixelDensity {
     return this.phase === 'done';
   }
 
-  /** The windows judged so far, in order (for the benchmark's report and the tests). */
+  /** The spans judged so far, in order (for the benchmark's report and the tests). */
   get judgements(): readonly Judgement[] {
     return this.judged;
   }
@@ -162,7 +166,7 @@ export class PixelDensity {
     if (updated && lastUpdate !== null && this.updates < this.updateGaps.length) {
       this.updateGaps[this.updates++] = stamp - lastUpdate;
     }
-    if (this.elapsed < DENSITY.windowMs) return;
+    if (this.elapsed < DENSITY.spanMs) return;
     this.judge();
   }
 
@@ -172,7 +176,7 @@ export class PixelDensity {
     this.lastUpdate = null;
   }
 
-  /** The end of a window: a step down if it dropped too many updates, and the next window or the end. */
+  /** The end of a span: a step down if the latest spans missed too many updates, then the next span or the end. */
   private judge(): void {
     const { frames, dropped } = judgePacing(
       this.frameGaps,
@@ -182,12 +186,15 @@ export class PixelDensity {
       this.minUpdateGapMs,
     );
     const ratio = this.ratioFor(this.deviceRatio);
-    const next = nextStepDown(ratio, this.deviceRatio);
-    const slow = dropped > frames * DENSITY.dropLimit;
     this.judged.push({ atMs: Math.round(this.watched), frames, dropped, ratio });
+    this.missed.push(dropped);
+    if (this.missed.length > DENSITY.spansJudged) this.missed.shift();
+    const slow = this.missed.reduce((a, b) => a + b, 0) >= DENSITY.missedToStep;
+    const next = nextStepDown(ratio, this.deviceRatio);
     if (slow && next !== null) {
       this.cap = next;
       this.changed = true;
+      this.missed.length = 0;
     }
     const over =
       this.watched >= DENSITY.watchMs ||
@@ -203,7 +210,7 @@ export class PixelDensity {
   }
 }
 
-/** One judged window: when it ended (ms of play since the watch began), what it saw, at what ratio. */
+/** One judged span: when it ended (ms of play since the watch began), what it saw, at what ratio. */
 export interface Judgement {
   readonly atMs: number;
   readonly frames: number;
