@@ -111,9 +111,9 @@ test('a phone that shows one frame in four late steps down to ratio 2, the surfa
     window.requestAnimationFrame = (fn) => request((t) => (++n % 4 === 0 ? request(fn) : fn(t)));
   };
   const { page, context, errors } = await openLevel2(3, late);
-  await page.clock.runFor(1000);
+  await page.clock.runFor(400);
   assert.equal((await surface(page)).ratio, 3);
-  await page.clock.runFor(700);
+  await page.clock.runFor(350);
   assert.deepEqual(await surface(page), {
     ratio: 2,
     store: [1180, 740],

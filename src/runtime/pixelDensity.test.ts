@@ -135,12 +135,12 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
     });
   });
 
-  it('a device that drops one frame in four steps down to 2, then 1.5, then 1, a second of play apart', () => {
+  it('a device that drops one frame in four steps down to 2, then 1.5, then 1, each after a moment to settle', () => {
     const t = device(3);
     t.platform.clock.dropFrames((n) => n % 4 === 0);
-    t.advance(1400);
+    t.advance(450);
     expect(t.level.pixelRatio).toBe(3);
-    t.advance(300);
+    t.advance(250);
     // The rules' surface is untouched: only the backing store is smaller.
     expect(surface(t.level)).toEqual({
       ratio: 2,
@@ -148,9 +148,9 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
       css: ['700px', '475px'],
       field: [700, 475],
     });
-    t.advance(1500);
+    t.advance(600);
     expect(t.level.pixelRatio).toBe(1.5);
-    t.advance(1500);
+    t.advance(700);
     expect(surface(t.level)).toEqual({
       ratio: 1,
       store: [700, 475],
@@ -159,26 +159,23 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
     });
     t.advance(20_000);
     expect(t.level.pixelRatio).toBe(1);
-    expect(t.level.pacing.map((j) => [j.ratio, j.dropped / j.frames > 0.2])).toEqual([
-      [3, true],
-      [2, true],
-      [1.5, true],
-    ]);
+    expect(t.level.pacing[0]).toMatchObject({ atMs: 1000, ratio: 2 });
+    expect(t.level.pacing[0]!.dropped / t.level.pacing[0]!.frames).toBeGreaterThan(0.2);
   });
 
   it('a device that catches up after its first step keeps the ratio it reached', () => {
     const t = device(3);
     t.platform.clock.dropFrames((n) => n % 4 === 0);
-    t.advance(1700);
+    t.advance(700);
     expect(t.level.pixelRatio).toBe(2);
     t.platform.clock.dropFrames(null);
     t.advance(20_000);
     expect(t.level.pixelRatio).toBe(2);
   });
 
-  it('one update missed in a while is no reason: two within three seconds are', () => {
+  it('one late update in a while is no reason: two within three seconds are', () => {
     const t = device(3);
-    // one frame shown late every four seconds: never two in three seconds
+    // one frame shown late every four seconds: never two within three
     t.platform.clock.dropFrames((n) => n % 240 === 100);
     t.advance(9000);
     expect(t.level.pixelRatio).toBe(3);
@@ -188,6 +185,15 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
     expect(t.level.pixelRatio).toBe(3);
     t.advance(800);
     expect(t.level.pixelRatio).toBe(2);
+  });
+
+  it('one heavy frame is one late update, however many frames it took', () => {
+    const t = device(3);
+    // four frames in a row go by unshown at 2 s: one update waits 83 ms
+    t.platform.clock.dropFrames((n) => n >= 120 && n < 124);
+    t.advance(20_000);
+    expect(t.level.pixelRatio).toBe(3);
+    expect(t.level.pacing.map((j) => j.dropped).filter((d) => d > 0)).toEqual([4]);
   });
 
   it('drops while the level starts up (pictures decoding) and after the watch do not count', () => {
@@ -208,19 +214,18 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
     expect(t.level.pixelRatio).toBe(3);
   });
 
-  it('time spent paused is no play: a pause neither counts as dropped frames nor ends a span', () => {
+  it('time spent paused is no play: the gap across a pause is no late update', () => {
     const t = device(3);
     t.advance(1000);
     t.level.pause();
     t.advance(5000);
     t.level.resumeGame();
     t.advance(300);
-    // 0.5 s of the first span seen before the pause and 0.3 s after: not yet judged, nothing lowered
-    expect(t.level.pacing).toEqual([]);
+    expect(t.level.pixelRatio).toBe(3);
+    expect(t.level.pacing.every((j) => j.dropped === 0)).toBe(true);
     t.platform.clock.dropFrames((n) => n % 4 === 0);
-    t.advance(600);
+    t.advance(300);
     expect(t.level.pixelRatio).toBe(2);
-    expect(t.level.pacing).toHaveLength(1);
   });
 
   it('a device of ratio 1 has nothing to lower', () => {
@@ -233,7 +238,7 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
   it('a window resize after a step down keeps the lowered ratio', () => {
     const t = device(3);
     t.platform.clock.dropFrames((n) => n % 4 === 0);
-    t.advance(1700);
+    t.advance(700);
     t.platform.clock.dropFrames(null);
     t.platform.setViewport(800, 400);
     expect(surface(t.level)).toEqual({

@@ -1,8 +1,8 @@
 /**
  * How many backing-store pixels the play surface gets per CSS pixel. It starts at the device's full pixel
  * ratio and keeps it on every device that shows its frames on time. The first seconds of play are watched
- * second by second; where the last few seconds missed updates (a phone drawing the canvas in software, say:
- * turning the draw calls into pixels and copying them to the screen grows with the backing store), the
+ * frame by frame; where two updates come late within three seconds (a phone drawing the canvas in software,
+ * say: turning the draw calls into pixels and copying them to the screen grows with the backing store), the
  * ratio steps down, 2 first, then lower, until the steps run out. After the watch the ratio stays as it is.
  * Only the backing store changes: the surface's CSS size, the play-field coordinates and every rule stay as
  * they were.
@@ -10,21 +10,21 @@
 
 /** The pacing watch's tuning. */
 export const DENSITY = {
-  /** The first frames of play are left out: pictures decode and code warms up then. */
+  /** The first frames of play are left out (pictures decode and code warms up then); they give the display's rate. */
   warmUpMs: 500,
-  /** Play is judged in spans of this much play. */
-  spanMs: 1000,
-  /** Each judgement counts the updates missed in this many of the latest spans. */
-  spansJudged: 3,
   /**
-   * This many updates missed within the spans judged is too slow (two in three seconds: one in ninety): a
-   * device that keeps 60 frames a second misses none, and one heavy frame in a while already shows.
+   * This many late updates within `lateWithinMs` of play is too slow: a device that keeps 60 frames a second
+   * is never late, and one heavy frame in a while already shows. (A late update is one that came a frame
+   * or more after it was due, however long it waited.)
    */
-  missedToStep: 2,
-  /** The watch ends once this much play has been judged (the level's field fills up meanwhile). */
+  lateToStep: 2,
+  lateWithinMs: 3000,
+  /** The watch ends after this much play (the level's field fills up meanwhile). */
   watchMs: 12_000,
-  /** After a step down the frames settle before the spans are counted again. */
+  /** After a step down the frames settle before they are watched again. */
   settleMs: 500,
+  /** The report (and the display's rate) is made up once per this much play. */
+  spanMs: 1000,
   /** The ratios tried below the device's, in order. */
   steps: [2, 1.5, 1],
   /** A gap longer than this is a stall (the page put away, a long load), not pacing: it is left out. */
@@ -33,19 +33,40 @@ export const DENSITY = {
   slowestPeriodMs: 1000 / 60,
 } as const;
 
-/** Updates expected and updates missed over a window of play. */
+/** Updates expected and updates missed over a stretch of play. */
 export interface Pacing {
   readonly frames: number;
   readonly dropped: number;
 }
 
 /**
- * Judges a window of play from the gaps between consecutive display frames and between consecutive
- * carried-out updates (ms). The display's period is the short end of the frame gaps (their tenth
- * percentile, no longer than a 60 Hz frame); an update is due every period, or, where the updates are
- * throttled to `minUpdateGapMs` apart, every whole number of periods that reaches it (two on a 120 Hz
- * display, two on a 90 Hz one). An update gap of about n such steps is n updates, n − 1 of them missed.
- * Stalls are left out.
+ * The display's frame period from gaps between consecutive display frames (ms): their short end (the
+ * tenth percentile), no longer than a 60 Hz frame.
+ */
+export function displayPeriod(frameGaps: ArrayLike<number>, frameCount: number): number {
+  const periods: number[] = [];
+  for (let i = 0; i < frameCount; i++) {
+    if (isPace(frameGaps[i] as number)) periods.push(frameGaps[i] as number);
+  }
+  if (periods.length === 0) return DENSITY.slowestPeriodMs;
+  periods.sort((a, b) => a - b);
+  return Math.min(periods[Math.floor(periods.length * 0.1)] as number, DENSITY.slowestPeriodMs);
+}
+
+/**
+ * How often an update is due on a display of `period`: every frame, or, where the updates are throttled
+ * to `minUpdateGapMs` apart, every whole number of frames that reaches it (two on a 120 Hz or a 90 Hz
+ * display).
+ */
+export function updateDue(period: number, minUpdateGapMs: number): number {
+  // A hair of slack: frame stamps jitter around the period.
+  return Math.max(1, Math.ceil(minUpdateGapMs / period - 0.05)) * period;
+}
+
+/**
+ * Judges a stretch of play from the gaps between consecutive display frames and between consecutive
+ * carried-out updates (ms): an update gap of about n due steps is n updates, n − 1 of them missed. Stalls
+ * are left out.
  */
 export function judgePacing(
   frameGaps: ArrayLike<number>,
@@ -54,14 +75,7 @@ export function judgePacing(
   updateCount: number,
   minUpdateGapMs: number,
 ): Pacing {
-  const periods: number[] = [];
-  for (let i = 0; i < frameCount; i++)
-    if (isPace(frameGaps[i] as number)) periods.push(frameGaps[i] as number);
-  if (periods.length === 0) return { frames: 0, dropped: 0 };
-  periods.sort((a, b) => a - b);
-  const period = Math.min(periods[Math.floor(periods.length * 0.1)] as number, DENSITY.slowestPeriodMs);
-  // A hair of slack: frame stamps jitter around the period.
-  const due = Math.max(1, Math.ceil(minUpdateGapMs / period - 0.05)) * period;
+  const due = updateDue(displayPeriod(frameGaps, frameCount), minUpdateGapMs);
   let frames = 0;
   let dropped = 0;
   for (let i = 0; i < updateCount; i++) {
@@ -92,19 +106,22 @@ export class PixelDensity {
   /** The cap below the device's ratio; null while the full ratio holds. */
   private cap: number | null = null;
   private deviceRatio: number;
-  private phase: 'warmUp' | 'settling' | 'measuring' | 'done' = 'warmUp';
-  /** Play time since the phase (or, measuring, the span) began, and since the watch began, ms. */
+  private phase: 'warmUp' | 'settling' | 'watching' | 'done' = 'warmUp';
+  /** Play time since the phase began, since the span began and since the watch began, ms. */
   private elapsed = 0;
+  private spanElapsed = 0;
   private watched = 0;
   private lastFrame: number | null = null;
   private lastUpdate: number | null = null;
+  /** How often an update is due, from the display's rate seen so far. */
+  private due: number;
   /** The span's gaps, kept without making anything per frame. */
   private readonly frameGaps = new Float64Array(1024);
   private readonly updateGaps = new Float64Array(1024);
   private frames = 0;
   private updates = 0;
-  /** Updates missed in the latest spans, newest last. */
-  private readonly missed: number[] = [];
+  /** When (ms of play) the latest late updates came, oldest first. */
+  private readonly late: number[] = [];
   private changed = false;
   private readonly judged: Judgement[] = [];
 
@@ -117,6 +134,7 @@ export class PixelDensity {
     private readonly minUpdateGapMs: number,
   ) {
     this.deviceRatio = validRatio(deviceRatio);
+    this.due = updateDue(DENSITY.slowestPeriodMs, minUpdateGapMs);
   }
 
   /** The ratio the surface is drawn at for a device of `deviceRatio` (the window may move to another screen). */
@@ -140,7 +158,7 @@ export class PixelDensity {
     return this.phase === 'done';
   }
 
-  /** The spans judged so far, in order (for the benchmark's report and the tests). */
+  /** Each span of the watch so far, in order (for the benchmark's report and the tests). */
   get judgements(): readonly Judgement[] {
     return this.judged;
   }
@@ -156,18 +174,19 @@ export class PixelDensity {
     const gap = stamp - lastFrame;
     if (!isPace(gap)) return;
     this.elapsed += gap;
+    this.spanElapsed += gap;
     this.watched += gap;
-    if (this.phase !== 'measuring') {
-      const wait = this.phase === 'warmUp' ? DENSITY.warmUpMs : DENSITY.settleMs;
-      if (this.elapsed >= wait) this.begin('measuring');
-      return;
-    }
     if (this.frames < this.frameGaps.length) this.frameGaps[this.frames++] = gap;
-    if (updated && lastUpdate !== null && this.updates < this.updateGaps.length) {
-      this.updateGaps[this.updates++] = stamp - lastUpdate;
+    const updateGap = updated && lastUpdate !== null ? stamp - lastUpdate : 0;
+    if (updateGap > 0 && this.updates < this.updateGaps.length) this.updateGaps[this.updates++] = updateGap;
+    if (this.phase === 'watching') {
+      if (isPace(updateGap) && Math.round(updateGap / this.due) >= 2) this.lateUpdate();
+    } else if (this.elapsed >= (this.phase === 'warmUp' ? DENSITY.warmUpMs : DENSITY.settleMs)) {
+      if (this.phase === 'warmUp')
+        this.due = updateDue(displayPeriod(this.frameGaps, this.frames), this.minUpdateGapMs);
+      this.phase = 'watching';
     }
-    if (this.elapsed < DENSITY.spanMs) return;
-    this.judge();
+    if (this.spanElapsed >= DENSITY.spanMs) this.endSpan();
   }
 
   /** Play stopped: the next frame starts fresh gaps. */
@@ -176,8 +195,22 @@ export class PixelDensity {
     this.lastUpdate = null;
   }
 
-  /** The end of a span: a step down if the latest spans missed too many updates, then the next span or the end. */
-  private judge(): void {
+  /** An update came late: with enough of them lately, a step down and a moment to settle. */
+  private lateUpdate(): void {
+    const late = this.late;
+    late.push(this.watched);
+    while (late.length > 0 && this.watched - (late[0] as number) > DENSITY.lateWithinMs) late.shift();
+    const next = nextStepDown(this.ratioFor(this.deviceRatio), this.deviceRatio);
+    if (late.length < DENSITY.lateToStep || next === null) return;
+    this.cap = next;
+    this.changed = true;
+    late.length = 0;
+    this.phase = 'settling';
+    this.elapsed = 0;
+  }
+
+  /** The end of a span: its report, the display's rate seen afresh, and the end of the watch when due. */
+  private endSpan(): void {
     const { frames, dropped } = judgePacing(
       this.frameGaps,
       this.frames,
@@ -185,32 +218,25 @@ export class PixelDensity {
       this.updates,
       this.minUpdateGapMs,
     );
-    const ratio = this.ratioFor(this.deviceRatio);
-    this.judged.push({ atMs: Math.round(this.watched), frames, dropped, ratio });
-    this.missed.push(dropped);
-    if (this.missed.length > DENSITY.spansJudged) this.missed.shift();
-    const slow = this.missed.reduce((a, b) => a + b, 0) >= DENSITY.missedToStep;
-    const next = nextStepDown(ratio, this.deviceRatio);
-    if (slow && next !== null) {
-      this.cap = next;
-      this.changed = true;
-      this.missed.length = 0;
-    }
+    this.judged.push({
+      atMs: Math.round(this.watched),
+      frames,
+      dropped,
+      ratio: this.ratioFor(this.deviceRatio),
+    });
+    if (this.phase === 'watching')
+      this.due = updateDue(displayPeriod(this.frameGaps, this.frames), this.minUpdateGapMs);
+    this.spanElapsed = 0;
+    this.frames = 0;
+    this.updates = 0;
     const over =
       this.watched >= DENSITY.watchMs ||
       nextStepDown(this.ratioFor(this.deviceRatio), this.deviceRatio) === null;
-    this.begin(over ? 'done' : slow ? 'settling' : 'measuring');
-  }
-
-  private begin(phase: PixelDensity['phase']): void {
-    this.phase = phase;
-    this.elapsed = 0;
-    this.frames = 0;
-    this.updates = 0;
+    if (over) this.phase = 'done';
   }
 }
 
-/** One judged span: when it ended (ms of play since the watch began), what it saw, at what ratio. */
+/** One span of the watch: when it ended (ms of play since the watch began), what it saw, at what ratio. */
 export interface Judgement {
   readonly atMs: number;
   readonly frames: number;
