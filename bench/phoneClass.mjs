@@ -40,8 +40,25 @@ const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-
 // With `detail`, what the main thread does inside them: script, canvas drawing turned into pixels, the copy.
 const DETAIL_CATEGORIES = [...TRACE_CATEGORIES, 'blink', 'cc', 'disabled-by-default-devtools.timeline'];
 
+/** The marks the page leaves in the trace at the start and the end of the living part. */
+const LIVING_FROM = 'zembrava-living-from';
+const LIVING_TO = 'zembrava-living-to';
+
+/** The trace's timestamps (µs) of the two living-part marks, or the whole trace where they are missing. */
+function livingSpan(traceEvents) {
+  let from = -Infinity;
+  let to = Infinity;
+  for (const e of traceEvents) {
+    const message = e.name === 'TimeStamp' ? e.args?.data?.message : undefined;
+    if (message === LIVING_FROM) from = e.ts;
+    else if (message === LIVING_TO) to = e.ts;
+  }
+  return { from, to };
+}
+
 /** The main thread's own time (ms) by event name over a trace, largest first: where a frame's work goes. */
 export function mainThreadBreakdown(traceEvents, top = 8) {
+  const living = livingSpan(traceEvents);
   const mains = new Set();
   for (const e of traceEvents) {
     if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -50,7 +67,7 @@ export function mainThreadBreakdown(traceEvents, top = 8) {
   const byThread = new Map();
   for (const e of traceEvents) {
     const key = `${e.pid}:${e.tid}`;
-    if (e.ph !== 'X' || !mains.has(key) || !(e.dur >= 0)) continue;
+    if (e.ph !== 'X' || !mains.has(key) || !(e.dur >= 0) || e.ts < living.from || e.ts > living.to) continue;
     if (!byThread.has(key)) byThread.set(key, []);
     byThread.get(key).push(e);
   }
@@ -114,9 +131,11 @@ function pageProbe() {
         fn(t);
       } finally {
         const spent = performance.now() - t0;
-        if (t !== frameStamp) {
+        // The level's first frame is the first that carried out an update: a screen may ask for a frame or
+        // two while it loads, and a level may wait before its first update.
+        if (probe.firstAt < 0 && window.__zembravaLevel?.frame?.updates > 0) probe.firstAt = t;
+        if (t !== frameStamp && probe.firstAt >= 0) {
           frameStamp = t;
-          if (probe.firstAt < 0) probe.firstAt = t;
           if (probe.count < MAX) {
             stamps[probe.count] = t;
             costs[probe.count] = 0;
@@ -150,8 +169,12 @@ function pageProbe() {
 
 const pick = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
-/** Busy time of the renderer's main thread in a trace: the summed top-level tasks, in ms, and the span. */
+/**
+ * Busy time of the renderer's main thread in a trace: the summed top-level tasks, in ms, and the span; only
+ * the tasks that start within the living part where the page marked it.
+ */
 export function mainThreadBusy(traceEvents) {
+  const living = livingSpan(traceEvents);
   const mains = new Map();
   for (const e of traceEvents) {
     if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') {
@@ -161,7 +184,7 @@ export function mainThreadBusy(traceEvents) {
   for (const e of traceEvents) {
     if (e.ph !== 'X' || (e.name !== 'ThreadControllerImpl::RunTask' && e.name !== 'RunTask')) continue;
     const main = mains.get(`${e.pid}:${e.tid}`);
-    if (!main || !(e.dur > 0)) continue;
+    if (!main || !(e.dur > 0) || e.ts < living.from || e.ts > living.to) continue;
     // `RunTask` may appear nested under `ThreadControllerImpl::RunTask`: count only the outermost one.
     if (e.ts < main.lastEnd) continue;
     main.lastEnd = e.ts + e.dur;
@@ -209,19 +232,27 @@ export async function measurePhoneScene(
     await page.addInitScript(pageProbe);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+    // The trace starts before the level does: starting it stalls the page for a frame or two, which would
+    // otherwise land in the living part (and be taken by the pixel ratio's watch for a slow device).
+    await browser.startTracing(page, { categories: detail ? DETAIL_CATEGORIES : TRACE_CATEGORIES });
     await page.goto(`${url}?bench#/${scene.screen}`);
     await page.waitForFunction(() => window.__phoneProbe.firstAt >= 0, null, { timeout: 60_000 });
     await page.waitForFunction((ms) => performance.now() - window.__phoneProbe.firstAt >= ms, settleMs, {
       timeout: 60_000,
       polling: 100,
     });
-    await browser.startTracing(page, { categories: detail ? DETAIL_CATEGORIES : TRACE_CATEGORIES });
-    const from = await page.evaluate(() => performance.now());
+    const from = await page.evaluate((mark) => {
+      console.timeStamp(mark);
+      return performance.now();
+    }, LIVING_FROM);
     await page.waitForFunction((end) => performance.now() >= end, from + livingMs, {
       timeout: 120_000,
       polling: 200,
     });
-    const to = await page.evaluate(() => performance.now());
+    const to = await page.evaluate((mark) => {
+      console.timeStamp(mark);
+      return performance.now();
+    }, LIVING_TO);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     const { stamps, costs, ratio, pacing, ended } = await page.evaluate(() => {
       const p = window.__phoneProbe;
