@@ -20,6 +20,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../e2e/browser.mjs';
 import { serveDist } from '../e2e/server.mjs';
+import { watchNetwork } from './networkQuiet.mjs';
 
 /**
  * The networks of Chrome DevTools' throttling presets: round trip and bandwidth of the link itself.
@@ -39,9 +40,6 @@ const PROFILES = [
  * that compresses with gzip only (brotli sends less).
  */
 const TARGET_BYTES = 30 * 1024;
-
-/** The network counts as quiet after this long without a new fetch. */
-const QUIET_MS = 1500;
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 5) : 5;
@@ -104,20 +102,8 @@ async function visit(browser, url, profile) {
       downloadThroughput: (profile.downKbit * 1000) / 8,
       uploadThroughput: (profile.upKbit * 1000) / 8,
     });
-    // Fetches still under way: a long one (the menu's music) ends long after the last one began.
-    let inFlight = 0;
-    let lastActivity = Date.now();
+    const network = watchNetwork(page);
     const encodings = new Set();
-    page.on('request', () => {
-      inFlight++;
-      lastActivity = Date.now();
-    });
-    const settle = () => {
-      inFlight--;
-      lastActivity = Date.now();
-    };
-    page.on('requestfinished', settle);
-    page.on('requestfailed', settle);
     page.on('response', (r) => {
       const enc = r.headers()['content-encoding'];
       if (enc) encodings.add(enc);
@@ -125,9 +111,7 @@ async function visit(browser, url, profile) {
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__firstVisit?.inFont !== undefined, null, { timeout: 60_000 });
     // Then until the network is quiet, so the fetches that follow the menu count too.
-    const giveUp = Date.now() + 60_000;
-    while ((inFlight > 0 || Date.now() - lastActivity < QUIET_MS) && Date.now() < giveUp)
-      await page.waitForTimeout(100);
+    await network.quiet({ giveUpMs: 60_000 });
     return await page
       .evaluate(() => {
         const nav = performance.getEntriesByType('navigation')[0];

@@ -56,14 +56,27 @@ function livingSpan(traceEvents) {
   return { from, to };
 }
 
-/** The main thread's own time (ms) by event name over a trace, largest first: where a frame's work goes. */
-export function mainThreadBreakdown(traceEvents, top = 8) {
-  const living = livingSpan(traceEvents);
+/** The renderer main threads of a trace, as "pid:tid" keys. */
+function rendererMains(traceEvents) {
   const mains = new Set();
   for (const e of traceEvents) {
     if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       mains.add(`${e.pid}:${e.tid}`);
   }
+  return mains;
+}
+
+/** Leaves `mark` in the trace from the page; resolves to the page's time then. */
+const markLiving = (page, mark) =>
+  page.evaluate((m) => {
+    console.timeStamp(m);
+    return performance.now();
+  }, mark);
+
+/** The main thread's own time (ms) by event name over a trace, largest first: where a frame's work goes. */
+export function mainThreadBreakdown(traceEvents, top = 8) {
+  const living = livingSpan(traceEvents);
+  const mains = rendererMains(traceEvents);
   const byThread = new Map();
   for (const e of traceEvents) {
     const key = `${e.pid}:${e.tid}`;
@@ -176,10 +189,8 @@ const pick = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * so
 export function mainThreadBusy(traceEvents) {
   const living = livingSpan(traceEvents);
   const mains = new Map();
-  for (const e of traceEvents) {
-    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') {
-      mains.set(`${e.pid}:${e.tid}`, { busyUs: 0, first: Infinity, last: -Infinity, tasks: 0 });
-    }
+  for (const key of rendererMains(traceEvents)) {
+    mains.set(key, { busyUs: 0, first: Infinity, last: -Infinity, tasks: 0 });
   }
   for (const e of traceEvents) {
     if (e.ph !== 'X' || (e.name !== 'ThreadControllerImpl::RunTask' && e.name !== 'RunTask')) continue;
@@ -241,18 +252,12 @@ export async function measurePhoneScene(
       timeout: 60_000,
       polling: 100,
     });
-    const from = await page.evaluate((mark) => {
-      console.timeStamp(mark);
-      return performance.now();
-    }, LIVING_FROM);
+    const from = await markLiving(page, LIVING_FROM);
     await page.waitForFunction((end) => performance.now() >= end, from + livingMs, {
       timeout: 120_000,
       polling: 200,
     });
-    const to = await page.evaluate((mark) => {
-      console.timeStamp(mark);
-      return performance.now();
-    }, LIVING_TO);
+    const to = await markLiving(page, LIVING_TO);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     const { stamps, costs, ratio, pacing, ended } = await page.evaluate(() => {
       const p = window.__phoneProbe;

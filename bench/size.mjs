@@ -5,6 +5,7 @@ import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../e2e/browser.mjs';
 import { serveDist } from '../e2e/server.mjs';
+import { watchNetwork } from './networkQuiet.mjs';
 
 const gz = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
@@ -58,9 +59,6 @@ function precached(dist) {
   return { files: urls.length, bytes };
 }
 
-/** The network counts as quiet after this long without a request. */
-const QUIET_MS = 1500;
-
 /**
  * What opening the menu for the first time fetches (the splash on the way included), by kind, until the
  * network goes quiet. The worker
@@ -76,21 +74,7 @@ async function menuFirstLoad(dist) {
     });
     const page = await context.newPage();
     const loads = [];
-    let inFlight = 0;
-    let lastActivity = Date.now();
-    page.on('request', () => {
-      inFlight++;
-      lastActivity = Date.now();
-    });
-    const settle = () => {
-      inFlight--;
-      lastActivity = Date.now();
-    };
-    page.on('requestfinished', (req) => {
-      loads.push(req);
-      settle();
-    });
-    page.on('requestfailed', settle);
+    const network = watchNetwork(page, (req) => loads.push(req));
     // A first visit: the studio splash, then the menu with its picture, logo and music.
     await page.goto(`${server.url}#/index`);
     await page.waitForFunction(
@@ -99,8 +83,7 @@ async function menuFirstLoad(dist) {
       null,
       { timeout: 20_000 },
     );
-    while (inFlight > 0 || Date.now() - lastActivity < QUIET_MS)
-      await new Promise((ok) => setTimeout(ok, 100));
+    await network.quiet();
     const byKind = {};
     let bytes = 0;
     let zipped = 0;
