@@ -79,4 +79,22 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/shell/scope.ts', 'src/**/*.test.ts', 'src/**/testing/**'],
     rules: { 'no-restricted-syntax': ['error', ...TIMERS_OUTSIDE_SCOPE] },
   },
+  {
+    // A level reads the boss kit's battle through its view and changes it only through the kit's operations.
+    files: ['src/levels/**/*.ts', 'src/cutscenes/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/boss/kitBattle', '**/boss/battleState'],
+              message: "Change the battle through the kit's operations (runtime/boss).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -47,7 +47,7 @@ describe('level 2 update order', () => {
   it('hits are tested before the monkey shots move: a shot just below the ship lands one update later', () => {
     const s = open();
     h.frames(80);
-    s.battle.bossProjectiles.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
     const boss = battleOf(s).boss!;
     boss.dx = 0;
     // the shot's top is 3 px below the ship's bottom: only its own move brings it into the ship
@@ -69,21 +69,21 @@ describe('level 2 update order', () => {
   it('a meteorite meets the monkey where it stood before its move', () => {
     const s = open();
     h.frames(80);
-    s.battle.bossProjectiles.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
     const m = s.player.monkey;
     // the meteorite overlaps the monkey's left edge by 2 px; stepping right by 5 would clear it
-    s.battle.horizontalMeteorites.push({ x: m.x - 20, y: m.y + 10, width: 22, height: 22, speed: 0 });
+    battleOf(s).horizontalMeteorites.push({ x: m.x - 20, y: m.y + 10, width: 22, height: 22, speed: 0 });
     h.press('d');
     h.frames(1);
     expect(s.player.lives).toBe(3);
-    expect(s.battle.horizontalMeteorites).toHaveLength(0);
+    expect(battleOf(s).horizontalMeteorites).toHaveLength(0);
   });
 
   it('the unlock is stored before the victory dialog is built, also behind the host advertisement', () => {
     let shown = 0;
     const s = open({ host: { showInterstitial: () => void shown++ } });
     h.frames(80);
-    s.battle.bossProjectiles.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
     battleOf(s).bossHealth = 10;
     battleOf(s).bossShield!.destroyed = true;
     const boss = s.battle.boss!;
@@ -124,14 +124,14 @@ describe('level 2 frame and ends', () => {
   it('a killing shot is tested before a hit on the monkey in the same update: the victory wins', () => {
     const s = open();
     h.frames(80);
-    s.battle.bossProjectiles.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
     battleOf(s).bossShield!.destroyed = true;
     battleOf(s).bossHealth = 10;
     s.player.lives = 1;
     const boss = s.battle.boss!;
     const m = s.player.monkey;
     s.player.projectiles.push({ x: boss.x + 30, y: boss.y + 40, width: 10, height: 20, speed: 7 });
-    s.battle.horizontalMeteorites.push({ x: m.x, y: m.y, width: 22, height: 22, speed: 0 });
+    battleOf(s).horizontalMeteorites.push({ x: m.x, y: m.y, width: 22, height: 22, speed: 0 });
     h.frames(1);
     expect(h.root.querySelectorAll('.end-victory')).toHaveLength(1);
     expect(h.root.querySelector('.end-defeat')).toBeNull();
@@ -165,7 +165,7 @@ describe('level 2 while the ship descends and while the shield is up', () => {
   it('the ring plays no part in the hit test: a shot inside the ring but beside the ship wears nothing', () => {
     const s = open();
     h.frames(80);
-    s.battle.bossProjectiles.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
     battleOf(s).bossHealth = 1750;
     h.frames(1);
     expect(s.battle.bossShield!.active).toBe(true);
@@ -185,12 +185,12 @@ describe('level 2 while the ship descends and while the shield is up', () => {
     const shield = battleOf(s).bossShield!;
     shield.health = 40;
     h.tap('p');
-    const before = s.battle.horizontalMeteorites.length;
+    const before = battleOf(s).horizontalMeteorites.length;
     h.advance(5000);
     expect(shield.active).toBe(false);
     expect(h.platform.logs).toContain('Escudo desactivado automáticamente');
     // the window's extra meteorite came during the pause and waits where it started
-    const extra = s.battle.horizontalMeteorites.slice(before);
+    const extra = battleOf(s).horizontalMeteorites.slice(before);
     expect(extra.length).toBeGreaterThanOrEqual(2);
     expect(extra.every((m) => m.x === -40 || m.x === s.frame.W + 40)).toBe(true);
     h.tap('p');

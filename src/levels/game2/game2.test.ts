@@ -1,3 +1,4 @@
+import { battleOf } from '../../runtime/testing/battleRig';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
 import type { BattleScreen } from '../../runtime/boss';
@@ -19,8 +20,8 @@ function landShot(s: BattleScreen): void {
 
 /** Keeps the monkey out of harm's way so that only the shots decide. */
 function clearFire(s: BattleScreen): void {
-  s.battle.bossProjectiles.length = 0;
-  s.battle.horizontalMeteorites.length = 0;
+  battleOf(s).bossProjectiles.length = 0;
+  battleOf(s).horizontalMeteorites.length = 0;
 }
 
 describe('level 2', () => {
@@ -47,14 +48,14 @@ describe('level 2', () => {
     expect(s.battle.boss!.y).toBe(50);
     const bossX = s.battle.boss!.x;
     h.advance(5 * 2000);
-    expect(s.battle.bossProjectiles).toHaveLength(5 + 5 + 10 + 5 + 5);
+    expect(battleOf(s).bossProjectiles).toHaveLength(5 + 5 + 10 + 5 + 5);
     const start = s.battle.boss!.y + 80;
-    expect(s.battle.bossProjectiles.every((p) => p.y === start)).toBe(true);
-    expect(s.battle.horizontalMeteorites.length).toBe(3);
+    expect(battleOf(s).bossProjectiles.every((p) => p.y === start)).toBe(true);
+    expect(battleOf(s).horizontalMeteorites.length).toBe(3);
     expect(s.battle.boss!.x).toBe(bossX);
     h.tap('p');
     h.frames(1);
-    expect(s.battle.bossProjectiles.every((p) => p.y === start + 2)).toBe(true);
+    expect(battleOf(s).bossProjectiles.every((p) => p.y === start + 2)).toBe(true);
     const drawn = h.platform.ctx(s.frame.canvas).calls('fillRect').length;
     expect(drawn).toBeGreaterThan(30);
   });
@@ -88,7 +89,7 @@ describe('level 2', () => {
     h.frames(80);
     const m = s.player.monkey;
     for (let i = 0; i < 4; i++) {
-      s.battle.horizontalMeteorites.push({ x: m.x, y: m.y, width: 22, height: 22, speed: 0 });
+      battleOf(s).horizontalMeteorites.push({ x: m.x, y: m.y, width: 22, height: 22, speed: 0 });
       h.frames(1);
     }
     expect(s.player.lives).toBe(0);
@@ -107,8 +108,8 @@ describe('level 2', () => {
     expect(s.battle.boss!.dx).toBe(3);
     h.frames(80);
     h.advance(2000);
-    expect(s.battle.bossProjectiles).toHaveLength(0);
+    expect(battleOf(s).bossProjectiles).toHaveLength(0);
     h.advance(500);
-    expect(s.battle.bossProjectiles[0]?.speed).toBe(3.5);
+    expect(battleOf(s).bossProjectiles[0]?.speed).toBe(3.5);
   });
 });

@@ -49,8 +49,8 @@ describe('level 4 start-up', () => {
     const s = open();
     h.frames(10);
     const m = s.player.monkey;
-    s.battle.horizontalMeteorites.push({ x: m.x, y: m.y, width: 30, height: 30, speed: 0 });
-    s.battle.bossProjectiles.push({
+    battleOf(s).horizontalMeteorites.push({ x: m.x, y: m.y, width: 30, height: 30, speed: 0 });
+    battleOf(s).bossProjectiles.push({
       x: m.x,
       y: m.y,
       width: 20,
@@ -61,7 +61,7 @@ describe('level 4 start-up', () => {
     });
     h.frames(20);
     expect(s.player.lives).toBe(4);
-    expect(s.battle.horizontalMeteorites).toHaveLength(1);
+    expect(battleOf(s).horizontalMeteorites).toHaveLength(1);
     expect(drawnImages(s).map((d) => d.src)).not.toContain('img/bolas.png');
   });
 });
@@ -70,7 +70,7 @@ describe('level 4 update order and pictures', () => {
   it('the beam is drawn where the ship was before its patrol step, under the ship, over the monkey', () => {
     const s = open();
     h.frames(80);
-    s.battle.bossProjectiles.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
     const boss = battleOf(s).boss!;
     boss.x = 400;
     boss.dx = 1.5;
@@ -94,11 +94,11 @@ describe('level 4 update order and pictures', () => {
     h.frames(80);
     s.player.monkey.x = 0;
     battleOf(s).boss!.x = 600;
-    s.battle.bossProjectiles.push(
+    battleOf(s).bossProjectiles.push(
       { x: 300, y: 300, width: 20, height: 20, dx: 0, dy: 3, type: 'energyBall' },
       { x: 350, y: 300, width: 5, height: 10, dx: 0, dy: 3, type: 'missile' },
     );
-    s.battle.horizontalMeteorites.push({ x: 300, y: 500, width: 30, height: 30, speed: 4 });
+    battleOf(s).horizontalMeteorites.push({ x: 300, y: 500, width: 30, height: 30, speed: 4 });
     const g = h.platform.ctx(s.frame.canvas);
     g.clearOps();
     h.frames(1);
@@ -115,11 +115,15 @@ describe('level 4 update order and pictures', () => {
     h.frames(75);
     expect(s.battle.gameState.inLevel).toBe(true);
     h.advance(4699);
-    expect(s.battle.bossProjectiles).toHaveLength(0);
+    expect(battleOf(s).bossProjectiles).toHaveLength(0);
     h.advance(1);
-    expect(s.battle.bossProjectiles.map((p) => p.dy)).toEqual([4.2, 4.2, 4.2]);
+    expect(battleOf(s).bossProjectiles.map((p) => p.dy)).toEqual([4.2, 4.2, 4.2]);
     h.advance(4700 * 2);
-    expect(s.battle.bossProjectiles.slice(-10).every((p) => p.dy === 3.5 && p.type === 'missile')).toBe(true);
+    expect(
+      battleOf(s)
+        .bossProjectiles.slice(-10)
+        .every((p) => p.dy === 3.5 && p.type === 'missile'),
+    ).toBe(true);
   });
 });
 
@@ -134,11 +138,11 @@ describe('level 4 frame and ends', () => {
   it('the monkey moves before the hit tests: stepping out of a meteorite saves the life', () => {
     const s = open();
     h.frames(80);
-    s.battle.bossProjectiles.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
     battleOf(s).boss!.x = 600;
     const m = s.player.monkey;
     // overlapping by 2 px past the 5 px inset; a 5 px step right clears it
-    s.battle.horizontalMeteorites.push({ x: m.x - 23, y: m.y + 10, width: 30, height: 30, speed: 0 });
+    battleOf(s).horizontalMeteorites.push({ x: m.x - 23, y: m.y + 10, width: 30, height: 30, speed: 0 });
     h.press('d');
     h.frames(1);
     expect(s.player.lives).toBe(4);
@@ -147,7 +151,7 @@ describe('level 4 frame and ends', () => {
   it('the beam is tested before the killing shot: with one life left in the beam, the defeat wins', () => {
     const s = open();
     h.frames(80);
-    s.battle.bossProjectiles.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
     const boss = battleOf(s).boss!;
     boss.dx = 0;
     battleOf(s).bossHealth = 10;
@@ -166,7 +170,7 @@ describe('level 4 frame and ends', () => {
     let shown = 0;
     const s = open({ host: { showInterstitial: () => void shown++ } });
     h.frames(80);
-    s.battle.bossProjectiles.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
     s.player.monkey.x = 0;
     battleOf(s).bossHealth = 10;
     const boss = s.battle.boss!;
@@ -194,8 +198,8 @@ describe('level 4 beam and arrival drawing', () => {
   ] as const)('a monkey at x %i under the firing beam has %i lives after the update', (x, lives) => {
     const s = open();
     h.frames(80);
-    s.battle.bossProjectiles.length = 0;
-    s.battle.horizontalMeteorites.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
+    battleOf(s).horizontalMeteorites.length = 0;
     Object.assign(s.battle.boss!, { x: 400, dx: 1.5 });
     Object.assign(s.battle.bossLaser!, { charging: false, active: true, width: 30 });
     s.player.monkey.x = x;
@@ -223,8 +227,8 @@ describe('level 4: no running out of a beam that fires over the monkey', () => {
   ] as const)('%s: four updates in the beam end the run', (_name, key, dx) => {
     const s = open();
     h.frames(80);
-    s.battle.bossProjectiles.length = 0;
-    s.battle.horizontalMeteorites.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
+    battleOf(s).horizontalMeteorites.length = 0;
     const boss = Object.assign(s.battle.boss!, { x: 400, dx });
     const m = s.player.monkey;
     m.x = boss.x + boss.width / 2 - m.width / 2;

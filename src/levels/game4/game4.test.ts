@@ -41,13 +41,13 @@ describe('level 4', () => {
     h.frames(80);
     expect(s.battle.gameState.inLevel).toBe(true);
     h.advance(4500);
-    expect(s.battle.bossProjectiles).toHaveLength(3);
-    expect(s.battle.bossProjectiles.every((p) => p.type === 'energyBall' && p.y === 120)).toBe(true);
-    expect(s.battle.horizontalMeteorites).toHaveLength(1);
+    expect(battleOf(s).bossProjectiles).toHaveLength(3);
+    expect(battleOf(s).bossProjectiles.every((p) => p.type === 'energyBall' && p.y === 120)).toBe(true);
+    expect(battleOf(s).horizontalMeteorites).toHaveLength(1);
     expect(s.battle.bossLaser?.charging).toBe(false); // the laser starts only on a frame update
     h.tap('p');
     h.frames(1);
-    expect(s.battle.bossProjectiles[0]?.y).toBe(123);
+    expect(battleOf(s).bossProjectiles[0]?.y).toBe(123);
     expect(s.battle.bossLaser?.charging).toBe(true);
   });
 
@@ -80,8 +80,8 @@ describe('level 4', () => {
     h.frames(80);
     let hits = 0;
     while (!s.frame.gameOver && hits < 1000) {
-      s.battle.bossProjectiles.length = 0;
-      s.battle.horizontalMeteorites.length = 0;
+      battleOf(s).bossProjectiles.length = 0;
+      battleOf(s).horizontalMeteorites.length = 0;
       s.player.monkey.x = 0;
       battleOf(s).boss!.x = 600;
       const boss = s.battle.boss!;
@@ -108,7 +108,7 @@ describe('level 4', () => {
     const s = open({ failImage: () => true });
     h.frames(80);
     h.advance(9000);
-    expect(s.battle.bossProjectiles.length + s.battle.horizontalMeteorites.length).toBeGreaterThan(0);
+    expect(battleOf(s).bossProjectiles.length + battleOf(s).horizontalMeteorites.length).toBeGreaterThan(0);
     expect(s.frame.updates).toBeGreaterThan(400);
     expect(h.platform.logs.filter((l) => l.startsWith('⚠️'))).toEqual([]);
     const g = h.platform.ctx(s.frame.canvas);

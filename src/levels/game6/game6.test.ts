@@ -1,3 +1,4 @@
+import { battleOf } from '../../runtime/testing/battleRig';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
 import { createGame6, type Game6 } from './game6';
@@ -22,8 +23,8 @@ function inBattle(): Game6 {
 function quietShip(s: Game6, x = 800): void {
   const boss = s.battle.boss!;
   Object.assign(boss, { x, y: 50, dx: 0 });
-  s.battle.bossProjectiles.length = 0;
-  s.battle.horizontalMeteorites.length = 0;
+  battleOf(s).bossProjectiles.length = 0;
+  battleOf(s).horizontalMeteorites.length = 0;
   // a charge that never fires: no beam unless a test lights it
   Object.assign(s.battle.bossLaser!, { charging: true, active: false });
 }
@@ -55,16 +56,20 @@ describe('level 6 start-up', () => {
       h.frames(1);
       if (s.battle.gameState.inLevel) arrivedAt = h.platform.now();
     }
-    s.battle.bossProjectiles.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
     // paused, the volleys pile up where they were fired
     h.click('.pause-button');
     const since = () => h.platform.now() - arrivedAt;
     h.advance(2200 - since() - 20);
-    expect(s.battle.bossProjectiles).toHaveLength(0);
+    expect(battleOf(s).bossProjectiles).toHaveLength(0);
     h.advance(40);
-    expect(s.battle.bossProjectiles.map((p) => p.type)).toEqual(['energyBall', 'energyBall', 'energyBall']);
+    expect(battleOf(s).bossProjectiles.map((p) => p.type)).toEqual([
+      'energyBall',
+      'energyBall',
+      'energyBall',
+    ]);
     h.advance(2200 * 2);
-    const third = s.battle.bossProjectiles.slice(6);
+    const third = battleOf(s).bossProjectiles.slice(6);
     expect(third.map((p) => [p.type, p.dx, p.dy, p.width, p.height])).toEqual(
       [-1, -0.5, 0, 0.5, 1].map((dx) => ['missile', dx, 5, 5, 10]),
     );
@@ -174,7 +179,7 @@ describe('level 6 hits', () => {
     bar.dx = 0;
     monkeyAt(s, bar.x + 20);
     s.player.monkey.y = bar.y + bar.height + 2;
-    s.battle.bossProjectiles.push({
+    battleOf(s).bossProjectiles.push({
       kind: 'straight',
       type: 'energyBall',
       x: bar.x + 30,
@@ -185,7 +190,7 @@ describe('level 6 hits', () => {
       dy: 6,
     });
     h.frames(1);
-    expect(s.battle.bossProjectiles).toHaveLength(0);
+    expect(battleOf(s).bossProjectiles).toHaveLength(0);
     h.frames(5);
     expect(s.player.lives).toBe(6);
   });
@@ -209,12 +214,12 @@ describe('level 6 hits', () => {
     quietShip(s);
     monkeyAt(s, 600);
     const m = s.player.monkey;
-    s.battle.bossProjectiles.push({ x: m.x + 10, y: m.y + 10, width: 22, height: 22, dx: 0, dy: 0 });
-    s.battle.horizontalMeteorites.push({ x: m.x + 10, y: m.y + 10, width: 30, height: 30, speed: 0 });
+    battleOf(s).bossProjectiles.push({ x: m.x + 10, y: m.y + 10, width: 22, height: 22, dx: 0, dy: 0 });
+    battleOf(s).horizontalMeteorites.push({ x: m.x + 10, y: m.y + 10, width: 30, height: 30, speed: 0 });
     h.frames(1);
     expect(s.player.lives).toBe(4);
-    expect(s.battle.bossProjectiles).toHaveLength(0);
-    expect(s.battle.horizontalMeteorites).toHaveLength(0);
+    expect(battleOf(s).bossProjectiles).toHaveLength(0);
+    expect(battleOf(s).horizontalMeteorites).toHaveLength(0);
     h.frames(3);
     expect(s.player.lives).toBe(4);
   });
@@ -225,7 +230,7 @@ describe('level 6 hits', () => {
     monkeyAt(s, 600);
     const m = s.player.monkey;
     s.shield.shieldActive = true;
-    s.battle.horizontalMeteorites.push({ x: m.x + 10, y: m.y + 10, width: 30, height: 30, speed: 0 });
+    battleOf(s).horizontalMeteorites.push({ x: m.x + 10, y: m.y + 10, width: 30, height: 30, speed: 0 });
     s.fragments.push({
       x: m.x + 20,
       y: m.y + 20,
@@ -240,10 +245,10 @@ describe('level 6 hits', () => {
     });
     h.frames(3);
     expect(s.player.lives).toBe(6);
-    expect(s.battle.horizontalMeteorites).toHaveLength(1);
+    expect(battleOf(s).horizontalMeteorites).toHaveLength(1);
     expect(s.fragments).toHaveLength(1);
     s.shield.shieldActive = false;
-    s.battle.horizontalMeteorites.length = 0;
+    battleOf(s).horizontalMeteorites.length = 0;
     h.frames(1);
     expect(s.player.lives).toBe(5);
     expect(s.fragments).toHaveLength(0);

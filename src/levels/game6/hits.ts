@@ -1,4 +1,4 @@
-import type { BattleView } from '../../runtime/boss';
+import { removeBossShotsWhere, type BattleView } from '../../runtime/boss';
 import type { Box } from '../../runtime/geometry';
 import { removeWhere } from '../../runtime/lists';
 import { touchesAnyPlatform, type PlatformField } from '../../runtime/platforms';
@@ -13,5 +13,5 @@ export function checkProjectileCollisions(
   player: { projectiles: Box[] },
 ): void {
   removeWhere(player.projectiles, touchesAnyPlatform, field);
-  removeWhere(battle.bossProjectiles, touchesAnyPlatform, field);
+  removeBossShotsWhere(battle, touchesAnyPlatform, field);
 }

@@ -4,7 +4,7 @@
  * at 60 % the checkpoint, once per play; at 75 % this ship record's own diagonal-meteorite timer, once per
  * record; at 75 % the laser off for the rest of the play.
  */
-import { scalePatrol, type BossBattle } from '../../runtime/boss';
+import { scalePatrol, type BattleView } from '../../runtime/boss';
 import { LEVEL7, LEVEL7_TEXT } from './constants';
 
 /** What the thresholds read and act on. */
@@ -27,7 +27,7 @@ export interface HealthThresholds {
 }
 
 /** `changeBossPattern`: the ship moves 1.5 times faster. */
-export function changeBossPattern(battle: BossBattle, log: (...parts: unknown[]) => void): void {
+export function changeBossPattern(battle: BattleView, log: (...parts: unknown[]) => void): void {
   scalePatrol(battle, LEVEL7.patternSpeedUp);
   log(LEVEL7_TEXT.logPatternChange);
 }

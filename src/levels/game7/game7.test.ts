@@ -19,8 +19,8 @@ function arrive(s: Game7Screen): void {
 
 /** Keeps the monkey out of harm's way so that only the test's own objects decide. */
 function clearFire(s: Game7Screen): void {
-  s.battle.bossProjectiles.length = 0;
-  s.battle.horizontalMeteorites.length = 0;
+  battleOf(s).bossProjectiles.length = 0;
+  battleOf(s).horizontalMeteorites.length = 0;
 }
 
 /** Lands `n` monkey shots on the ship, one per update. */
@@ -200,12 +200,12 @@ describe('level 7 shots, blocks and meteorites', () => {
     const s = open();
     arrive(s);
     battleOf(s).boss!.x = 600;
-    s.battle.horizontalMeteorites.length = 0;
+    battleOf(s).horizontalMeteorites.length = 0;
     const W = s.frame.W;
-    s.battle.bossProjectiles.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
     const left = { x: 3, y: 100, width: 20, height: 20, dx: -4, dy: 0.5, type: 'energyBall' as const };
     const right = { x: W - 12, y: 100, width: 8, height: 15, dx: 4, dy: 0.5, type: 'missile' as const };
-    s.battle.bossProjectiles.push(left, right);
+    battleOf(s).bossProjectiles.push(left, right);
     h.frames(1);
     expect(left).toMatchObject({ x: -1, dx: 4 });
     expect(right).toMatchObject({ x: W - 8, dx: -4 });
@@ -214,7 +214,7 @@ describe('level 7 shots, blocks and meteorites', () => {
     expect(right.x).toBe(W - 12);
     Object.assign(left, { y: s.frame.H - 0.5, dy: 1 });
     h.frames(1);
-    expect(s.battle.bossProjectiles).toEqual([right]);
+    expect(battleOf(s).bossProjectiles).toEqual([right]);
   });
 
   it.each([
@@ -224,17 +224,17 @@ describe('level 7 shots, blocks and meteorites', () => {
     const s = open();
     arrive(s);
     h.advance(20_000 - h.platform.clock.now - 1);
-    s.battle.bossProjectiles.length = 0;
-    s.battle.horizontalMeteorites.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
+    battleOf(s).horizontalMeteorites.length = 0;
     h.advance(2);
-    const block = s.battle.horizontalMeteorites[0]!;
+    const block = battleOf(s).horizontalMeteorites[0]!;
     expect(block).toMatchObject({ y: s.frame.H - 40, width: 30, height: 25, speedX: -4, speedY: 0 });
     expect(block.x).toBeGreaterThan(s.frame.W - 10); // added at the right edge, then moved at most twice
     const lives = s.player.lives;
     const m = s.player.monkey;
     let jumped = false;
-    while (s.battle.horizontalMeteorites.includes(block) && block.x > 0) {
-      s.battle.bossProjectiles.length = 0;
+    while (battleOf(s).horizontalMeteorites.includes(block) && block.x > 0) {
+      battleOf(s).bossProjectiles.length = 0;
       if (jumps && !jumped && block.x - (m.x + m.width) < 24) {
         h.tap('w');
         jumped = true;
@@ -257,18 +257,18 @@ describe('level 7 shots, blocks and meteorites', () => {
     const m = s.player.monkey;
     const onMonkey = rock(m.x + 10, m.y + 10, 3, 5);
     const aloft = rock(400, 200, 2, 5);
-    s.battle.horizontalMeteorites.push(onMonkey, aloft);
+    battleOf(s).horizontalMeteorites.push(onMonkey, aloft);
     const lives = s.player.lives;
     h.frames(1);
     expect(s.player.lives).toBe(lives - 1);
-    expect(s.battle.horizontalMeteorites).toEqual([aloft]);
+    expect(battleOf(s).horizontalMeteorites).toEqual([aloft]);
     for (let i = 0; i < 20; i++) {
-      s.battle.bossProjectiles.length = 0;
+      battleOf(s).bossProjectiles.length = 0;
       h.frames(1);
     }
     expect(aloft).toMatchObject({ x: 400, y: 200, speedY: 5 });
     h.advance(3000 - 21 * (1000 / 60));
-    s.battle.bossProjectiles.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
     expect(s.level7.freezeMeteorites).toBe(false);
     expect(aloft.speedY).toBe(plunge);
     const y = aloft.y;
@@ -293,9 +293,9 @@ function reachCheckpointThenLose(s: Game7Screen): void {
 function loseAllLives(s: Game7Screen): void {
   const m = s.player.monkey;
   while (!s.frame.gameOver) {
-    s.battle.bossProjectiles.length = 0;
-    s.battle.horizontalMeteorites.length = 0;
-    s.battle.horizontalMeteorites.push(rock(m.x + 10, m.y + 10));
+    battleOf(s).bossProjectiles.length = 0;
+    battleOf(s).horizontalMeteorites.length = 0;
+    battleOf(s).horizontalMeteorites.push(rock(m.x + 10, m.y + 10));
     h.frames(1);
   }
 }
@@ -351,8 +351,8 @@ describe('level 7 defeat and the checkpoint retry', () => {
     expect(s.battle.bossHealth).toBe(1495);
     expect(s.player.monkey).toMatchObject({ x: record.x, y: record.y });
     expect(s.battle.boss).toMatchObject({ x: s.frame.W / 2 - 50, y: 20, width: 70, height: 70, dx: 3 });
-    expect(s.battle.bossProjectiles).toEqual([]);
-    expect(s.battle.horizontalMeteorites).toEqual([]);
+    expect(battleOf(s).bossProjectiles).toEqual([]);
+    expect(battleOf(s).horizontalMeteorites).toEqual([]);
     expect(s.player.projectiles).toEqual([]);
     expect(h.platform.logs).toContain('Checkpoint cargado.');
     // the checkpoint's notice still shows: the retry's takes the place below it
@@ -375,8 +375,8 @@ describe('level 7 defeat and the checkpoint retry', () => {
     reachCheckpointThenLose(s);
     // the first ship's own timer started on the update after its health reached 1875
     const pairs: number[] = [];
-    const push = s.battle.horizontalMeteorites.push.bind(s.battle.horizontalMeteorites);
-    s.battle.horizontalMeteorites.push = (...items: FallingMeteorite[]) => {
+    const push = battleOf(s).horizontalMeteorites.push.bind(battleOf(s).horizontalMeteorites);
+    battleOf(s).horizontalMeteorites.push = (...items: FallingMeteorite[]) => {
       if (items[0]!.y === -40) pairs.push(h.platform.clock.now);
       return push(...items);
     };
@@ -386,7 +386,7 @@ describe('level 7 defeat and the checkpoint retry', () => {
     s.player.lives = 1000;
     let frozen = false;
     for (let t = 0; t < 40_000; t += 1000 / 60) {
-      s.battle.bossProjectiles.length = 0;
+      battleOf(s).bossProjectiles.length = 0;
       h.frames(1);
       frozen ||= s.level7.freezeMeteorites;
     }

@@ -93,7 +93,6 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
     checkpointReached: false,
     checkpointData: null,
   };
-  const rocks = battle.horizontalMeteorites;
   const checkpointHost: CheckpointHost = {
     store: ctx.progress,
     log: env.log,
@@ -131,7 +130,7 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
       startDiagonalTimer: () => {
         shipsWithDiagonalTimer.add(boss);
         scope.setInterval(() => {
-          if (hasBoss()) spawnDiagonalMeteorites(rocks, env);
+          if (hasBoss()) spawnDiagonalMeteorites(battle, env);
         }, LEVEL7.diagonal.perBossEveryMs);
       },
       disableLaser: () => disableBossLaser(battle, env),
@@ -150,7 +149,7 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
     const boss = battle.boss;
     if (boss) {
       updateShipAndFire(base, { meteorsHeld: () => level7.freezeMeteorites });
-      drawFrost(g, rocks, level7);
+      drawFrost(g, battle.horizontalMeteorites, level7);
       runHealthThresholds(boss);
     }
     checkCollisions(battle, k, env, player, hooks, COLLISION_PASS);
@@ -194,13 +193,13 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
   }
 
   // The start-up's timers, for the whole life of the screen; the music keeper comes with the frame.
-  scope.setInterval(() => addGroundBlock(rocks, env.surface()), LEVEL7.groundBlock.everyMs);
+  scope.setInterval(() => addGroundBlock(battle, env.surface()), LEVEL7.groundBlock.everyMs);
   startSlowMotionCountdown(level7.slow, { timers: scope, monkey: player.monkey, hasBoss });
   battleTimers.setInterval(() => {
-    if (inMeteorPhase()) spawnDiagonalMeteorites(rocks, env);
+    if (inMeteorPhase()) spawnDiagonalMeteorites(battle, env);
   }, LEVEL7.diagonal.everyMs);
   battleTimers.setInterval(() => {
-    if (inMeteorPhase()) freezeAndDropMeteorites(rocks, level7, env);
+    if (inMeteorPhase()) freezeAndDropMeteorites(battle, level7, env);
   }, LEVEL7.freeze.everyMs);
 
   startArrival(base, startLevel);

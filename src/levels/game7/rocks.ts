@@ -3,7 +3,14 @@
  * seconds; in the meteorite phase pairs rain diagonally from the top, and every 10 seconds the whole list
  * freezes in place for 3 seconds and then plunges.
  */
-import { byDevice, type BattleEnv, type Meteorite } from '../../runtime/boss';
+import {
+  addMeteorite,
+  byDevice,
+  setMeteoriteFall,
+  type BattleEnv,
+  type BattleView,
+  type Meteorite,
+} from '../../runtime/boss';
 import { LEVEL7 } from './constants';
 
 /** Whether the rocks hang frozen in place. */
@@ -12,9 +19,9 @@ export interface FreezeState {
 }
 
 /** Adds a block at the right edge, low enough that a monkey on the ground must jump over it. */
-export function addGroundBlock(rocks: Meteorite[], surface: { width: number; height: number }): void {
+export function addGroundBlock(battle: BattleView, surface: { width: number; height: number }): void {
   const b = LEVEL7.groundBlock;
-  rocks.push({
+  addMeteorite(battle, {
     x: surface.width,
     y: surface.height - b.aboveFloor,
     width: b.width,
@@ -26,7 +33,7 @@ export function addGroundBlock(rocks: Meteorite[], surface: { width: number; hei
 
 /** `spawnDiagonalMeteorites`: two meteorites just above the top, each at a random x and slant. */
 export function spawnDiagonalMeteorites(
-  rocks: Meteorite[],
+  battle: BattleView,
   env: Pick<BattleEnv, 'random' | 'isTablet' | 'surface'>,
 ): void {
   const d = LEVEL7.diagonal;
@@ -34,7 +41,7 @@ export function spawnDiagonalMeteorites(
   for (let i = 0; i < 2; i++) {
     const x = env.random() * W;
     const speedX = (env.random() - 0.5) * d.sideways;
-    rocks.push({
+    addMeteorite(battle, {
       x,
       y: d.startY,
       width: d.width,
@@ -51,22 +58,21 @@ export function spawnDiagonalMeteorites(
  * through the floor.
  */
 export function freezeAndDropMeteorites(
-  rocks: Meteorite[],
+  battle: BattleView,
   state: FreezeState,
   env: Pick<BattleEnv, 'timers' | 'isTablet'>,
 ): void {
   state.freezeMeteorites = true;
   env.timers.setTimeout(() => {
     state.freezeMeteorites = false;
-    const plunge = byDevice(LEVEL7.freeze.plunge, env.isTablet());
-    for (const r of rocks) if ('speedY' in r) r.speedY = plunge;
+    setMeteoriteFall(battle, byDevice(LEVEL7.freeze.plunge, env.isTablet()));
   }, LEVEL7.freeze.holdMs);
 }
 
 /** While a freeze holds, a frosty ring around every rock, so that the player sees why it hangs still. */
 export function drawFrost(
   g: CanvasRenderingContext2D,
-  rocks: readonly Meteorite[],
+  rocks: readonly Readonly<Meteorite>[],
   state: FreezeState,
 ): void {
   if (!state.freezeMeteorites || rocks.length === 0) return;

@@ -9,7 +9,7 @@ import {
   phaseOf,
   resumePlay,
   setShipPhase,
-  type BossBattle,
+  type BattleView,
   type BossPhase,
 } from '../../runtime/boss';
 import type { Box } from '../../runtime/geometry';
@@ -131,7 +131,7 @@ function paintLayer(darkness: Darkness, now: PaintedDarkness, area: Box): void {
  */
 export function transitionToPhase3(
   darkness: Darkness,
-  battle: BossBattle,
+  battle: BattleView,
   requestFrame: (fn: () => void) => Handle,
 ): void {
   freezePlay(battle);

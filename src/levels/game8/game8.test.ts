@@ -45,8 +45,8 @@ function inBattle(storedPhase?: string): Game8 {
 /** Parks the ship on the right, still, its laser held in a charge that never fires and nothing in flight. */
 function quiet(s: Game8): void {
   Object.assign(ship(s), { x: 1000, y: 50, dx: 0 });
-  s.battle.bossProjectiles.length = 0;
-  s.battle.horizontalMeteorites.length = 0;
+  battleOf(s).bossProjectiles.length = 0;
+  battleOf(s).horizontalMeteorites.length = 0;
   Object.assign(s.battle.bossLaser!, { charging: true, active: false });
 }
 
@@ -60,12 +60,12 @@ describe('level 8 start by the stored checkpoint', () => {
     expect(steps).toBe(126);
     expect(s.battle.bossHealth).toBe(2500);
     expect(s.level8.currentPhase).toBe(1);
-    s.battle.bossProjectiles.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
     h.click('.pause-button'); // the volleys wait where they were fired
     h.advance(4500 - 20);
-    expect(s.battle.bossProjectiles).toHaveLength(0);
+    expect(battleOf(s).bossProjectiles).toHaveLength(0);
     h.advance(40);
-    const volley = s.battle.bossProjectiles;
+    const volley = battleOf(s).bossProjectiles;
     const cx = ship(s).x + 40;
     expect(volley.map((p) => [p.type, p.x - cx, p.dx, p.dy, p.width])).toEqual(
       [-2, -1, 0, 1, 2].map((k) => ['energyBall', 40 * k, 0.5 * k, 6, 22]),
@@ -93,7 +93,7 @@ describe('level 8 start by the stored checkpoint', () => {
     quiet(s);
     h.click('.pause-button');
     h.advance(4000);
-    const missiles = s.battle.bossProjectiles.filter((p) => p.type === 'missile');
+    const missiles = battleOf(s).bossProjectiles.filter((p) => p.type === 'missile');
     expect(missiles.map((m) => [m.kind, m.width, m.height, m.dx, m.dy, m.speed, m.turnRate])).toEqual([
       ['homing', 5, 12, 0, 2.5, 2.5, 0.04],
       ['homing', 5, 12, 0, 2.5, 2.5, 0.04],
@@ -125,9 +125,9 @@ describe('level 8 start by the stored checkpoint', () => {
     h.frames(1);
     // Back in play the health of 1000 is still phase 2 per frame: no overlay yet, and meteorites come.
     expect(ship(s).phase).toBe(2);
-    s.battle.horizontalMeteorites.length = 0;
+    battleOf(s).horizontalMeteorites.length = 0;
     h.advance(600);
-    expect(s.battle.horizontalMeteorites.length).toBeGreaterThan(0);
+    expect(battleOf(s).horizontalMeteorites.length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -185,11 +185,11 @@ describe('level 8 homing missiles', () => {
     const s = inBattle('2');
     quiet(s);
     battleOf(s).bossHealth = 1500;
-    for (let i = 0; i < inFlight; i++) s.battle.bossProjectiles.push(flying(100 + i * 20));
+    for (let i = 0; i < inFlight; i++) battleOf(s).bossProjectiles.push(flying(100 + i * 20));
     s.level8.lastMissileTime = -10_000;
     h.click('.pause-button');
     h.advance(4500 + 4000);
-    expect(s.battle.bossProjectiles.filter((p) => p.type === 'missile')).toHaveLength(after);
+    expect(battleOf(s).bossProjectiles.filter((p) => p.type === 'missile')).toHaveLength(after);
   });
 
   it('a missile turns at most 0.04 a frame towards the monkey and speeds up to 4; unwrapped, it turns the long way', () => {
@@ -202,7 +202,7 @@ describe('level 8 homing missiles', () => {
     const missile = { ...flying(600), y: m.y - 1, x: m.x + 200, speed: 3.99, turnRate: 0.04 };
     missile.dx = 3.99 * Math.cos(-Math.PI + 0.01);
     missile.dy = 3.99 * Math.sin(-Math.PI + 0.01);
-    s.battle.bossProjectiles.push(missile);
+    battleOf(s).bossProjectiles.push(missile);
     h.frames(1);
     const heading = Math.atan2(missile.dy, missile.dx);
     // The short way would be a few hundredths clockwise across ±π; it turns 0.04 the other way instead.
@@ -219,14 +219,14 @@ describe('level 8 homing missiles', () => {
     const m = s.player.monkey;
     const pair = () => [0, 1].map(() => ({ ...flying(m.x + 20), y: m.y + 20 }));
     s.shield.shieldActive = true;
-    s.battle.bossProjectiles.push(...pair());
+    battleOf(s).bossProjectiles.push(...pair());
     h.frames(1);
     expect(s.player.lives).toBe(7);
-    expect(s.battle.bossProjectiles).toHaveLength(2);
+    expect(battleOf(s).bossProjectiles).toHaveLength(2);
     s.shield.shieldActive = false;
     h.frames(1);
     expect(s.player.lives).toBe(5);
-    expect(s.battle.bossProjectiles).toHaveLength(0);
+    expect(battleOf(s).bossProjectiles).toHaveLength(0);
   });
 });
 
@@ -249,12 +249,12 @@ describe('level 8 phases', () => {
       dx: 0,
       dy: 6,
     };
-    s.battle.bossProjectiles.push(ball);
+    battleOf(s).bossProjectiles.push(ball);
     h.frames(1);
     expect(ball.dy).toBeLessThan(-5);
     h.click('.pause-button');
     h.advance(4500 + 4000);
-    expect(s.battle.bossProjectiles.filter((p) => p.type === 'missile')).toHaveLength(2);
+    expect(battleOf(s).bossProjectiles.filter((p) => p.type === 'missile')).toHaveLength(2);
     expect(stored()).toBe('2');
     expect(s.level8.currentPhase).toBe(2);
   });
@@ -291,7 +291,7 @@ describe('level 8 phases', () => {
     expect(s.level8.currentPhase).toBe(2);
     battleOf(s).bossHealth = 1000;
     h.advance(4000);
-    const ring = s.battle.bossProjectiles;
+    const ring = battleOf(s).bossProjectiles;
     expect(ring.map((p) => [p.kind, p.type, p.width])).toEqual(Array(12).fill(['spiral', undefined, 8]));
     expect(ring[3]!.dy).toBeCloseTo(3, 9);
     expect(ring[0]!.dx).toBeCloseTo(3, 9);
@@ -299,7 +299,7 @@ describe('level 8 phases', () => {
     expect([stored(), s.level8.currentPhase, s.battle.gameState.transitioning]).toEqual(['3', 3, true]);
     // In phase 3 the ticks fire nothing more.
     h.advance(20_000);
-    expect(s.battle.bossProjectiles).toHaveLength(12);
+    expect(battleOf(s).bossProjectiles).toHaveLength(12);
   });
 
   it('the checkpoint message shows 200 updates at its place, frozen play included, and waits through a pause', () => {
@@ -345,7 +345,7 @@ describe('level 8 phases', () => {
     h.click('.pause-button');
     battleOf(s).bossShield!.active = true;
     h.advance(14_000);
-    expect(s.battle.horizontalMeteorites).toHaveLength(0);
+    expect(battleOf(s).horizontalMeteorites).toHaveLength(0);
     expect(s.battle.bossShield!.active).toBe(false);
   });
 
@@ -393,7 +393,7 @@ describe('level 8 end', () => {
       { x: boss.x + 20, y: boss.y + 40, width: 10, height: 20, speed: 0 },
       { x: boss.x + 40, y: boss.y + 40, width: 10, height: 20, speed: 0 },
     );
-    s.battle.horizontalMeteorites.push({ x: m.x + 10, y: m.y + 10, width: 25, height: 25, speed: 0 });
+    battleOf(s).horizontalMeteorites.push({ x: m.x + 10, y: m.y + 10, width: 25, height: 25, speed: 0 });
     const writes: string[] = [];
     const store = h.platform.persistent;
     const [setItem, removeItem] = [store.setItem.bind(store), store.removeItem.bind(store)];
@@ -422,7 +422,7 @@ describe('level 8 end', () => {
     quiet(s);
     s.player.lives = 1;
     const m = s.player.monkey;
-    s.battle.horizontalMeteorites.push({ x: m.x + 10, y: m.y + 10, width: 25, height: 25, speed: 0 });
+    battleOf(s).horizontalMeteorites.push({ x: m.x + 10, y: m.y + 10, width: 25, height: 25, speed: 0 });
     h.frames(1);
     expect(h.root.querySelector('.end-defeat')).not.toBeNull();
     expect(stored()).toBe('2');

@@ -3,7 +3,13 @@
  * phase that starts it. The volley attack fires by phase; the switches run from the screen's start; the
  * rain cycle and the bouncing missiles from the entry into phase 3.
  */
-import { setBossShield, shootSpiral, type BossPhase, type BossProjectile } from '../../runtime/boss';
+import {
+  addBossShot,
+  setBossShield,
+  shootSpiral,
+  type BossPhase,
+  type BossProjectile,
+} from '../../runtime/boss';
 import { spawnRandomMeteor, startMeteorRain, stopMeteorRain } from './meteorRain';
 import { LEVEL9, TEXTS } from './constants';
 import { shipPhase, type FinalBattle } from './state';
@@ -24,7 +30,7 @@ export function shootWavePattern(game: FinalBattle): void {
   const bottom = boss.y + boss.height;
   const dy = env.isTablet() ? 6 : 5;
   for (let k = -2; k <= 2; k++) {
-    battle.bossProjectiles.push({
+    addBossShot(battle, {
       kind: 'wave',
       type: 'energyBall',
       x: cx + 35 * k,
@@ -54,7 +60,7 @@ export function spawnBouncingMissile(game: FinalBattle): void {
     gravity: 0.5,
     bounce: 3,
   };
-  battle.bossProjectiles.push(missile);
+  addBossShot(battle, missile);
 }
 
 /** The rain's meteors, one per tick, on the field as it is now. */

@@ -54,10 +54,10 @@ describe('level 9 start', () => {
     expect(s.currentPhase).toBe(1);
     expect(h.platform.logs).toContain('🏁 Iniciando juego en la fase 1');
     expect(h.platform.document.title).toBe('Zembrava - Nivel Boss');
-    s.battle.bossProjectiles.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
     h.click('.pause-button');
     h.advance(3200);
-    const balls = s.battle.bossProjectiles;
+    const balls = battleOf(s).bossProjectiles;
     expect(balls).toHaveLength(10);
     expect(balls.slice(0, 5).map((b) => Number(b.dx!.toFixed(2)))).toEqual([1.08, 1.76, 2, 1.76, 1.08]);
     expect(balls.every((b) => b.type === 'energyBall' && b.dy === 5)).toBe(true);
@@ -87,14 +87,14 @@ describe('level 9 start', () => {
     expect(s.surges).toHaveLength(1);
     expect(s.battle.gameState.transitioning).toBe(true);
     h.advance(900);
-    expect(s.battle.bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(false);
+    expect(battleOf(s).bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(false);
     expect(s.randomMeteorites).toHaveLength(0);
     // the first volley tick: the phase-3 entry, a second transition, then missiles every 2000 ms
     h.advance(3200 - 3000 + 50);
     expect(s.surges).toHaveLength(2);
     expect(s.checkpointMessage.text).toBe('Checkpoint alcanzado: ¡FASE FINAL!');
     h.advance(2000);
-    expect(s.battle.bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(true);
+    expect(battleOf(s).bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(true);
   });
 
   it.each([
@@ -190,8 +190,8 @@ describe('level 9 phase 3', () => {
     unhurt(s);
     h.frames(2);
     battleOf(s).bossHealth = 900;
-    s.battle.bossProjectiles.length = 0;
-    s.battle.bossProjectiles.push({
+    battleOf(s).bossProjectiles.length = 0;
+    battleOf(s).bossProjectiles.push({
       kind: 'bouncing',
       type: 'bouncingMissile',
       x: s.frame.W - 200,
@@ -203,12 +203,12 @@ describe('level 9 phase 3', () => {
       gravity: 0.5,
       bounce: 3,
     });
-    const minis = () => s.battle.bossProjectiles.filter((p) => p.type === 'miniMissile');
+    const minis = () => battleOf(s).bossProjectiles.filter((p) => p.type === 'miniMissile');
     let contacts = 0;
     let last = 3;
     for (let i = 0; i < 400; i++) {
       h.frames(1);
-      const missile = s.battle.bossProjectiles.find((p) => p.type === 'bouncingMissile');
+      const missile = battleOf(s).bossProjectiles.find((p) => p.type === 'bouncingMissile');
       if (!missile) break;
       if (missile.bounce! < last) {
         contacts++;
@@ -217,7 +217,7 @@ describe('level 9 phase 3', () => {
       }
     }
     expect(contacts).toBe(3);
-    expect(s.battle.bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(false);
+    expect(battleOf(s).bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(false);
     expect(h.platform.logs.filter((l) => l.startsWith('🔥 Generando mini-misiles'))).toHaveLength(1);
     const fan = minis().map((m) => Math.round((Math.atan2(m.dy!, m.dx!) * 180) / Math.PI));
     expect(fan.filter((a) => a === -90)).toHaveLength(1);
@@ -230,8 +230,8 @@ describe('level 9 hits and attacks', () => {
     const s = open(stored);
     unhurt(s);
     h.frames(2);
-    s.battle.bossProjectiles.length = 0;
-    s.battle.horizontalMeteorites.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
+    battleOf(s).horizontalMeteorites.length = 0;
     return s;
   }
   /** A motionless monkey shot in the ship's middle. */
@@ -287,9 +287,9 @@ describe('level 9 hits and attacks', () => {
 
   it('a side meteorite crosses 6 px per update', () => {
     const s = quiet();
-    s.battle.horizontalMeteorites.push({ x: 10, y: 10, width: 25, height: 25, speed: 3 });
+    battleOf(s).horizontalMeteorites.push({ x: 10, y: 10, width: 25, height: 25, speed: 3 });
     h.frames(1);
-    expect(s.battle.horizontalMeteorites[0]?.x).toBe(16);
+    expect(battleOf(s).horizontalMeteorites[0]?.x).toBe(16);
   });
 
   it('in phase 2 the shield tick takes the shield down instead of flipping it', () => {
@@ -304,16 +304,16 @@ describe('level 9 hits and attacks', () => {
     battleOf(s).bossHealth = 2000;
     h.advance(3200);
     expect(s.checkpointMessage.text).toBe('Checkpoint alcanzado: ¡El jefe ahora es invisible!');
-    expect(s.battle.bossProjectiles.filter((p) => p.type === 'energyBall').length).toBeGreaterThan(0);
+    expect(battleOf(s).bossProjectiles.filter((p) => p.type === 'energyBall').length).toBeGreaterThan(0);
   });
 
   it('the delayed phase-2 attacks of both volley timers that land below 1000 fire a spiral of twelve 10 px shots each', () => {
     const s = quiet('2');
     h.advance(3200);
     battleOf(s).bossHealth = 990;
-    s.battle.bossProjectiles.length = 0;
+    battleOf(s).bossProjectiles.length = 0;
     h.advance(4000);
-    const ring = s.battle.bossProjectiles.filter((p) => p.kind === 'spiral');
+    const ring = battleOf(s).bossProjectiles.filter((p) => p.kind === 'spiral');
     expect(ring).toHaveLength(24);
     expect(ring.every((p) => p.width === 10 && p.type === undefined)).toBe(true);
   });
@@ -334,7 +334,7 @@ describe('level 9 end', () => {
     s.player.projectiles.push({ x: b.x + 50, y: b.y + 50, width: 5, height: 10, speed: 0 } as never);
     // a meteor of the rain and a shot sit on the monkey in the same update
     s.randomMeteorites.push({ x: m.x, y: m.y, width: 25, height: 25, dx: 0, dy: 0 });
-    s.battle.bossProjectiles.push({ x: m.x, y: m.y, width: 20, height: 20, dx: 0, dy: 0 });
+    battleOf(s).bossProjectiles.push({ x: m.x, y: m.y, width: 20, height: 20, dx: 0, dy: 0 });
     h.frames(1);
     expect(s.battle.bossHealth).toBe(0);
     expect(s.frame.gameOver).toBe(true);

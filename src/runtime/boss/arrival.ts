@@ -1,7 +1,8 @@
 import type { Handle } from '../../platform/types';
 import { freezePlay, placeShip, resumePlay } from './battleControl';
 import { ARRIVAL, type ArrivalPath, type BossConstants } from './bossConstants';
-import type { BattleEnv, BossBattle } from './bossTypes';
+import type { BattleEnv, BattleView, BossBattle } from './bossTypes';
+import { ownBattle } from './kitBattle';
 import { startBattleTimers } from './volleys';
 
 /**
@@ -47,11 +48,12 @@ export interface ArrivalHooks {
  * stops without drawing.
  */
 export function startBossTransition(
-  battle: BossBattle,
+  view: BattleView,
   k: BossConstants,
   env: BattleEnv,
   hooks: ArrivalHooks,
 ): void {
+  const battle = ownBattle(view);
   createBoss(battle, k, env);
   if (k.form === 'typedShots') freezePlay(battle);
   const step = () => {

@@ -102,16 +102,16 @@ export interface BossBattle {
 }
 
 /**
- * The battle as a level sees it: every field to read, none to write. The kit's operations change them (play
- * frozen or resumed, a ship placed, the field cleared, a phase entered); a level's own attacks still add
- * their shots to the lists, and its own rules take out of them what they stop.
+ * The battle as a level sees it: every field and list to read, none to write, and not accepted where the
+ * kit's own battle is. The kit's operations take this view and change the battle (play frozen or resumed, a
+ * ship placed, the field cleared, a phase entered, a level's own shot or rock added).
  */
 export interface BattleView {
   readonly boss: Readonly<Boss> | null;
   readonly bossHealth: number;
   readonly bossShootPatternCounter: number;
-  readonly bossProjectiles: BossProjectile[];
-  readonly horizontalMeteorites: Meteorite[];
+  readonly bossProjectiles: readonly Readonly<BossProjectile>[];
+  readonly horizontalMeteorites: readonly Readonly<Meteorite>[];
   readonly bossShield: Readonly<BossShield> | null;
   readonly bossLaser: Readonly<BossLaser> | null;
   readonly gameState: Readonly<ArrivalFlags>;

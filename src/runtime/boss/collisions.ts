@@ -1,7 +1,8 @@
+import { ownBattle } from './kitBattle';
 import { collidesInset, type Box } from '../geometry';
 import { removeAt, removeWhere } from '../lists';
 import type { BossConstants } from './bossConstants';
-import type { BattleEnv, BattleHooks, BossBattle, BossProjectile } from './bossTypes';
+import type { BattleEnv, BattleHooks, BattleView, BossBattle, BossProjectile } from './bossTypes';
 
 /** What every test of a collision pass works on. */
 export interface CollisionScene {
@@ -145,13 +146,14 @@ export const BASIC_COLLISION_PASS: readonly CollisionTest[] = [
 
 /** Runs a level's collision pass: its tests in order, until one stops it. */
 export function checkCollisions(
-  battle: BossBattle,
+  view: BattleView,
   k: BossConstants,
   env: Pick<BattleEnv, 'log'>,
   player: { monkey: Box; projectiles: Box[] },
   hooks: BattleHooks,
   tests: readonly CollisionTest[] = BASIC_COLLISION_PASS,
 ): void {
+  const battle = ownBattle(view);
   const scene: CollisionScene = { battle, k, env, player, hooks };
   for (let i = 0; i < tests.length; i++) if ((tests[i] as CollisionTest)(scene) === 'stop') return;
 }

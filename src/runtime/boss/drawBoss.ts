@@ -1,6 +1,6 @@
 import type { GameImage } from '../../platform/types';
 import type { BossConstants, BossShieldLook } from './bossConstants';
-import type { Boss, BossBattle } from './bossTypes';
+import type { Boss, BattleView } from './bossTypes';
 
 /** Health-bar placement above the ship. */
 const BARS = { healthAbove: 10, shieldAbove: 20, shieldThickness: 5 } as const;
@@ -12,7 +12,7 @@ const BARS = { healthAbove: 10, shieldAbove: 20, shieldThickness: 5 } as const;
  */
 export function drawBoss(
   ctx: CanvasRenderingContext2D,
-  battle: BossBattle,
+  battle: BattleView,
   k: BossConstants,
   image: GameImage,
 ): void {
@@ -41,7 +41,7 @@ export function drawBoss(
 }
 
 /** `drawBossShield`: the ring of a shield drawn over the ship (levels 8, 9), while the shield is up. */
-export function drawBossShield(ctx: CanvasRenderingContext2D, battle: BossBattle, k: BossConstants): void {
+export function drawBossShield(ctx: CanvasRenderingContext2D, battle: BattleView, k: BossConstants): void {
   const boss = battle.boss;
   const look = k.bossShieldLook;
   if (!boss || !look || look.layer !== 'over' || !battle.bossShield?.active) return;

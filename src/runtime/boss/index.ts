@@ -3,14 +3,18 @@ export * from './bossTypes';
 export * from './bossConstants';
 export { createBattle, freshLaser } from './battleState';
 export {
+  addBossShot,
+  addMeteorite,
   clearField,
   clearForRetry,
   freezePlay,
   placeShip,
+  removeBossShotsWhere,
   restoreHealth,
   resumePlay,
   scalePatrol,
   setBossShield,
+  setMeteoriteFall,
   startPlay,
   stopShooting,
   type ShipPlace,

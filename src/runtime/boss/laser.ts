@@ -1,9 +1,10 @@
+import { ownBattle } from './kitBattle';
 import type { GameImage } from '../../platform/types';
 import type { Box } from '../geometry';
 import type { Handle } from '../../platform/types';
 import { LASER, type BeamPlace, type BossConstants } from './bossConstants';
 import { freshLaser } from './battleState';
-import type { BattleEnv, BattleHooks, BossBattle, BossLaser, Boss } from './bossTypes';
+import type { BattleEnv, BattleHooks, BattleView, BossLaser, Boss } from './bossTypes';
 
 /** The part of a level's constants the laser reads: its own cycle (none where the ship has no laser). */
 export type LaserConstants = Pick<BossConstants, 'laser'>;
@@ -17,7 +18,8 @@ const runningCycles = new WeakMap<BossLaser, { charge: Handle | null; fire: Hand
  * beam fires for its time (700 ms), then falls back to idle. The next frame update after that starts the next
  * charge, so a cycle that began runs out even during a pause. A laser switched off does nothing.
  */
-export function updateBossLaser(battle: BossBattle, k: LaserConstants, env: BattleEnv): void {
+export function updateBossLaser(view: BattleView, k: LaserConstants, env: BattleEnv): void {
+  const battle = ownBattle(view);
   const laser = battle.bossLaser;
   const cycle = k.laser;
   if (!laser || !cycle) return;
@@ -61,7 +63,8 @@ function endCycle(laser: BossLaser, env: Pick<BattleEnv, 'timers'>): void {
  * Switches the laser off for good (level 7 at 75 %): the cycle under way ends at once, so no beam is drawn
  * or hurts from now on, and none starts again.
  */
-export function disableBossLaser(battle: BossBattle, env: Pick<BattleEnv, 'timers'>): void {
+export function disableBossLaser(view: BattleView, env: Pick<BattleEnv, 'timers'>): void {
+  const battle = ownBattle(view);
   const laser = battle.bossLaser;
   if (!laser) return;
   endCycle(laser, env);
@@ -71,13 +74,15 @@ export function disableBossLaser(battle: BossBattle, env: Pick<BattleEnv, 'timer
 }
 
 /** The laser's flags cleared at a phase entry (level 9): a charge already under way still fires once. */
-export function calmBossLaser(battle: BossBattle): void {
+export function calmBossLaser(view: BattleView): void {
+  const battle = ownBattle(view);
   const laser = battle.bossLaser;
   if (laser) laser.active = laser.charging = false;
 }
 
 /** Puts the laser back as the battle starts it (level 7's retry): its first width, idle, switched on. */
-export function resetBossLaser(battle: BossBattle, k: LaserConstants, env: Pick<BattleEnv, 'timers'>): void {
+export function resetBossLaser(view: BattleView, k: LaserConstants, env: Pick<BattleEnv, 'timers'>): void {
+  const battle = ownBattle(view);
   const laser = battle.bossLaser;
   if (!laser || !k.laser) return;
   endCycle(laser, env);
@@ -88,7 +93,7 @@ export function resetBossLaser(battle: BossBattle, k: LaserConstants, env: Pick<
  * True when the monkey stands in the firing beam's harmful column (level 4: the monkey shrunk by 10 px on the
  * left and right against the whole beam). Heights play no part.
  */
-export function isInLaserBeam(battle: BossBattle, k: LaserConstants, monkey: Box): boolean {
+export function isInLaserBeam(battle: BattleView, k: LaserConstants, monkey: Box): boolean {
   const laser = battle.bossLaser;
   const boss = battle.boss;
   const cycle = k.laser;
@@ -100,7 +105,7 @@ export function isInLaserBeam(battle: BossBattle, k: LaserConstants, monkey: Box
 
 /** The beam's damage: every update that finds the monkey in the firing column costs a life. */
 export function checkLaserCollision(
-  battle: BossBattle,
+  battle: BattleView,
   k: LaserConstants,
   monkey: Box,
   hooks: Pick<BattleHooks, 'loseLife'>,
@@ -121,7 +126,7 @@ function beamLeft(place: BeamPlace, boss: Boss, width: number): number {
  */
 export function drawBossLaser(
   ctx: CanvasRenderingContext2D,
-  battle: BossBattle,
+  battle: BattleView,
   k: LaserConstants,
   image: GameImage,
   surfaceHeight: number,

@@ -1,13 +1,15 @@
+import { ownBattle } from './kitBattle';
 import type { GameImage } from '../../platform/types';
 import type { Box } from '../geometry';
 import type { BossConstants } from './bossConstants';
-import type { BattleEnv, BossBattle } from './bossTypes';
+import type { BattleEnv, BattleView } from './bossTypes';
 
 /** How far outside the side edges a meteorite starts and is dropped. */
 const ENTRY = { start: 40, drop: 50 } as const;
 
 /** Adds one meteorite at a side edge, its top somewhere in the level's band (the lower half, mostly). */
-export function spawnHorizontalMeteorite(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
+export function spawnHorizontalMeteorite(view: BattleView, k: BossConstants, env: BattleEnv): void {
+  const battle = ownBattle(view);
   const { width: W, height: H } = env.surface();
   const band = k.meteorBand;
   const y = band.top * H + env.random() * (band.span * H - band.margin);
@@ -27,10 +29,11 @@ export function spawnHorizontalMeteorite(battle: BossBattle, k: BossConstants, e
  * bottom edge (or wholly past the left edge while moving left, from where it never comes back).
  */
 export function updateHorizontalMeteorites(
-  battle: BossBattle,
+  view: BattleView,
   surfaceWidth: number,
   surfaceHeight = Infinity,
 ): void {
+  const battle = ownBattle(view);
   const list = battle.horizontalMeteorites;
   let kept = 0;
   for (const m of list) {
@@ -50,7 +53,7 @@ export function updateHorizontalMeteorites(
 /** Draws the meteorites with their image; a glowing rock when the image is missing. */
 export function drawHorizontalMeteorites(
   ctx: CanvasRenderingContext2D,
-  battle: BossBattle,
+  battle: BattleView,
   image: GameImage,
 ): void {
   for (const m of battle.horizontalMeteorites) drawMeteorite(ctx, m, image);

@@ -1,13 +1,15 @@
+import { ownBattle } from './kitBattle';
 import type { BossConstants } from './bossConstants';
 import { spawnHorizontalMeteorite } from './meteorites';
-import type { BattleEnv, BossBattle } from './bossTypes';
+import type { BattleEnv, BattleView, BossBattle } from './bossTypes';
 
 /**
  * The patrol: the ship slides by `dx` (times the level's factor), bobs where the level says so, and turns
  * away from a side edge it touches or passes (no clamping). In level 2, the shield rises on every update that finds the health at or below its mark and
  * the shield neither up nor broken, which is what makes an unbroken shield come back at full strength.
  */
-export function updateBoss(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
+export function updateBoss(view: BattleView, k: BossConstants, env: BattleEnv): void {
+  const battle = ownBattle(view);
   const boss = battle.boss;
   if (!boss) return;
   const { speedFactor, bob } = k.patrol;

@@ -2,7 +2,8 @@
  * The three-phase battles (levels 8 and 9): the ship's phase follows its health, read two ways that
  * disagree at the marks, and the volley timer acts by the phase its check leaves.
  */
-import type { BattleTimers, Boss, BossBattle } from './bossTypes';
+import { ownBattle } from './kitBattle';
+import type { BattleTimers, Boss, BattleView } from './bossTypes';
 
 /** A phase of a three-phase battle. */
 export type BossPhase = 1 | 2 | 3;
@@ -13,12 +14,13 @@ export interface PhasedBoss extends Boss {
 }
 
 /** The ship's phase; undefined while there is no ship or nothing has set its phase yet. */
-export function phaseOf(battle: BossBattle): BossPhase | undefined {
+export function phaseOf(battle: BattleView): BossPhase | undefined {
   return (battle.boss as PhasedBoss | null)?.phase;
 }
 
 /** Sets the ship's phase, if there is a ship (the per-frame phase, a level start, the end of a transition). */
-export function setShipPhase(battle: BossBattle, phase: BossPhase): void {
+export function setShipPhase(view: BattleView, phase: BossPhase): void {
+  const battle = ownBattle(view);
   const boss = battle.boss as PhasedBoss | null;
   if (boss) boss.phase = phase;
 }
@@ -59,7 +61,8 @@ export interface PhasedVolleyHooks {
  * The volley tick of the three-phase battles, for `startBossShooting`: while a ship exists, the phase check,
  * then the attack at once in phase 1, after the delay in phase 2, none in phase 3.
  */
-export function phasedVolley(battle: BossBattle, hooks: PhasedVolleyHooks): () => void {
+export function phasedVolley(view: BattleView, hooks: PhasedVolleyHooks): () => void {
+  const battle = ownBattle(view);
   return () => {
     const boss = battle.boss as PhasedBoss | null;
     if (!boss) return;

@@ -1,7 +1,8 @@
+import { ownBattle } from './kitBattle';
 import type { GameImage } from '../../platform/types';
 import { removeWhere } from '../lists';
 import type { ShotLook, ShotRules } from './bossConstants';
-import type { BossBattle, BossProjectile, ShotKind } from './bossTypes';
+import type { BattleView, BossProjectile, ShotKind } from './bossTypes';
 import { flyStraight, SHOT_KINDS, shotHasLeft, type ShotWorld } from './shotKinds';
 
 /** What a level adds to the shots' motion on one update. */
@@ -18,11 +19,12 @@ export interface ShotMotionOptions {
  * in flight (mini missiles) join the list after it, to move from the next update on.
  */
 export function updateBossProjectiles(
-  battle: BossBattle,
+  view: BattleView,
   rules: ShotRules,
   world: ShotWorld,
   options: ShotMotionOptions = {},
 ): void {
+  const battle = ownBattle(view);
   // One update's moves, in the same records every time: nothing is made per update or per shot.
   here.width = world.width;
   here.height = world.height;
@@ -85,7 +87,7 @@ export interface ShotImages {
 /** Draws every boss shot by the look its level gives its type. */
 export function drawBossProjectiles(
   ctx: CanvasRenderingContext2D,
-  battle: BossBattle,
+  battle: BattleView,
   rules: ShotRules,
   images: ShotImages | null,
 ): void {

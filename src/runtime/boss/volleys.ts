@@ -1,7 +1,8 @@
+import { ownBattle } from './kitBattle';
 import { byDevice, SPIRAL, type BossConstants, type HomingVolley, type VolleyShape } from './bossConstants';
 import { spawnHorizontalMeteorite } from './meteorites';
 import type { Handle } from '../../platform/types';
-import type { BattleEnv, BattleTimers, BossBattle, BossProjectile } from './bossTypes';
+import type { BattleEnv, BattleTimers, BattleView, BossBattle, BossProjectile } from './bossTypes';
 
 /**
  * The repeating volley timer, the first tick one interval after the start. Each tick runs the level's attack,
@@ -10,11 +11,12 @@ import type { BattleEnv, BattleTimers, BossBattle, BossProjectile } from './boss
  * otherwise timers stack. Returns the new timer's handle.
  */
 export function startBossShooting(
-  battle: BossBattle,
+  view: BattleView,
   k: BossConstants,
   env: BattleEnv,
-  attack: () => void = () => fireVolley(battle, k, env),
+  attack: () => void = () => fireVolley(view, k, env),
 ): Handle {
+  const battle = ownBattle(view);
   const rule = k.volleyTimer;
   if (rule.replacesEarlier) env.timers.clearInterval(battle.bossShootingInterval);
   if (rule.resetsCounter) battle.bossShootPatternCounter = 0;
@@ -24,7 +26,8 @@ export function startBossShooting(
 }
 
 /** One tick of the volley timer. */
-export function fireVolley(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
+export function fireVolley(view: BattleView, k: BossConstants, env: BattleEnv): void {
+  const battle = ownBattle(view);
   if (!battle.boss) return;
   if (battle.bossShootPatternCounter < 2) shootPatternZ(battle, k, env);
   else shootPatternOne(battle, k, env);
@@ -52,11 +55,12 @@ export interface BattleTimerHandles {
 
 /** What the arrival (level 2) or `startLevel` (typed-shot form) starts: volleys and the meteorite timer. */
 export function startBattleTimers(
-  battle: BossBattle,
+  view: BattleView,
   k: BossConstants,
   env: BattleEnv,
   options: BattleTimerOptions = {},
 ): BattleTimerHandles {
+  const battle = ownBattle(view);
   const run = options.timers ? { ...env, timers: options.timers } : env;
   const volley = startBossShooting(battle, k, run, options.attack);
   if (options.meteorites === false) return { volley, meteor: null };
@@ -95,17 +99,20 @@ function addVolley(battle: BossBattle, k: BossConstants, env: BattleEnv, shape: 
 }
 
 /** The straight volley: a row of shots falling straight down from the ship's belly. */
-export function shootPatternZ(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
+export function shootPatternZ(view: BattleView, k: BossConstants, env: BattleEnv): void {
+  const battle = ownBattle(view);
   addVolley(battle, k, env, k.straightVolley);
 }
 
 /** The fan volley: ten shots from one point, k = −5 … 4, so the fan leans one step to the left. */
-export function shootPatternOne(battle: BossBattle, k: BossConstants, env: BattleEnv): void {
+export function shootPatternOne(view: BattleView, k: BossConstants, env: BattleEnv): void {
+  const battle = ownBattle(view);
   addVolley(battle, k, env, k.fanVolley);
 }
 
 /** Twelve untyped shots in a ring from the ship's belly, 30° apart: shot 0 right, 3 down, 6 left, 9 up. */
-export function shootSpiral(battle: BossBattle, side: number): void {
+export function shootSpiral(view: BattleView, side: number): void {
+  const battle = ownBattle(view);
   const boss = battle.boss;
   if (!boss) return;
   const cx = boss.x + boss.width / 2;
@@ -136,11 +143,12 @@ export interface HomingClock {
  * when a volley left.
  */
 export function shootHomingMissiles(
-  battle: BossBattle,
+  view: BattleView,
   volley: HomingVolley,
   env: Pick<BattleEnv, 'now'>,
   clock: HomingClock,
 ): boolean {
+  const battle = ownBattle(view);
   const boss = battle.boss;
   if (!boss) return false;
   const flying = battle.bossProjectiles.filter((p) => p.type === 'missile').length;

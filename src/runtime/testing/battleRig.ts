@@ -3,6 +3,7 @@
 import type { TestPlatform } from '../../platform/testing/testPlatform';
 import { Scope } from '../../shell/scope';
 import type { BattleEnv, BattleView, BossBattle } from '../boss';
+import { ownBattle } from '../boss/kitBattle';
 
 /** What the kit's environment is made of in a test. */
 export interface TestBattleEnvOptions {
@@ -33,5 +34,5 @@ export function testBattleEnv(
 
 /** A battle screen's battle as the kit holds it: tests set a scene up by writing its fields directly. */
 export function battleOf(s: { readonly battle: BattleView }): BossBattle {
-  return s.battle;
+  return ownBattle(s.battle);
 }

@@ -1,3 +1,4 @@
+import { battleOf } from '../../runtime/testing/battleRig';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BattleScreen } from '../../runtime/boss';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
@@ -41,7 +42,7 @@ describe('a gamepad in a level', () => {
     h.frames(40);
     const s = h.level;
     const pad = (buttons: number[] = [], axes: number[] = []) => {
-      s.battle.bossProjectiles.length = s.battle.horizontalMeteorites.length = 0;
+      battleOf(s).bossProjectiles.length = battleOf(s).horizontalMeteorites.length = 0;
       h.platform.setGamepad({ buttons, axes });
       h.frames(1);
     };

@@ -1,3 +1,4 @@
+import { battleOf } from '../../runtime/testing/battleRig';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BattleScreen } from '../../runtime/boss';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
@@ -20,7 +21,7 @@ describe('the gamepad watcher', () => {
     h.frames(40);
     const s = h.level;
     const pad = async (buttons: number[]) => {
-      s.battle.bossProjectiles.length = s.battle.horizontalMeteorites.length = 0;
+      battleOf(s).bossProjectiles.length = battleOf(s).horizontalMeteorites.length = 0;
       h.platform.setGamepad({ buttons });
       await vi.dynamicImportSettled();
       h.frames(1);
