@@ -7,7 +7,7 @@ import type { Fragment } from '../runtime/explosions';
 import type { PlatformField } from '../runtime/platforms';
 import { mountLevel, type LevelHarness } from '../runtime/testing/levelHarness';
 import { parkShip, playArrival } from '../runtime/testing/arrivalRig';
-import { battleOf } from '../runtime/testing/battleRig';
+import { battleOf, flatLevel, type BattleLevel } from '../runtime/testing/battleRig';
 import type { ScreenContext, ScreenId } from '../shell/screenTypes';
 import { createGame2 } from './game2/game2';
 import { createGame4 } from './game4/game4';
@@ -17,7 +17,7 @@ import { createGame8 } from './game8/game8';
 import { createGame9 } from './game9/game9';
 
 type Battle = BattleScreen & { fragments?: Fragment[]; field?: PlatformField };
-let h: LevelHarness<Battle> | null = null;
+let h: LevelHarness<BattleLevel> | null = null;
 afterEach(() => {
   h?.close();
   h = null;
@@ -30,16 +30,17 @@ const BATTLES = [
   [7, 'game7', createGame7],
   [8, 'game8', createGame8],
   [9, 'game9', createGame9],
-] as const satisfies ReadonlyArray<readonly [number, ScreenId, (ctx: ScreenContext) => Battle]>;
+] as const satisfies ReadonlyArray<readonly [number, ScreenId, (ctx: ScreenContext) => BattleLevel]>;
 
 /** The level mounted on a 1400 × 800 window. */
-function open(id: ScreenId, create: (ctx: ScreenContext) => Battle): Battle {
-  h = mountLevel(create, { id, viewport: { width: 1400, height: 800 } });
-  return h.level;
+function open(id: ScreenId, create: (ctx: ScreenContext) => BattleLevel): Battle {
+  const t = mountLevel(create, { id, viewport: { width: 1400, height: 800 } });
+  h = t;
+  return flatLevel(t.level);
 }
 
 /** The battle under way, the ship parked far right and quiet, the monkey standing still on the floor. */
-function inBattle(id: ScreenId, create: (ctx: ScreenContext) => Battle): Battle {
+function inBattle(id: ScreenId, create: (ctx: ScreenContext) => BattleLevel): Battle {
   const s = open(id, create);
   playArrival(h!);
   parkShip(s, 1200, 20);

@@ -7,7 +7,7 @@ import type { Fragment } from '../runtime/explosions';
 import type { FallingLevel, FallingState } from '../runtime/falling';
 import { mountLevel, type LevelHarness } from '../runtime/testing/levelHarness';
 import { parkShip, playArrival } from '../runtime/testing/arrivalRig';
-import { battleOf } from '../runtime/testing/battleRig';
+import { battleOf, flatLevel, type BattleLevel } from '../runtime/testing/battleRig';
 import { quietFallingLevel } from '../runtime/testing/fallingRig';
 import type { ScreenContext, ScreenId } from '../shell/screenTypes';
 import { createGame2 } from './game2/game2';
@@ -83,10 +83,10 @@ type Battle = BattleScreen & {
 };
 
 /** The battle under way with one of each thing on the field, standing still, and the ship parked. */
-function battleField(id: ScreenId, create: (ctx: ScreenContext) => Battle): Battle {
+function battleField(id: ScreenId, create: (ctx: ScreenContext) => BattleLevel): Battle {
   const t = mountLevel(create, { id, viewport: { width: 1400, height: 800 } });
   h = t;
-  const s = t.level;
+  const s = flatLevel<Battle>(t.level);
   playArrival(t);
   parkShip(s, X.ship, 60);
   s.player.lives = 1e6;
@@ -227,7 +227,7 @@ const BATTLES = [
     ],
   ],
 ] as const satisfies ReadonlyArray<
-  readonly [number, ScreenId, (ctx: ScreenContext) => Battle, readonly Marker[]]
+  readonly [number, ScreenId, (ctx: ScreenContext) => BattleLevel, readonly Marker[]]
 >;
 
 describe('the layers of a battle frame', () => {

@@ -1,3 +1,4 @@
+import { flatLevel, type BattleLevel } from '../runtime/testing/battleRig';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BattleScreen } from '../runtime/boss';
 import type { Box } from '../runtime/geometry';
@@ -9,7 +10,7 @@ import { createGame6 } from './game6/game6';
 import { createGame8 } from './game8/game8';
 import { createGame9 } from './game9/game9';
 
-let h: LevelHarness<BattleScreen> | null = null;
+let h: LevelHarness<BattleLevel> | null = null;
 afterEach(() => h?.close());
 
 type Battle = BattleScreen & { field?: PlatformField; ledges?: { field: PlatformField } };
@@ -19,7 +20,7 @@ const LEVELS = [
   [6, 'game6', createGame6],
   [8, 'game8', createGame8],
   [9, 'game9', createGame9],
-] as const satisfies ReadonlyArray<readonly [number, ScreenId, (ctx: ScreenContext) => Battle]>;
+] as const satisfies ReadonlyArray<readonly [number, ScreenId, (ctx: ScreenContext) => BattleLevel]>;
 
 // ledge, where it is in the field
 const LEDGES = [
@@ -33,9 +34,9 @@ const cases = LEVELS.flatMap(([level, id, create]) =>
 );
 
 /** The battle under way, the ship parked and quiet, the monkey beyond harm and the ledges held still. */
-function battleWithStillLedges(id: ScreenId, create: (ctx: ScreenContext) => Battle) {
+function battleWithStillLedges(id: ScreenId, create: (ctx: ScreenContext) => BattleLevel) {
   h = mountLevel(create, { id, viewport: { width: 1400, height: 800 } });
-  const s = h.level as Battle;
+  const s = flatLevel<Battle>(h.level);
   playArrival(h);
   expect(s.battle.gameState.inLevel).toBe(true);
   parkShip(s, 1200, 20);

@@ -13,14 +13,18 @@ function inTheDark(): Game8 {
   const s = h.level;
   playArrival(h);
   parkShip(s, 800, 50);
-  battleOf(s).bossHealth = 990;
+  battleOf(s.screen).bossHealth = 990;
   // The phase-3 entry was announced already: no transition freezes play.
   s.level8.currentPhase = 3;
   Object.assign(s.level8.darkness, { darknessLevel: 1, visibilityRadius: 200 });
-  Object.assign(s.player.monkey, { x: 20, y: s.frame.H - s.player.monkey.height, dy: 0 });
+  Object.assign(s.screen.player.monkey, {
+    x: 20,
+    y: s.screen.frame.H - s.screen.player.monkey.height,
+    dy: 0,
+  });
   h.frames(3);
-  battleOf(s).bossProjectiles.length = 0;
-  battleOf(s).horizontalMeteorites.length = 0;
+  battleOf(s.screen).bossProjectiles.length = 0;
+  battleOf(s.screen).horizontalMeteorites.length = 0;
   return s;
 }
 
@@ -36,13 +40,13 @@ describe('level 8 darkness after a window resize', () => {
     h.platform.setViewport(1200, 800);
     layer.clearOps();
     h.frames(1);
-    const { W, H } = s.frame;
-    const m = s.player.monkey;
+    const { W, H } = s.screen.frame;
+    const m = s.screen.player.monkey;
     expect(layer.calls('fillRect')).toEqual([[0, 0, W, H]]);
     expect(layer.ops.find((o) => o.op === 'set:fillStyle')?.args).toEqual(['rgba(0, 0, 0, 1)']);
     expect(layer.calls('arc')).toEqual([[m.x + m.width / 2, m.y + m.height / 2, 200, 0, Math.PI * 2]]);
     const laid = h.platform
-      .ctx(s.frame.canvas)
+      .ctx(s.screen.frame.canvas)
       .calls('drawImage')
       .filter((args) => args[0] === s.level8.darkness.layer.canvas);
     expect(laid.at(-1)).toEqual([s.level8.darkness.layer.canvas, 0, 0, W, H]);

@@ -2,7 +2,7 @@
 // with a surface of a fixed size and the loop not yet painting.
 import type { TestPlatform } from '../../platform/testing/testPlatform';
 import { Scope } from '../../shell/scope';
-import type { BattleEnv, BattleView, BossBattle } from '../boss';
+import type { BattleEnv, BattleScreen, BattleView, BossBattle } from '../boss';
 import { ownBattle } from '../boss/kitBattle';
 
 /** What the kit's environment is made of in a test. */
@@ -35,4 +35,20 @@ export function testBattleEnv(
 /** A battle screen's battle as the kit holds it: tests set a scene up by writing its fields directly. */
 export function battleOf(s: { readonly battle: BattleView }): BossBattle {
   return ownBattle(s.battle);
+}
+
+/** What a battle level's screen function returns: its battle screen, or its own record beside it. */
+export type BattleLevel = BattleScreen | { readonly screen: BattleScreen };
+
+/** The battle screen of a level, whether it returns the screen or its own record beside it. */
+export function screenOf(level: BattleLevel): BattleScreen {
+  return 'screen' in level ? level.screen : level;
+}
+
+/**
+ * A level as the level-by-level tests read it: its screen's parts, and its own record's beside them (by
+ * reference, so a test writes into their objects; a plain value written here stays here).
+ */
+export function flatLevel<T extends BattleScreen>(level: BattleLevel): T {
+  return ('screen' in level ? { ...level.screen, ...level } : level) as T;
 }
