@@ -15,32 +15,32 @@ const open = (options: Parameters<typeof mountLevel>[1] = {}) => {
 function inBattle(): Game6 {
   const s = open();
   h.frames(80);
-  expect(s.battle.gameState.inLevel).toBe(true);
+  expect(s.screen.battle.gameState.inLevel).toBe(true);
   return s;
 }
 
 /** Parks the ship far right and quiet, so only what a test puts on the field can reach the monkey. */
 function quietShip(s: Game6, x = 800): void {
-  const boss = s.battle.boss!;
+  const boss = s.screen.battle.boss!;
   Object.assign(boss, { x, y: 50, dx: 0 });
-  battleOf(s).bossProjectiles.length = 0;
-  battleOf(s).horizontalMeteorites.length = 0;
+  battleOf(s.screen).bossProjectiles.length = 0;
+  battleOf(s.screen).horizontalMeteorites.length = 0;
   // a charge that never fires: no beam unless a test lights it
-  Object.assign(s.battle.bossLaser!, { charging: true, active: false });
+  Object.assign(s.screen.battle.bossLaser!, { charging: true, active: false });
 }
 
 /** Puts the monkey on the floor at x. */
 function monkeyAt(s: Game6, x: number): void {
-  Object.assign(s.player.monkey, { x, y: s.frame.H - 60, dy: 0 });
+  Object.assign(s.screen.player.monkey, { x, y: s.screen.frame.H - 60, dy: 0 });
 }
 
 describe('level 6 start-up', () => {
   it('six lives, a 2300-health ship arriving from above, the ledges placed and the orb above the top platform', () => {
     const s = open();
-    const { W, H } = s.frame;
-    expect(s.player.lives).toBe(6);
-    expect(s.battle.bossHealth).toBe(2300);
-    expect(s.battle.boss).toMatchObject({ width: 70, height: 70, x: W / 2 - 50, y: -98, dx: 1.5 });
+    const { W, H } = s.screen.frame;
+    expect(s.screen.player.lives).toBe(6);
+    expect(s.screen.battle.bossHealth).toBe(2300);
+    expect(s.screen.battle.boss).toMatchObject({ width: 70, height: 70, x: W / 2 - 50, y: -98, dx: 1.5 });
     expect(s.field.topPlatform).toMatchObject({ width: 0.12 * W, y: 0.15 * H });
     expect(s.field.platform).toMatchObject({ y: 0.8 * H, direction: 2 });
     expect(s.field.barriers).toEqual([{ x: 300, y: 450, width: 100, height: 20, dx: 2 }]);
@@ -54,22 +54,22 @@ describe('level 6 start-up', () => {
     let arrivedAt = -1;
     for (let i = 0; i < 100 && arrivedAt < 0; i++) {
       h.frames(1);
-      if (s.battle.gameState.inLevel) arrivedAt = h.platform.now();
+      if (s.screen.battle.gameState.inLevel) arrivedAt = h.platform.now();
     }
-    battleOf(s).bossProjectiles.length = 0;
+    battleOf(s.screen).bossProjectiles.length = 0;
     // paused, the volleys pile up where they were fired
     h.click('.pause-button');
     const since = () => h.platform.now() - arrivedAt;
     h.advance(2200 - since() - 20);
-    expect(battleOf(s).bossProjectiles).toHaveLength(0);
+    expect(battleOf(s.screen).bossProjectiles).toHaveLength(0);
     h.advance(40);
-    expect(battleOf(s).bossProjectiles.map((p) => p.type)).toEqual([
+    expect(battleOf(s.screen).bossProjectiles.map((p) => p.type)).toEqual([
       'energyBall',
       'energyBall',
       'energyBall',
     ]);
     h.advance(2200 * 2);
-    const third = battleOf(s).bossProjectiles.slice(6);
+    const third = battleOf(s.screen).bossProjectiles.slice(6);
     expect(third.map((p) => [p.type, p.dx, p.dy, p.width, p.height])).toEqual(
       [-1, -0.5, 0, 0.5, 1].map((dx) => ['missile', dx, 5, 5, 10]),
     );
@@ -79,7 +79,7 @@ describe('level 6 start-up', () => {
     const s = inBattle();
     h.frames(120);
     h.platform.setViewport(1000, 600);
-    const { W, H } = s.frame;
+    const { W, H } = s.screen.frame;
     expect(s.field.platform.x).toBeCloseTo(W / 2 - (0.15 * W) / 2, 9);
     expect(s.field.topPlatform.y).toBeCloseTo(0.38 * H, 9);
     const item = s.shield.shieldItem;
@@ -91,8 +91,8 @@ describe('level 6 update order', () => {
   it('draws the monkey, the top platform, the orb, the moving platform, the ring, the shots, the barrier, then the ship', () => {
     const s = inBattle();
     Object.assign(s.shield, { shieldActive: true, shieldTimer: 10 });
-    s.player.projectiles.push({ x: 10, y: 300, width: 5, height: 10, speed: 7 });
-    const g = h.platform.ctx(s.frame.canvas);
+    s.screen.player.projectiles.push({ x: 10, y: 300, width: 5, height: 10, speed: 7 });
+    const g = h.platform.ctx(s.screen.frame.canvas);
     g.clearOps();
     h.frames(1);
     const seen: string[] = [];
@@ -129,7 +129,7 @@ describe('level 6 update order', () => {
 describe('level 6 laser', () => {
   it('charges 4500 ms and fires 1000 ms, then 50 wide until the next charge', () => {
     const s = inBattle();
-    const laser = s.battle.bossLaser!;
+    const laser = s.screen.battle.bossLaser!;
     let i = 0;
     for (; i < 600 && !laser.active; i++) h.frames(1);
     for (; i < 1200 && laser.active; i++) h.frames(1);
@@ -148,25 +148,25 @@ describe('level 6 laser', () => {
   it('its harmful band is 70 % of the beam, a life per update, and none while shielded', () => {
     const s = inBattle();
     quietShip(s, 400); // centre x 435, band 435 ± 11.2 at width 32
-    Object.assign(s.battle.bossLaser!, { charging: false, active: true, width: 32 });
+    Object.assign(s.screen.battle.bossLaser!, { charging: false, active: true, width: 32 });
     monkeyAt(s, 435 - 11.2 - 60); // right edge at the band's left end: safe
     h.frames(3);
-    expect(s.player.lives).toBe(6);
+    expect(s.screen.player.lives).toBe(6);
     monkeyAt(s, 435 - 11.2 - 59.9);
     h.frames(2);
-    expect(s.player.lives).toBe(4);
+    expect(s.screen.player.lives).toBe(4);
     s.shield.shieldActive = true;
     h.frames(2);
-    expect(s.player.lives).toBe(4);
+    expect(s.screen.player.lives).toBe(4);
   });
 
   it('standing in the firing column costs six lives in six updates and ends the run', () => {
     const s = inBattle();
     quietShip(s, 400);
-    Object.assign(s.battle.bossLaser!, { charging: false, active: true, width: 32 });
+    Object.assign(s.screen.battle.bossLaser!, { charging: false, active: true, width: 32 });
     monkeyAt(s, 405);
     h.frames(6);
-    expect(s.player.lives).toBe(0);
+    expect(s.screen.player.lives).toBe(0);
     expect(h.root.querySelector('.end-defeat')).not.toBeNull();
   });
 });
@@ -178,8 +178,8 @@ describe('level 6 hits', () => {
     const bar = s.field.barriers[0]!;
     bar.dx = 0;
     monkeyAt(s, bar.x + 20);
-    s.player.monkey.y = bar.y + bar.height + 2;
-    battleOf(s).bossProjectiles.push({
+    s.screen.player.monkey.y = bar.y + bar.height + 2;
+    battleOf(s.screen).bossProjectiles.push({
       kind: 'straight',
       type: 'energyBall',
       x: bar.x + 30,
@@ -190,22 +190,22 @@ describe('level 6 hits', () => {
       dy: 6,
     });
     h.frames(1);
-    expect(battleOf(s).bossProjectiles).toHaveLength(0);
+    expect(battleOf(s.screen).bossProjectiles).toHaveLength(0);
     h.frames(5);
-    expect(s.player.lives).toBe(6);
+    expect(s.screen.player.lives).toBe(6);
   });
 
   it('a monkey shot touching the top platform is stopped; one beside it reaches the ship', () => {
     const s = inBattle();
     quietShip(s);
     const top = s.field.topPlatform;
-    s.player.projectiles.push(
+    s.screen.player.projectiles.push(
       { x: top.x + 10, y: top.y + top.height + 3, width: 5, height: 10, speed: 7 },
       { x: 810, y: 115, width: 5, height: 10, speed: 7 },
     );
     h.frames(1);
-    expect(s.player.projectiles).toHaveLength(0);
-    expect(s.battle.bossHealth).toBe(2290);
+    expect(s.screen.player.projectiles).toHaveLength(0);
+    expect(s.screen.battle.bossHealth).toBe(2290);
     expect(s.fragments).toHaveLength(9);
   });
 
@@ -213,24 +213,43 @@ describe('level 6 hits', () => {
     const s = inBattle();
     quietShip(s);
     monkeyAt(s, 600);
-    const m = s.player.monkey;
-    battleOf(s).bossProjectiles.push({ x: m.x + 10, y: m.y + 10, width: 22, height: 22, dx: 0, dy: 0 });
-    battleOf(s).horizontalMeteorites.push({ x: m.x + 10, y: m.y + 10, width: 30, height: 30, speed: 0 });
+    const m = s.screen.player.monkey;
+    battleOf(s.screen).bossProjectiles.push({
+      x: m.x + 10,
+      y: m.y + 10,
+      width: 22,
+      height: 22,
+      dx: 0,
+      dy: 0,
+    });
+    battleOf(s.screen).horizontalMeteorites.push({
+      x: m.x + 10,
+      y: m.y + 10,
+      width: 30,
+      height: 30,
+      speed: 0,
+    });
     h.frames(1);
-    expect(s.player.lives).toBe(4);
-    expect(battleOf(s).bossProjectiles).toHaveLength(0);
-    expect(battleOf(s).horizontalMeteorites).toHaveLength(0);
+    expect(s.screen.player.lives).toBe(4);
+    expect(battleOf(s.screen).bossProjectiles).toHaveLength(0);
+    expect(battleOf(s.screen).horizontalMeteorites).toHaveLength(0);
     h.frames(3);
-    expect(s.player.lives).toBe(4);
+    expect(s.screen.player.lives).toBe(4);
   });
 
   it('with the shield up, shots, meteorites and fragments pass through; the special fragment burns once it is down', () => {
     const s = inBattle();
     quietShip(s);
     monkeyAt(s, 600);
-    const m = s.player.monkey;
+    const m = s.screen.player.monkey;
     s.shield.shieldActive = true;
-    battleOf(s).horizontalMeteorites.push({ x: m.x + 10, y: m.y + 10, width: 30, height: 30, speed: 0 });
+    battleOf(s.screen).horizontalMeteorites.push({
+      x: m.x + 10,
+      y: m.y + 10,
+      width: 30,
+      height: 30,
+      speed: 0,
+    });
     s.fragments.push({
       x: m.x + 20,
       y: m.y + 20,
@@ -244,13 +263,13 @@ describe('level 6 hits', () => {
       isRedFlash: false,
     });
     h.frames(3);
-    expect(s.player.lives).toBe(6);
-    expect(battleOf(s).horizontalMeteorites).toHaveLength(1);
+    expect(s.screen.player.lives).toBe(6);
+    expect(battleOf(s.screen).horizontalMeteorites).toHaveLength(1);
     expect(s.fragments).toHaveLength(1);
     s.shield.shieldActive = false;
-    battleOf(s).horizontalMeteorites.length = 0;
+    battleOf(s.screen).horizontalMeteorites.length = 0;
     h.frames(1);
-    expect(s.player.lives).toBe(5);
+    expect(s.screen.player.lives).toBe(5);
     expect(s.fragments).toHaveLength(0);
     expect(h.platform.logs).toContain('🔥 El fragmento especial impactó al mono');
   });
@@ -258,16 +277,16 @@ describe('level 6 hits', () => {
   it('230 hits win: the bar shrinks by 10/2300 a hit, the last shows the victory and unlocks level 7', () => {
     const s = inBattle();
     quietShip(s);
-    const boss = s.battle.boss!;
+    const boss = s.screen.battle.boss!;
     for (let i = 0; i < 229; i++) {
-      s.player.projectiles.push({ x: boss.x + 30, y: boss.y + 40, width: 5, height: 10, speed: 0 });
+      s.screen.player.projectiles.push({ x: boss.x + 30, y: boss.y + 40, width: 5, height: 10, speed: 0 });
       h.frames(1);
     }
-    expect(s.battle.bossHealth).toBe(10);
+    expect(s.screen.battle.bossHealth).toBe(10);
     expect(h.root.querySelector('.end-victory')).toBeNull();
-    s.player.projectiles.push({ x: boss.x + 30, y: boss.y + 40, width: 5, height: 10, speed: 0 });
+    s.screen.player.projectiles.push({ x: boss.x + 30, y: boss.y + 40, width: 5, height: 10, speed: 0 });
     h.frames(1);
-    expect(s.battle.bossHealth).toBe(0);
+    expect(s.screen.battle.bossHealth).toBe(0);
     expect(h.platform.logs).toContain('Jefe eliminado, mostrando modal de victoria');
     expect(JSON.parse(h.platform.persistent.getItem('nivelesDesbloqueados') ?? '[]')[6]).toBe(true);
   });
@@ -280,7 +299,7 @@ describe('level 6 shield', () => {
     h.tap('e');
     expect(s.shield.shieldActive).toBe(false);
     const item = s.shield.shieldItem;
-    Object.assign(s.player.monkey, { x: item.x, y: item.y - 30, dy: 0 });
+    Object.assign(s.screen.player.monkey, { x: item.x, y: item.y - 30, dy: 0 });
     h.frames(1);
     expect(item.collected).toBe(true);
     h.tap('E');
@@ -301,17 +320,17 @@ describe('level 6 shield', () => {
     quietShip(s);
     const lines = () =>
       h.platform
-        .ctx(s.frame.canvas)
+        .ctx(s.screen.frame.canvas)
         .calls('fillText')
         .map((c) => c[0])
         .filter((t) => String(t).startsWith('Escudo en'));
-    h.platform.ctx(s.frame.canvas).clearOps();
+    h.platform.ctx(s.screen.frame.canvas).clearOps();
     h.frames(1);
     expect(lines()).toEqual(['Escudo en: Listo']);
     s.shield.shieldItem.collected = true;
     h.tap('e');
     h.advance(8000);
-    h.platform.ctx(s.frame.canvas).clearOps();
+    h.platform.ctx(s.screen.frame.canvas).clearOps();
     h.frames(1);
     expect(lines()).toEqual(['Escudo en: 12s']);
   });

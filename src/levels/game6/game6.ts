@@ -15,8 +15,9 @@ import { BOSS_DOWN_LOG, LEVEL6_ASSETS } from './constants';
 import { checkProjectileCollisions } from './hits';
 import { LEVEL6_DESCRIPTOR, LEVEL6_EXPLOSION, LEVEL6_PLATFORMS } from './descriptor';
 
-/** Level 6's screen: the battle and what it adds, the ledges, the monkey's shield and the explosions. */
-export interface Game6 extends BattleScreen {
+/** Level 6: its battle screen, and beside it what the level adds: the ledges, the monkey's shield, the explosions. */
+export interface Game6 {
+  readonly screen: BattleScreen;
   readonly field: PlatformField;
   readonly shield: PlayerShield;
   readonly fragments: Fragment[];
@@ -41,7 +42,7 @@ export function createGame6(ctx: ScreenContext): Game6 {
   const ledges = createPlatformBattle(s, LEVEL6_PLATFORMS, SHIELD_TEXTS);
   const { field, shield } = ledges;
   const fragments: Fragment[] = [];
-  const game: Game6 = Object.assign(s, { field, shield, fragments });
+  const game: Game6 = { screen: s, field, shield, fragments };
   // Every damaging hit bursts into fragments.
   const pass = platformCollisionPass(ledges, {
     fragments,
