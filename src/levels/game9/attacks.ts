@@ -23,7 +23,7 @@ export interface TimedAttack {
 
 /** `shootWavePattern`: five weaving energy balls under the ship, drifting right as they fall. */
 export function shootWavePattern(game: FinalBattle): void {
-  const { battle, env } = game;
+  const { battle, env } = game.screen;
   const boss = battle.boss;
   if (!boss) return;
   const cx = boss.x + boss.width / 2;
@@ -46,7 +46,7 @@ export function shootWavePattern(game: FinalBattle): void {
 
 /** `spawnBouncingMissile`: one missile falling from above the field, somewhere across its width. */
 export function spawnBouncingMissile(game: FinalBattle): void {
-  const { battle, env, frame } = game;
+  const { battle, env, frame } = game.screen;
   env.log(TEXTS.bouncingMissile);
   const missile: BossProjectile = {
     kind: 'bouncing',
@@ -65,40 +65,45 @@ export function spawnBouncingMissile(game: FinalBattle): void {
 
 /** The rain's meteors, one per tick, on the field as it is now. */
 function rainOn(game: FinalBattle): void {
-  startMeteorRain(game.rain, game.env, () =>
-    spawnRandomMeteor(game.randomMeteorites, game.frame.W, game.frame.H, game.env.random),
+  startMeteorRain(game.rain, game.screen.env, () =>
+    spawnRandomMeteor(
+      game.randomMeteorites,
+      game.screen.frame.W,
+      game.screen.frame.H,
+      game.screen.env.random,
+    ),
   );
 }
 
 /** `toggleBossInvisibility`: in phase 2 the ship vanishes with the rain, or comes back and the rain stops. */
 export function toggleBossInvisibility(game: FinalBattle): void {
-  game.env.log(TEXTS.invisibilityTick(shipPhase(game)));
-  if (!game.battle.boss || shipPhase(game) !== 2) return;
+  game.screen.env.log(TEXTS.invisibilityTick(shipPhase(game)));
+  if (!game.screen.battle.boss || shipPhase(game) !== 2) return;
   game.bossInvisible = !game.bossInvisible;
-  game.env.log(TEXTS.invisibility(game.bossInvisible));
+  game.screen.env.log(TEXTS.invisibility(game.bossInvisible));
   if (game.bossInvisible) rainOn(game);
-  else stopMeteorRain(game.rain, game.env);
+  else stopMeteorRain(game.rain, game.screen.env);
 }
 
 /** The ship's shield flips in phases 1 and 3 and is down in phase 2. */
 export function toggleBossShield(game: FinalBattle): void {
-  const shield = game.battle.bossShield;
+  const shield = game.screen.battle.bossShield;
   if (!shield) return;
-  setBossShield(game.battle, shipPhase(game) === 2 ? false : !shield.active);
+  setBossShield(game.screen.battle, shipPhase(game) === 2 ? false : !shield.active);
 }
 
 /** Phase 3's rain: it starts now and stops half a cycle later. */
 export function rainCycle(game: FinalBattle): void {
   if (shipPhase(game) !== 3) return;
   rainOn(game);
-  game.env.timers.setTimeout(() => stopMeteorRain(game.rain, game.env), LEVEL9.rainForMs);
+  game.screen.env.timers.setTimeout(() => stopMeteorRain(game.rain, game.screen.env), LEVEL9.rainForMs);
 }
 
 /** What each volley attack fires by the boss's phase: waves, nothing, a spiral. */
 export const VOLLEY_BY_PHASE: Readonly<Record<BossPhase, ((game: FinalBattle) => void) | null>> = {
   1: shootWavePattern,
   2: null,
-  3: (game) => shootSpiral(game.battle, game.k.spiralSide ?? 10),
+  3: (game) => shootSpiral(game.screen.battle, game.screen.k.spiralSide ?? 10),
 };
 
 /** The switches that run from the screen's start, back to back on the same period. */
@@ -121,5 +126,5 @@ export const FROM_PHASE_3: readonly TimedAttack[] = [
 
 /** Starts the attacks of `table` on their timers. */
 export function startTimedAttacks(game: FinalBattle, table: readonly TimedAttack[]): void {
-  for (const attack of table) game.env.timers.setInterval(() => attack.run(game), attack.everyMs);
+  for (const attack of table) game.screen.env.timers.setInterval(() => attack.run(game), attack.everyMs);
 }

@@ -13,19 +13,20 @@ import type { FinalBattle } from './state';
  * they were (until the walk), the lives. The battle's own timers may still fill their lists; none is drawn.
  */
 export function playFinale(game: FinalBattle, femaleMonkey: GameImage): FinaleState | null {
-  const { frame, battle, player, ledges, images } = game;
+  const { frame, battle, player, images } = game.screen;
+  const { ledges } = game;
   const boss = battle.boss;
   if (!boss) return null;
   const g = frame.g;
   // The blink of a last hit may still run on its timers: the monkey stays as it stood, and in sight even
   // when the defeat caught it in a blink.
   const frozen = { ...player, monkey: { ...player.monkey, visible: true } };
-  game.showBackground(2);
+  game.screen.showBackground(2);
   // Nothing the player presses matters any more: the touch buttons leave the ending in sight.
-  game.controls.releaseAll();
-  game.controls.touch.root.classList.add('stood-down');
+  game.screen.controls.releaseAll();
+  game.screen.controls.touch.root.classList.add('stood-down');
   const drawField = (withFragments: boolean) => {
-    game.drawBackground();
+    game.screen.drawBackground();
     drawMonkey(g, frozen, images.player);
     drawPlatform(g, ledges.field);
     drawTopPlatform(g, ledges.field);
@@ -38,7 +39,7 @@ export function playFinale(game: FinalBattle, femaleMonkey: GameImage): FinaleSt
     timers: frame.scope,
     g,
     surface: () => ({ width: frame.W, height: frame.H }),
-    random: () => game.env.random(),
+    random: () => game.screen.env.random(),
     boss: { ...boss },
     bossImage: images.boss,
     femaleMonkeyImage: femaleMonkey,

@@ -22,21 +22,21 @@ function open(stored: string | null = null, options: Parameters<typeof mountLeve
 }
 
 const stored = () => h.platform.persistent.getItem(CHECKPOINT_PHASE_KEY);
-const phase = (s: FinalBattle) => (s.battle.boss as PhasedBoss).phase;
+const phase = (s: FinalBattle) => (s.screen.battle.boss as PhasedBoss).phase;
 const music = () => h.platform.sound('audio/level9/level9.mp3');
 
 /** Keeps the monkey out of harm: many lives, the shield up for good. */
 function unhurt(s: FinalBattle): void {
-  s.player.lives = 1e6;
+  s.screen.player.lives = 1e6;
 }
 
 /** Puts the monkey's shots on the ship's middle (visible ship) until its health is `health` or less. */
 function hitUntil(s: FinalBattle, health: number): void {
-  for (let i = 0; i < 400 && s.battle.bossHealth > health; i++) {
+  for (let i = 0; i < 400 && s.screen.battle.bossHealth > health; i++) {
     s.bossInvisible = false;
-    battleOf(s).bossShield!.active = false;
-    const b = s.battle.boss!;
-    s.player.projectiles.push({ x: b.x + 50, y: b.y + 50, width: 5, height: 10, speed: 0 } as never);
+    battleOf(s.screen).bossShield!.active = false;
+    const b = s.screen.battle.boss!;
+    s.screen.player.projectiles.push({ x: b.x + 50, y: b.y + 50, width: 5, height: 10, speed: 0 } as never);
     h.frames(1);
   }
 }
@@ -45,19 +45,19 @@ describe('level 9 start', () => {
   it('with nothing stored the ship stands at W/2 − 125 with full health, cutting its arrival short, and two wave volleys come per period', () => {
     const s = open();
     h.frames(2);
-    const { W } = s.frame;
+    const { W } = s.screen.frame;
     // two updates of patrol (1.4 px each) after the level start placed it
-    expect(Math.abs(s.battle.boss!.x - (W / 2 - 125))).toBeLessThan(3);
-    expect(s.battle.boss).toMatchObject({ width: 110, height: 110 });
-    expect(s.battle.bossHealth).toBe(2500);
-    expect(s.battle.gameState.inLevel).toBe(true);
+    expect(Math.abs(s.screen.battle.boss!.x - (W / 2 - 125))).toBeLessThan(3);
+    expect(s.screen.battle.boss).toMatchObject({ width: 110, height: 110 });
+    expect(s.screen.battle.bossHealth).toBe(2500);
+    expect(s.screen.battle.gameState.inLevel).toBe(true);
     expect(s.currentPhase).toBe(1);
     expect(h.platform.logs).toContain('🏁 Iniciando juego en la fase 1');
     expect(h.platform.document.title).toBe('Zembrava - Nivel Boss');
-    battleOf(s).bossProjectiles.length = 0;
+    battleOf(s.screen).bossProjectiles.length = 0;
     h.click('.pause-button');
     h.advance(3200);
-    const balls = battleOf(s).bossProjectiles;
+    const balls = battleOf(s.screen).bossProjectiles;
     expect(balls).toHaveLength(10);
     expect(balls.slice(0, 5).map((b) => Number(b.dx!.toFixed(2)))).toEqual([1.08, 1.76, 2, 1.76, 1.08]);
     expect(balls.every((b) => b.type === 'energyBall' && b.dy === 5)).toBe(true);
@@ -66,7 +66,7 @@ describe('level 9 start', () => {
   it('with "2" stored: 1999 health, phase 2, the music restarted, and the first check shows the message again but writes nothing', () => {
     const s = open('2');
     h.frames(2);
-    expect(s.battle.bossHealth).toBe(1999);
+    expect(s.screen.battle.bossHealth).toBe(1999);
     expect(phase(s)).toBe(2);
     expect(music()?.currentTime).toBe(0);
     expect(music()?.paused).toBe(false);
@@ -80,21 +80,21 @@ describe('level 9 start', () => {
     const s = open('3');
     unhurt(s);
     h.frames(2);
-    expect(s.battle.bossHealth).toBe(999);
+    expect(s.screen.battle.bossHealth).toBe(999);
     h.advance(1900);
     expect(s.surges).toHaveLength(0);
     h.advance(200);
     expect(s.surges).toHaveLength(1);
-    expect(s.battle.gameState.transitioning).toBe(true);
+    expect(s.screen.battle.gameState.transitioning).toBe(true);
     h.advance(900);
-    expect(battleOf(s).bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(false);
+    expect(battleOf(s.screen).bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(false);
     expect(s.randomMeteorites).toHaveLength(0);
     // the first volley tick: the phase-3 entry, a second transition, then missiles every 2000 ms
     h.advance(3200 - 3000 + 50);
     expect(s.surges).toHaveLength(2);
     expect(s.checkpointMessage.text).toBe('Checkpoint alcanzado: ¡FASE FINAL!');
     h.advance(2000);
-    expect(battleOf(s).bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(true);
+    expect(battleOf(s.screen).bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(true);
   });
 
   it.each([
@@ -104,9 +104,9 @@ describe('level 9 start', () => {
   ])('"%s" stored starts at %s health in phase %s without an error', (text, health, startPhase) => {
     const s = open(text);
     h.frames(2);
-    expect(s.battle.bossHealth).toBe(health);
+    expect(s.screen.battle.bossHealth).toBe(health);
     expect(phase(s)).toBe(startPhase);
-    expect(s.battle.gameState.inLevel).toBe(true);
+    expect(s.screen.battle.gameState.inLevel).toBe(true);
   });
 });
 
@@ -118,7 +118,7 @@ describe('level 9 phase-3 surge under reduced motion', () => {
     h.frames(2);
     h.advance(2050);
     expect(s.surges).toHaveLength(1);
-    const g = h.platform.ctx(s.frame.canvas);
+    const g = h.platform.ctx(s.screen.frame.canvas);
     g.clearOps();
     h.advance(300);
     const shifts = g
@@ -164,8 +164,8 @@ describe('level 9 phase 3', () => {
     expect(s.bossInvisible).toBe(true);
     expect(s.rain.meteorRainInterval).not.toBeNull();
     s.bossInvisible = false;
-    battleOf(s).bossHealth = 995;
-    (s.battle.boss as PhasedBoss).phase = 3;
+    battleOf(s.screen).bossHealth = 995;
+    (s.screen.battle.boss as PhasedBoss).phase = 3;
     const before = h.platform.logs.length;
     h.advance(3200);
     expect(s.currentPhase).toBe(3);
@@ -189,13 +189,13 @@ describe('level 9 phase 3', () => {
     const s = open();
     unhurt(s);
     h.frames(2);
-    battleOf(s).bossHealth = 900;
-    battleOf(s).bossProjectiles.length = 0;
-    battleOf(s).bossProjectiles.push({
+    battleOf(s.screen).bossHealth = 900;
+    battleOf(s.screen).bossProjectiles.length = 0;
+    battleOf(s.screen).bossProjectiles.push({
       kind: 'bouncing',
       type: 'bouncingMissile',
-      x: s.frame.W - 200,
-      y: s.frame.H - 200,
+      x: s.screen.frame.W - 200,
+      y: s.screen.frame.H - 200,
       width: 15,
       height: 30,
       dx: 0,
@@ -203,12 +203,12 @@ describe('level 9 phase 3', () => {
       gravity: 0.5,
       bounce: 3,
     });
-    const minis = () => battleOf(s).bossProjectiles.filter((p) => p.type === 'miniMissile');
+    const minis = () => battleOf(s.screen).bossProjectiles.filter((p) => p.type === 'miniMissile');
     let contacts = 0;
     let last = 3;
     for (let i = 0; i < 400; i++) {
       h.frames(1);
-      const missile = battleOf(s).bossProjectiles.find((p) => p.type === 'bouncingMissile');
+      const missile = battleOf(s.screen).bossProjectiles.find((p) => p.type === 'bouncingMissile');
       if (!missile) break;
       if (missile.bounce! < last) {
         contacts++;
@@ -217,7 +217,7 @@ describe('level 9 phase 3', () => {
       }
     }
     expect(contacts).toBe(3);
-    expect(battleOf(s).bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(false);
+    expect(battleOf(s.screen).bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(false);
     expect(h.platform.logs.filter((l) => l.startsWith('🔥 Generando mini-misiles'))).toHaveLength(1);
     const fan = minis().map((m) => Math.round((Math.atan2(m.dy!, m.dx!) * 180) / Math.PI));
     expect(fan.filter((a) => a === -90)).toHaveLength(1);
@@ -230,44 +230,44 @@ describe('level 9 hits and attacks', () => {
     const s = open(stored);
     unhurt(s);
     h.frames(2);
-    battleOf(s).bossProjectiles.length = 0;
-    battleOf(s).horizontalMeteorites.length = 0;
+    battleOf(s.screen).bossProjectiles.length = 0;
+    battleOf(s.screen).horizontalMeteorites.length = 0;
     return s;
   }
   /** A motionless monkey shot in the ship's middle. */
   const shotOnShip = (s: FinalBattle) => {
-    const b = s.battle.boss!;
+    const b = s.screen.battle.boss!;
     const shot = { x: b.x + 50, y: b.y + 50, width: 5, height: 10, speed: 0 };
-    s.player.projectiles.push(shot as never);
+    s.screen.player.projectiles.push(shot as never);
     return shot;
   };
 
   it('a shot flies through the invisible ship unspent, and hurts it once it shows, with a burst of nine fragments', () => {
     const s = quiet('2');
-    battleOf(s).bossShield!.active = false;
+    battleOf(s.screen).bossShield!.active = false;
     s.bossInvisible = true;
     const shot = shotOnShip(s);
     h.frames(1);
-    expect(s.battle.bossHealth).toBe(1999);
-    expect(s.player.projectiles).toContain(shot);
+    expect(s.screen.battle.bossHealth).toBe(1999);
+    expect(s.screen.player.projectiles).toContain(shot);
     s.bossInvisible = false;
-    Object.assign(shot, { x: s.battle.boss!.x + 50, y: s.battle.boss!.y + 50 });
+    Object.assign(shot, { x: s.screen.battle.boss!.x + 50, y: s.screen.battle.boss!.y + 50 });
     h.frames(1);
-    expect(s.battle.bossHealth).toBe(1989);
-    expect(s.player.projectiles).not.toContain(shot);
+    expect(s.screen.battle.bossHealth).toBe(1989);
+    expect(s.screen.player.projectiles).not.toContain(shot);
     expect(s.fragments.filter((f) => f.isSpecial)).toHaveLength(1);
     expect(s.fragments).toHaveLength(9);
   });
 
   it('an invisible ship stays unseen while the phase-3 transition freezes play at exactly 1000', () => {
     const s = quiet('2');
-    battleOf(s).bossHealth = 1000;
+    battleOf(s.screen).bossHealth = 1000;
     s.bossInvisible = true;
     h.advance(3200);
-    expect(s.battle.gameState.transitioning).toBe(true);
-    const g = h.platform.ctx(s.frame.canvas);
+    expect(s.screen.battle.gameState.transitioning).toBe(true);
+    const g = h.platform.ctx(s.screen.frame.canvas);
     const healthBar = () =>
-      g.calls('fillRect').filter((c) => c[0] === s.battle.boss!.x && c[2] === 110 && c[3] === 5);
+      g.calls('fillRect').filter((c) => c[0] === s.screen.battle.boss!.x && c[2] === 110 && c[3] === 5);
     g.clearOps();
     h.frames(3);
     expect(healthBar()).toHaveLength(0);
@@ -278,42 +278,44 @@ describe('level 9 hits and attacks', () => {
 
   it("the ship's shield spends a shot without damage", () => {
     const s = quiet();
-    battleOf(s).bossShield!.active = true;
+    battleOf(s.screen).bossShield!.active = true;
     const shot = shotOnShip(s);
     h.frames(1);
-    expect(s.battle.bossHealth).toBe(2500);
-    expect(s.player.projectiles).not.toContain(shot);
+    expect(s.screen.battle.bossHealth).toBe(2500);
+    expect(s.screen.player.projectiles).not.toContain(shot);
   });
 
   it('a side meteorite crosses 6 px per update', () => {
     const s = quiet();
-    battleOf(s).horizontalMeteorites.push({ x: 10, y: 10, width: 25, height: 25, speed: 3 });
+    battleOf(s.screen).horizontalMeteorites.push({ x: 10, y: 10, width: 25, height: 25, speed: 3 });
     h.frames(1);
-    expect(battleOf(s).horizontalMeteorites[0]?.x).toBe(16);
+    expect(battleOf(s.screen).horizontalMeteorites[0]?.x).toBe(16);
   });
 
   it('in phase 2 the shield tick takes the shield down instead of flipping it', () => {
     const s = quiet('2');
-    battleOf(s).bossShield!.active = true;
+    battleOf(s.screen).bossShield!.active = true;
     h.advance(5000);
-    expect(s.battle.bossShield!.active).toBe(false);
+    expect(s.screen.battle.bossShield!.active).toBe(false);
   });
 
   it('at exactly 2000 the phase-2 entry is announced while the wave volleys go on', () => {
     const s = quiet();
-    battleOf(s).bossHealth = 2000;
+    battleOf(s.screen).bossHealth = 2000;
     h.advance(3200);
     expect(s.checkpointMessage.text).toBe('Checkpoint alcanzado: ¡El jefe ahora es invisible!');
-    expect(battleOf(s).bossProjectiles.filter((p) => p.type === 'energyBall').length).toBeGreaterThan(0);
+    expect(battleOf(s.screen).bossProjectiles.filter((p) => p.type === 'energyBall').length).toBeGreaterThan(
+      0,
+    );
   });
 
   it('the delayed phase-2 attacks of both volley timers that land below 1000 fire a spiral of twelve 10 px shots each', () => {
     const s = quiet('2');
     h.advance(3200);
-    battleOf(s).bossHealth = 990;
-    battleOf(s).bossProjectiles.length = 0;
+    battleOf(s.screen).bossHealth = 990;
+    battleOf(s.screen).bossProjectiles.length = 0;
     h.advance(4000);
-    const ring = battleOf(s).bossProjectiles.filter((p) => p.kind === 'spiral');
+    const ring = battleOf(s.screen).bossProjectiles.filter((p) => p.kind === 'spiral');
     expect(ring).toHaveLength(24);
     expect(ring.every((p) => p.width === 10 && p.type === undefined)).toBe(true);
   });
@@ -324,21 +326,21 @@ describe('level 9 end', () => {
     const s = open('3');
     h.frames(2);
     h.advance(4000);
-    const lives = s.player.lives;
-    battleOf(s).bossHealth = 10;
+    const lives = s.screen.player.lives;
+    battleOf(s.screen).bossHealth = 10;
     s.bossInvisible = false;
-    battleOf(s).bossShield!.active = false;
+    battleOf(s.screen).bossShield!.active = false;
     s.ledges.shield.shieldActive = false;
-    const b = s.battle.boss!;
-    const m = s.player.monkey;
-    s.player.projectiles.push({ x: b.x + 50, y: b.y + 50, width: 5, height: 10, speed: 0 } as never);
+    const b = s.screen.battle.boss!;
+    const m = s.screen.player.monkey;
+    s.screen.player.projectiles.push({ x: b.x + 50, y: b.y + 50, width: 5, height: 10, speed: 0 } as never);
     // a meteor of the rain and a shot sit on the monkey in the same update
     s.randomMeteorites.push({ x: m.x, y: m.y, width: 25, height: 25, dx: 0, dy: 0 });
-    battleOf(s).bossProjectiles.push({ x: m.x, y: m.y, width: 20, height: 20, dx: 0, dy: 0 });
+    battleOf(s.screen).bossProjectiles.push({ x: m.x, y: m.y, width: 20, height: 20, dx: 0, dy: 0 });
     h.frames(1);
-    expect(s.battle.bossHealth).toBe(0);
-    expect(s.frame.gameOver).toBe(true);
-    expect(s.player.lives).toBe(lives);
+    expect(s.screen.battle.bossHealth).toBe(0);
+    expect(s.screen.frame.gameOver).toBe(true);
+    expect(s.screen.player.lives).toBe(lives);
     expect(stored()).toBeNull();
     expect(h.platform.logs).toContain('🗑️ Checkpoint eliminado.');
     expect(h.root.querySelector('.end-victory')).toBeNull();

@@ -48,7 +48,8 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
   const g = frame.g;
   const ledges = createPlatformBattle(s, LEVEL9_PLATFORMS, SHIELD_TEXTS);
   const checkpointMessage = { text: '', checkpointMessageTimer: 0 };
-  const game: FinalBattle = Object.assign(s, {
+  const game: FinalBattle = {
+    screen: s,
     ledges,
     fragments: [],
     randomMeteorites: [],
@@ -63,7 +64,8 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
     },
     surges: [],
     finale: null,
-  });
+  };
+  frame.platform.exposeForTests(game, 'levelState');
   const femaleMonkey = frame.scope.image(FINALE_IMAGES.femaleMonkey);
   // Shots fly through the invisible ship; every damaging hit bursts; the ship's defeat starts the finale
   // and ends the pass; the meteor rain hurts too.

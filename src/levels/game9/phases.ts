@@ -31,8 +31,8 @@ function phaseEntries(game: FinalBattle): Readonly<Record<2 | 3, PhaseEntry>> {
       phase: 2,
       text: TEXTS.phase2Reached,
       starts: () => {
-        game.showBackground(1);
-        calmBossLaser(game.battle);
+        game.screen.showBackground(1);
+        calmBossLaser(game.screen.battle);
       },
     },
     3: {
@@ -40,8 +40,8 @@ function phaseEntries(game: FinalBattle): Readonly<Record<2 | 3, PhaseEntry>> {
       text: TEXTS.phase3Reached,
       starts: () => {
         transitionToPhase3(game);
-        game.showBackground(2);
-        calmBossLaser(game.battle);
+        game.screen.showBackground(2);
+        calmBossLaser(game.screen.battle);
         startTimedAttacks(game, FROM_PHASE_3);
       },
     },
@@ -50,14 +50,14 @@ function phaseEntries(game: FinalBattle): Readonly<Record<2 | 3, PhaseEntry>> {
 
 /** `updateBossPhase`: announces the phase the health has reached, once per phase. */
 export function updateBossPhase(game: FinalBattle): void {
-  const health = game.battle.bossHealth;
-  game.env.log(TEXTS.phaseCheck(health, game.currentPhase));
+  const health = game.screen.battle.bossHealth;
+  game.screen.env.log(TEXTS.phaseCheck(health, game.currentPhase));
   const phase = checkedPhase(health, LEVEL9_PHASE_MARKS);
   if (phase !== 1) {
     enterPhase(game, phaseEntries(game)[phase], game.announcer);
   } else if (game.currentPhase !== 1) {
     game.currentPhase = 1;
-    game.showBackground(0);
+    game.screen.showBackground(0);
   }
 }
 
@@ -66,7 +66,7 @@ export function updateBossPhase(game: FinalBattle): void {
  * the phase is 3 and play goes on. The transition's wrapper stays around every later tick of the screen.
  */
 export function transitionToPhase3(game: FinalBattle): void {
-  const { env, frame, battle } = game;
+  const { env, frame, battle } = game.screen;
   const timers = env.timers;
   freezePlay(battle);
   haltMeteorRain(game.rain, env);
@@ -121,22 +121,22 @@ export function bossAttack(game: FinalBattle): void {
 
 /** One volley tick: a phase check, then an attack now (phase 1) or 4000 ms later (phase 2). */
 export function volleyTick(game: FinalBattle): () => void {
-  return phasedVolley(game.battle, {
+  return phasedVolley(game.screen.battle, {
     check: () => updateBossPhase(game),
     attack: () => bossAttack(game),
     delayMs: LEVEL9.phase2AttackDelayMs,
-    delayTimers: () => game.env.timers,
+    delayTimers: () => game.screen.env.timers,
   });
 }
 
 /** `startBossShooting`: one more volley timer; they stack. */
 function startVolleys(game: FinalBattle): void {
-  startBossShooting(game.battle, game.k, game.env, volleyTick(game));
+  startBossShooting(game.screen.battle, game.screen.k, game.screen.env, volleyTick(game));
 }
 
 /** `startGame`'s own part, once the first background has loaded: the ship placed by the stored phase. */
 export function levelStart(game: FinalBattle): void {
-  const { battle, k, env, frame } = game;
+  const { battle, k, env, frame } = game.screen;
   const stored = loadPhaseCheckpoint(game.announcer.checkpoint);
   // Nothing stored reads as 1, text without a number as no number.
   const p = stored.stored ? (stored.phase ?? Number.NaN) : 1;
@@ -151,11 +151,11 @@ export function levelStart(game: FinalBattle): void {
     health: fresh ? LEVEL9.startHealth[1] : resumed ? LEVEL9.startHealth[resumed] : undefined,
   });
   if (fresh) {
-    game.showBackground(0);
+    game.screen.showBackground(0);
   } else {
     frame.restartMusic(TEXTS.musicRefused);
     if (resumed) {
-      game.showBackground(resumed - 1);
+      game.screen.showBackground(resumed - 1);
       calmBossLaser(battle);
       if (resumed === 3) env.timers.setTimeout(() => transitionToPhase3(game), LEVEL9.phase3StartDelayMs);
     }

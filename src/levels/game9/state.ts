@@ -17,8 +17,9 @@ export interface Surge {
   shakeTicksLeft: number;
 }
 
-/** Level 9's screen: the battle on level 8's field, and what the final ship adds. */
-export interface FinalBattle extends BattleScreen {
+/** Level 9: its battle screen on level 8's field, and beside it what the final ship adds. */
+export interface FinalBattle {
+  readonly screen: BattleScreen;
   readonly ledges: PlatformBattle;
   readonly fragments: Fragment[];
   readonly randomMeteorites: RandomMeteor[];
@@ -40,5 +41,5 @@ export interface FinalBattle extends BattleScreen {
  * phase-3 transition; the switches and attacks all test it. Phase 1 until the level start has placed the ship.
  */
 export function shipPhase(game: FinalBattle): BossPhase {
-  return phaseOf(game.battle) ?? 1;
+  return phaseOf(game.screen.battle) ?? 1;
 }
