@@ -222,7 +222,7 @@ async function level9(page) {
   await playUntil(
     page,
     async () => {
-      const now = await page.evaluate(() => window.__zembravaLevelState?.finale?.stage ?? null);
+      const now = await page.evaluate(() => window.__zembravaBattle.finale?.stage ?? null);
       if (now && stages.at(-1) !== now) stages.push(now);
       return (await page.locator('.end-victory .end-title').count()) > 0;
     },

@@ -27,7 +27,7 @@ function level8State(page) {
 
 async function openLevel8(options = {}) {
   const opened = await openGame({ hash: TEST_ADDRESS, clock: true, ...options });
-  await opened.page.waitForFunction(() => window.__zembravaLevelState?.level8);
+  await opened.page.waitForFunction(() => window.__zembravaBattle?.level8);
   await playUntil(opened.page, async () => {
     const s = await level8State(opened.page);
     return s.inLevel && !s.transitioning;

@@ -96,7 +96,7 @@ test('level 9: a scripted player brings the ship down, watches the finale and ge
   const down = await battleState(page);
   assert.equal(down.bossHealth, 0);
   assert.equal(await page.evaluate(() => localStorage.getItem('checkpointPhase')), null);
-  const stage = () => page.evaluate(() => window.__zembravaLevelState?.finale?.stage ?? null);
+  const stage = () => page.evaluate(() => window.__zembravaBattle.finale?.stage ?? null);
   assert.equal(await stage(), 'crash');
   // The ending plays by itself: the touch buttons, which do nothing now, leave it in sight.
   await page.waitForFunction(

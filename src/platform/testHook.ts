@@ -5,8 +5,6 @@ export const TEST_ADDRESS_PARAMETERS = ['zembravaTest', 'bench'] as const;
 export const TEST_HOOK_NAMES = {
   level: ['__zembravaLevel'],
   battle: ['__zembravaBattle', '__zembravaLevel'],
-  /** A battle level's own record beside its battle screen (level 8's phases, level 9's finale). */
-  levelState: ['__zembravaLevelState'],
 } as const;
 
 /** True when the address's query (`location.search`) carries one of the test parameters. */
@@ -36,6 +34,3 @@ export function withdrawFromTestAddress(target: object): void {
     for (const name of names) delete (target as Record<string, unknown>)[name];
   }
 }
-
-/** What a test hook holds: a level, a battle screen, or a battle level's own record. */
-export type TestHookKind = keyof typeof TEST_HOOK_NAMES;

@@ -3,8 +3,6 @@
  * Only modules under src/platform touch browser globals; every screen receives one `Platform`.
  */
 
-import type { TestHookKind } from './testHook';
-
 /** A string key-value store (persistent or per-launch). Never throws. */
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -200,9 +198,9 @@ export interface Platform {
   /**
    * On a page opened with a test address only (`?zembravaTest` or `?bench`): puts a level's state where a
    * browser test or benchmark reads and steers it (`window.__zembravaLevel`, and `__zembravaBattle` as well
-   * for a battle; `__zembravaLevelState` for a battle level's own record). Players' addresses never carry those parameters, and then nothing happens.
+   * for a battle). Players' addresses never carry those parameters, and then nothing happens.
    */
-  exposeForTests(value: unknown, kind: TestHookKind): void;
+  exposeForTests(value: unknown, kind: 'level' | 'battle'): void;
   /** Takes back what `exposeForTests` put on the page, when its screen is left. */
   withdrawTestHooks(): void;
   readonly host: Host;

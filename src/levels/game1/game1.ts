@@ -6,7 +6,6 @@
  */
 import type { GameImage, GameSound } from '../../platform/types';
 import {
-  checkCollisions,
   createFallingScreen,
   type FallingLevel,
   drawBackground,
@@ -17,10 +16,10 @@ import {
   spawnShieldPickup,
   newHeart,
   updateBananas,
-  updateHearts,
   updateShield,
   updateShields,
 } from '../../runtime/falling';
+import * as falling from '../../runtime/falling';
 import { drawHearts, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../../runtime/player';
 import type { ScreenContext, ScreenModule } from '../../shell/screenTypes';
 import { LEVEL1, LEVEL1_ROW, LEVEL1_TEXT } from './constants';
@@ -102,9 +101,9 @@ export function createGame(ctx: ScreenContext): Game1 {
     updateProjectiles(player);
     updateShield(g, state, env);
     updateShields(state, env);
-    if (!checkCollisions(state, env)) return;
+    if (!falling.checkCollisions(state, env)) return;
     checkLevelUp(state, env);
-    updateHearts(state, env, (h) => drawSprite(g, sprites.heart, h));
+    falling.updateHearts(state, env, (h) => drawSprite(g, sprites.heart, h));
     checkSpecialEvent(state, env);
 
     drawMonkey(g, player, images.player);

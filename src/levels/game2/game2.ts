@@ -1,14 +1,12 @@
 import { createBattleScreen, type BattleScreen } from '../../runtime/boss/battleScreen';
 import {
-  checkCollisions,
-  drawBoss,
   drawBossProjectiles,
   drawHorizontalMeteorites,
   startArrival,
-  updateBoss,
   updateBossProjectiles,
   updateHorizontalMeteorites,
 } from '../../runtime/boss';
+import * as kit from '../../runtime/boss';
 import { drawLives, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../../runtime/player';
 import type { ScreenContext } from '../../shell/screenTypes';
 import { LEVEL2_DESCRIPTOR } from './descriptor';
@@ -38,13 +36,13 @@ export function createGame2(ctx: ScreenContext): BattleScreen {
   function updateGameArea(): void {
     s.drawBackground();
     if (battle.boss) {
-      updateBoss(battle, k, env);
+      kit.updateBoss(battle, k, env);
       updateBossProjectiles(battle, k.shots, { ...env.surface(), random: env.random });
       updateHorizontalMeteorites(battle, frame.W);
-      drawBoss(g, battle, k, images.boss);
+      kit.drawBoss(g, battle, k, images.boss);
       drawBossProjectiles(g, battle, k.shots, null);
       drawHorizontalMeteorites(g, battle, images.meteorite);
-      checkCollisions(battle, k, env, player, hooks);
+      kit.checkCollisions(battle, k, env, player, hooks);
     }
     moveMonkey(player, frame.W, frame.H);
     updateProjectiles(player);

@@ -6,7 +6,6 @@
  * `mount` is the screen entry.
  */
 import {
-  checkCollisions,
   checkStageUp,
   createFallingScreen,
   type FallingLevel,
@@ -17,11 +16,11 @@ import {
   fall,
   fallingEnv,
   updateBananas,
-  updateHearts,
   updateShield,
   updateShields,
   type FallingEnv,
 } from '../../runtime/falling';
+import * as falling from '../../runtime/falling';
 import { drawHearts, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../../runtime/player';
 import type { ScreenContext, ScreenModule } from '../../shell/screenTypes';
 import { LEVEL3, LEVEL3_ROW } from './constants';
@@ -65,9 +64,9 @@ export function createGame3(ctx: ScreenContext): Game3 {
     updateShield(g, state, env);
     updateShields(state, env);
     fall(state.shields, state.enemyFallSpeed, H, (s) => drawSprite(g, sprites.shield, s, 40));
-    if (!checkCollisions(state, env)) return;
+    if (!falling.checkCollisions(state, env)) return;
     checkLevelUp();
-    updateHearts(state, env, (h) => drawSprite(g, sprites.heart, h, 30));
+    falling.updateHearts(state, env, (h) => drawSprite(g, sprites.heart, h, 30));
 
     drawMonkey(g, player, images.player);
     fall(state.bananas, state.bananaFallSpeed, H, (b) => drawSprite(g, sprites.banana, b));

@@ -1,11 +1,6 @@
 import { createBattleScreen, type BattleScreen } from '../../runtime/boss/battleScreen';
-import {
-  arrivalFrame,
-  checkCollisions,
-  enterBattle,
-  startArrival,
-  updateShipAndFire,
-} from '../../runtime/boss';
+import { arrivalFrame, enterBattle, startArrival, updateShipAndFire } from '../../runtime/boss';
+import * as kit from '../../runtime/boss';
 import { drawLives, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../../runtime/player';
 import type { ScreenContext } from '../../shell/screenTypes';
 import { LEVEL4_DESCRIPTOR } from './descriptor';
@@ -42,7 +37,7 @@ export function createGame4(ctx: ScreenContext): BattleScreen {
     drawMonkey(g, player, images.player);
     drawProjectiles(g, player);
     updateShipAndFire(s);
-    checkCollisions(battle, k, env, player, hooks);
+    kit.checkCollisions(battle, k, env, player, hooks);
     drawLives(g, player, frame.W);
   }
 

@@ -7,7 +7,6 @@
  */
 import type { GameImage } from '../../platform/types';
 import {
-  checkCollisions,
   checkStageUp,
   createFallingScreen,
   type FallingLevel,
@@ -21,6 +20,7 @@ import {
   updateShield,
   updateShields,
 } from '../../runtime/falling';
+import * as falling from '../../runtime/falling';
 import { drawHearts, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles } from '../../runtime/player';
 import { drawFallbackOrb, drawImageOr } from '../../runtime/sprites';
 import type { ScreenContext, ScreenModule } from '../../shell/screenTypes';
@@ -37,7 +37,8 @@ import {
   type Game5State,
   type Heart5,
 } from './enemies';
-import { generatePortal, updateHearts, updatePortalStatus } from './portal';
+import { generatePortal, updatePortalStatus } from './portal';
+import * as portal from './portal';
 
 /** Level 5 as tests and the bench see it. */
 export type Game5 = FallingLevel<Game5State, Game5Env, { portal: GameImage }>;
@@ -106,7 +107,7 @@ export function createGame5(ctx: ScreenContext): Game5 {
     updateShield(g, state, env);
     updateShields(state, env);
     fall(state.shields, state.enemyFallSpeed, H, (s) => drawSprite(g, sprites.shield, s, 40));
-    updateHearts(
+    portal.updateHearts(
       state,
       env,
       (h) => drawHeartOrPortal(g, h),
@@ -114,7 +115,7 @@ export function createGame5(ctx: ScreenContext): Game5 {
     );
     if (!frame.gameOver) {
       updatePortalStatus(state, env);
-      if (!checkCollisions(state, env)) return;
+      if (!falling.checkCollisions(state, env)) return;
       checkLevelUp();
       if (!frame.gameOver && state.score >= LEVEL5.winScore) win('score');
     }

@@ -1,11 +1,6 @@
-import { createBattleScreen, type BattleScreen } from '../../runtime/boss/battleScreen';
-import {
-  arrivalFrame,
-  checkCollisions,
-  enterBattle,
-  startArrival,
-  updateShipAndFire,
-} from '../../runtime/boss';
+import { createBattleScreen, exposeBattleLevel, type BattleScreen } from '../../runtime/boss/battleScreen';
+import { arrivalFrame, enterBattle, startArrival, updateShipAndFire } from '../../runtime/boss';
+import * as kit from '../../runtime/boss';
 import { drawFragments, updateFragments, type Fragment } from '../../runtime/explosions';
 import { createPlatformBattle, platformCollisionPass, type PlatformField } from '../../runtime/platforms';
 import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
@@ -43,6 +38,7 @@ export function createGame6(ctx: ScreenContext): Game6 {
   const { field, shield } = ledges;
   const fragments: Fragment[] = [];
   const game: Game6 = { screen: s, field, shield, fragments };
+  exposeBattleLevel(s, game);
   // Every damaging hit bursts into fragments.
   const pass = platformCollisionPass(ledges, {
     fragments,
@@ -61,7 +57,7 @@ export function createGame6(ctx: ScreenContext): Game6 {
     drawMonkey(g, player, images.player);
     ledges.drawField();
     updateShipAndFire(s, { laserBlocked: ledges.shielded });
-    checkCollisions(battle, k, env, player, hooks, pass);
+    kit.checkCollisions(battle, k, env, player, hooks, pass);
     checkProjectileCollisions(field, battle, player);
     updateFragments(fragments);
     drawFragments(g, fragments);

@@ -1,6 +1,5 @@
 import {
   arrivalFrame,
-  checkCollisions,
   clearField,
   clearForRetry,
   disableBossLaser,
@@ -14,6 +13,7 @@ import {
   updateShipAndFire,
   type CollisionTest,
 } from '../../runtime/boss';
+import * as kit from '../../runtime/boss';
 import { createBattleScreen, type BattleScreen } from '../../runtime/boss/battleScreen';
 import {
   clearShots,
@@ -152,7 +152,7 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
       drawFrost(g, battle.horizontalMeteorites, level7);
       runHealthThresholds(boss);
     }
-    checkCollisions(battle, k, env, player, hooks, COLLISION_PASS);
+    kit.checkCollisions(battle, k, env, player, hooks, COLLISION_PASS);
     drawLives(g, player, frame.W);
     drawSlowMotionTimer(g, level7.slow, frame.W);
   }

@@ -1,6 +1,5 @@
 import {
   arrivalFrame,
-  checkCollisions,
   drawBossShield,
   drawCheckpointMessage,
   enterBattle,
@@ -14,7 +13,8 @@ import {
   type ShipStepOptions,
   type ShotKind,
 } from '../../runtime/boss';
-import { createBattleScreen } from '../../runtime/boss/battleScreen';
+import * as kit from '../../runtime/boss';
+import { createBattleScreen, exposeBattleLevel } from '../../runtime/boss/battleScreen';
 import { drawFragments, updateFragments } from '../../runtime/explosions';
 import { checkBarrierCollision, createPlatformBattle, platformCollisionPass } from '../../runtime/platforms';
 import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
@@ -75,7 +75,7 @@ export function createGame8(ctx: ScreenContext): Game8 {
     },
     phaseGroups: new Map(),
   };
-  frame.platform.exposeForTests(game, 'levelState');
+  exposeBattleLevel(s, game);
   const parts: UpdateParts = {
     // Hits burst into fragments in phase 3 only.
     pass: platformCollisionPass(ledges, {
@@ -139,7 +139,7 @@ function updateGameArea(game: Game8, parts: UpdateParts): void {
   // `updateBoss`'s per-frame phase; the patrol and bob are the kit's, in the ship's part below.
   setShipPhase(battle, perFramePhase(battle.bossHealth, LEVEL8_PHASE_MARKS));
   updateShipAndFire(s, parts.ship);
-  checkCollisions(battle, k, env, player, hooks, parts.pass);
+  kit.checkCollisions(battle, k, env, player, hooks, parts.pass);
   updateFragments(game.fragments);
   drawFragments(g, game.fragments);
   drawLives(g, player, W);

@@ -1,7 +1,7 @@
 import {
   arrivalFrame,
-  checkCollisions,
   createBattleScreen,
+  exposeBattleLevel,
   drawBossShield,
   drawCheckpointMessage,
   enterBattle,
@@ -12,6 +12,7 @@ import {
   updateShipAndFire,
   type ShotKind,
 } from '../../runtime/boss';
+import * as kit from '../../runtime/boss';
 import { drawRandomMeteorites, updateRandomMeteorites } from './meteorRain';
 import { FINALE_IMAGES } from '../../cutscenes/finale';
 import { drawFragments, updateFragments } from '../../runtime/explosions';
@@ -65,7 +66,7 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
     surges: [],
     finale: null,
   };
-  frame.platform.exposeForTests(game, 'levelState');
+  exposeBattleLevel(s, game);
   const femaleMonkey = frame.scope.image(FINALE_IMAGES.femaleMonkey);
   // Shots fly through the invisible ship; every damaging hit bursts; the ship's defeat starts the finale
   // and ends the pass; the meteor rain hurts too.
@@ -112,7 +113,7 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
       updateRandomMeteorites(game.randomMeteorites, W, H);
       drawRandomMeteorites(g, game.randomMeteorites, images.meteorite);
     }
-    checkCollisions(battle, k, env, player, hooks, pass);
+    kit.checkCollisions(battle, k, env, player, hooks, pass);
     updateFragments(game.fragments);
     drawFragments(g, game.fragments);
     drawLives(g, player, W);

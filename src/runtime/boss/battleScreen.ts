@@ -188,6 +188,26 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
   return screen;
 }
 
+/**
+ * On a test page, a battle level as its browser tests and benchmarks read and steer it: the fields of its
+ * own record (`record`) and, behind them, its battle screen's. The level's state stays in its own record;
+ * this view only looks through both.
+ */
+export function exposeBattleLevel(s: BattleScreen, record: object): void {
+  const fields = record as Record<PropertyKey, unknown>;
+  const screen = s as unknown as Record<PropertyKey, unknown>;
+  const owner = (key: PropertyKey) => (key in fields ? fields : screen);
+  const view = new Proxy(fields, {
+    get: (_t, key) => owner(key)[key],
+    set: (_t, key, value) => {
+      owner(key)[key] = value;
+      return true;
+    },
+    has: (_t, key) => key in fields || key in screen,
+  });
+  s.frame.platform.exposeForTests(view, 'battle');
+}
+
 /** Puts `title` on the window while the screen lasts. */
 function showTitle(scope: LevelFrame['scope'], doc: { title: string }, title: string): void {
   const previous = doc.title;

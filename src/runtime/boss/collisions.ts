@@ -144,7 +144,7 @@ export const BASIC_COLLISION_PASS: readonly CollisionTest[] = [
   meteoritesOnMonkey,
 ];
 
-/** Runs a level's collision pass: its tests in order, until one stops it. */
+/** The battle collision pass (`kit.checkCollisions`): a level's hit tests of shots, ship and monkey, in order, until one stops it. */
 export function checkCollisions(
   view: BattleView,
   k: BossConstants,

@@ -83,6 +83,7 @@ export {
 export { drawBoss, drawBossShield } from './drawBoss';
 export {
   createBattleScreen,
+  exposeBattleLevel,
   type BattleScreen,
   type BattleImages,
   type BattleAssetPaths,

@@ -207,7 +207,7 @@ export function handleHeartLoss<E extends Box, H extends Box>(
 }
 
 /**
- * Bananas, meteorites against the monkey, shots against meteorites, shield pickups and hearts walked into,
+ * The falling-object collision pass (`falling.checkCollisions`): bananas, meteorites against the monkey, shots against meteorites, shield pickups and hearts walked into,
  * in that order. False when the run was lost (the rest of the pass is skipped).
  */
 export function checkCollisions<E extends Box, H extends Box>(
