@@ -49,8 +49,11 @@ export const LEVEL1_ROW: FallingRow = {
 export const LEVEL1 = {
   /** Meteorites of size s are drawn 25·s square, hit by shots on 30·s, hit the monkey on 4.8·s … 19.2·s. */
   meteorite: { drawn: 25, shotHit: 30, coreFrom: 4.8, coreSize: 14.4, widthMargin: 30 },
-  /** Shooting unlocks at the first stage-up with at least this many points (the one at 450). */
-  unlockShootingAt: 400,
+  /**
+   * Shooting unlocks at the first stage-up reached with at least this many points: stages change every 150
+   * points, so the unlock comes at 450.
+   */
+  shootingUnlockStageFrom: 400,
   bossAt: 1200,
   bossHealth: 500,
   boss: { size: 100, y: 10, dx: 2, tabletDx: 4, damage: 10, barGap: 10, barHeight: 5 },

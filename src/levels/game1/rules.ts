@@ -57,7 +57,7 @@ export function updateEnemies(state: Game1State, env: Game1Env): void {
 /** A stage-up every 150 points; shooting unlocks at the first one from 400 points. */
 export function checkLevelUp(state: Game1State, env: Game1Env): void {
   if (!checkStageUp(state, env)) return;
-  if (state.score >= LEVEL1.unlockShootingAt && !state.player.canShoot) {
+  if (state.score >= LEVEL1.shootingUnlockStageFrom && !state.player.canShoot) {
     state.player.canShoot = true;
     env.log(LEVEL1_TEXT.unlockLog);
     env.shootingUnlocked();

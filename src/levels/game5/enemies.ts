@@ -17,7 +17,8 @@ import { removeWhere } from '../../runtime/lists';
 import { GRAVITY } from '../../runtime/playerRows';
 import { LEVEL5, LEVEL5_TEXT } from './constants';
 
-interface Motion extends Box {
+/** A rock of level 5 in flight: its size and its velocity, per update. */
+interface RockMotion extends Box {
   size: number;
   /** Vertical velocity, positive downwards. */
   speed: number;
@@ -27,12 +28,12 @@ interface Motion extends Box {
 
 /** The entries of the meteorite list, by kind; `hits` counts the shots still needed where a kind has it. */
 export type Enemy5 =
-  | (Motion & { kind: 'large'; hits: number })
-  | (Motion & { kind: 'medium'; hits: number })
-  | (Motion & { kind: 'small'; hits: number })
-  | (Motion & { kind: 'fragment' })
-  | (Motion & { kind: 'bossMeteor'; hits: number })
-  | (Motion & { kind: 'rock' });
+  | (RockMotion & { kind: 'large'; hits: number })
+  | (RockMotion & { kind: 'medium'; hits: number })
+  | (RockMotion & { kind: 'small'; hits: number })
+  | (RockMotion & { kind: 'fragment' })
+  | (RockMotion & { kind: 'bossMeteor'; hits: number })
+  | (RockMotion & { kind: 'rock' });
 
 /** A heart, or the portal, which shares the hearts' list. */
 export interface Heart5 extends Box {

@@ -13,7 +13,7 @@ export type LevelStart =
   /** 2 or more: the ship stands ready in phase 2, its health by the number (2000 for 2, else 1000). */
   | { readonly kind: 'resume'; readonly phase: number };
 
-/** `loadCheckpoint` read as the level's start. */
+/** The stored phase checkpoint read as the level's start. */
 export function levelStartFrom(stored: PhaseCheckpoint): LevelStart {
   if (!stored.stored) return { kind: 'arrival' };
   const p = stored.phase;

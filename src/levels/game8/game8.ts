@@ -101,7 +101,7 @@ export function createGame8(ctx: ScreenContext): Game8 {
     const up = battle.bossShield?.active === true;
     setBossShield(battle, battle.boss !== null && phaseOf(battle) !== 3 ? !up : false);
   }, LEVEL8.bossShieldPeriodMs);
-  // At the end of the arrival, `startLevel`: the battle, its volleys and its meteorites (none in phase 3).
+  // At the end of the arrival the battle begins: its volleys and its meteorites (none in phase 3).
   startArrival(s, () => void enterBattle(s, { attack: tick, meteorsWhile: () => phaseOf(battle) !== 3 }));
   // One update at once; the background's load runs the level start, schedules a tick and starts the music.
   frame.begin({ background: s.images.background, onBackground: () => startGame(game, tick) });
@@ -136,7 +136,7 @@ function updateGameArea(game: Game8, parts: UpdateParts): void {
   updateProjectiles(player);
   drawMonkey(g, player, images.player);
   ledges.drawField();
-  // `updateBoss`'s per-frame phase; the patrol and bob are the kit's, in the ship's part below.
+  // The ship's phase follows its health on every update; the patrol and bob come in the ship's part below.
   setShipPhase(battle, perFramePhase(battle.bossHealth, LEVEL8_PHASE_MARKS));
   updateShipAndFire(s, parts.ship);
   kit.checkCollisions(battle, k, env, player, hooks, parts.pass);

@@ -120,7 +120,7 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
   }
 
   startTimedAttacks(game, FROM_SCREEN_START);
-  // `startLevel`: the battle begins when the ship reaches its height, with a volley timer and meteorites
+  // At the end of the arrival the battle begins when the ship reaches its height, with a volley timer and meteorites
   // (none in phase 3).
   startArrival(s, () => {
     enterBattle(s, { attack: volleyTick(game), meteorsWhile: () => shipPhase(game) !== 3 });

@@ -134,7 +134,7 @@ function startVolleys(game: FinalBattle): void {
   startBossShooting(game.screen.battle, game.screen.k, game.screen.env, volleyTick(game));
 }
 
-/** `startGame`'s own part, once the first background has loaded: the ship placed by the stored phase. */
+/** The level's start, once the first background has loaded: the ship placed by the stored phase. */
 export function levelStart(game: FinalBattle): void {
   const { battle, k, env, frame } = game.screen;
   const stored = loadPhaseCheckpoint(game.announcer.checkpoint);

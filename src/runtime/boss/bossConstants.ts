@@ -151,7 +151,7 @@ export interface BossConstants {
   /** Inset of a meteorite's box against the monkey. */
   readonly meteorInset: number;
   /**
-   * Level 2's shield: raised at or below this health, worn by `shieldHitDamage` per hit, up for `windowMs`
+   * Level 2's shield: raised at or below this health, worn by `hitDamage` per hit, up for `windowMs`
    * at a time with an extra meteorite every `extraMeteorPeriod` ms meanwhile.
    */
   readonly shield: {

@@ -41,7 +41,7 @@ export interface PhaseCheckpointHost {
   log(...parts: unknown[]): void;
 }
 
-/** `saveCheckpoint`: the phase stored by the level's rule; true when it was written. */
+/** Stores `phase` as the level's checkpoint by the level's rule; true when it was written. */
 export function savePhaseCheckpoint(host: PhaseCheckpointHost, phase: CheckpointPhase): boolean {
   const { store, rules, log } = host;
   const lines = rules.lines;
@@ -59,7 +59,7 @@ export function savePhaseCheckpoint(host: PhaseCheckpointHost, phase: Checkpoint
   return true;
 }
 
-/** `loadCheckpoint`: what is stored; each level decides what a number means to it. */
+/** The stored phase checkpoint; each level decides what a number means to it. */
 export function loadPhaseCheckpoint(host: PhaseCheckpointHost): PhaseCheckpoint {
   const stored = host.store.checkpointPhase();
   const nothing = host.rules.lines.nothingStored;

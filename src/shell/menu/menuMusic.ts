@@ -6,7 +6,7 @@ export const MENU_MUSIC = 'audio/musicaIntro.mp3';
 
 /** The menu music: looped, started as soon as the platform allows, stopped for good on departure. */
 export interface MenuMusic {
-  /** True once the music was started (`musicaIniciada`). */
+  /** True once the music was started. */
   readonly started: boolean;
   /** `iniciarMusica`: starts the music unless it has already started or the menu is being left. */
   iniciarMusica(): void;
