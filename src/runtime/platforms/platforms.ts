@@ -193,17 +193,17 @@ function fill(g: CanvasRenderingContext2D, b: Box, colour: string): void {
   g.fillRect(b.x, b.y, b.width, b.height);
 }
 
-/** `drawPlatform`: the moving platform, filled blue. */
+/** `drawPlatform`: the ledge that sweeps from side to side, in its own colour so the monkey's next step reads. */
 export function drawPlatform(g: CanvasRenderingContext2D, field: PlatformField): void {
   fill(g, field.platform, LEDGES.colours.moving);
 }
 
-/** `drawTopPlatform`: the top platform, filled purple. */
+/** `drawTopPlatform`: the highest ledge, where the shield orb waits. */
 export function drawTopPlatform(g: CanvasRenderingContext2D, field: PlatformField): void {
   fill(g, field.topPlatform, LEDGES.colours.top);
 }
 
-/** `drawBarriers`: every barrier, filled grey. */
+/** `drawBarriers`: the sliding walls that stop every shot, the monkey's and the ship's. */
 export function drawBarriers(g: CanvasRenderingContext2D, field: PlatformField): void {
   for (const b of field.barriers) fill(g, b, LEDGES.colours.barrier);
 }
