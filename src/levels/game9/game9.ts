@@ -10,6 +10,8 @@ import {
   setShipPhase,
   startArrival,
   updateShipAndFire,
+  type CollisionTest,
+  type ShipStepOptions,
   type ShotKind,
 } from '../../runtime/boss';
 import * as kit from '../../runtime/boss';
@@ -19,6 +21,7 @@ import { drawFragments, updateFragments } from '../../runtime/explosions';
 import { checkBarrierCollision, createPlatformBattle, platformCollisionPass } from '../../runtime/platforms';
 import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
 import { SHIELD_TEXTS } from '../../runtime/shield';
+import type { GameImage } from '../../platform/types';
 import type { ScreenContext } from '../../shell/screenTypes';
 import { FROM_SCREEN_START, startTimedAttacks } from './attacks';
 import { CHECKPOINT_RULES, LEVEL9, LEVEL9_ASSETS, MESSAGE_STYLE, TEXTS } from './constants';
@@ -36,22 +39,19 @@ export type { FinalBattle } from './state';
  * back to it. The ship's defeat starts the finale, which ends in the final victory dialog.
  */
 export function createGame9(ctx: ScreenContext): FinalBattle {
-  const k = LEVEL9_DESCRIPTOR.boss;
   const s = createBattleScreen(ctx, {
     level: LEVEL9_DESCRIPTOR,
     assets: LEVEL9_ASSETS,
     title: LEVEL9.title,
-    update: () => updateGameArea(),
-    layout: (W, H) => ledges.layout(W, H),
-    shield: () => ledges.raiseShield(),
+    update: () => updateGameArea(game, parts),
+    layout: (W, H) => game.ledges.layout(W, H),
+    shield: () => game.ledges.raiseShield(),
   });
-  const { frame, player, battle, env, hooks, images } = s;
-  const g = frame.g;
-  const ledges = createPlatformBattle(s, LEVEL9_PLATFORMS, SHIELD_TEXTS);
+  const { frame, env } = s;
   const checkpointMessage = { text: '', checkpointMessageTimer: 0 };
   const game: FinalBattle = {
     screen: s,
-    ledges,
+    ledges: createPlatformBattle(s, LEVEL9_PLATFORMS, SHIELD_TEXTS),
     fragments: [],
     randomMeteorites: [],
     rain: { meteorRainInterval: null },
@@ -67,9 +67,31 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
     finale: null,
   };
   exposeBattleLevel(s, game);
-  const femaleMonkey = frame.scope.image(FINALE_IMAGES.femaleMonkey);
-  // Shots fly through the invisible ship; every damaging hit bursts; the ship's defeat starts the finale
-  // and ends the pass; the meteor rain hurts too.
+  const parts = updateParts(game, frame.scope.image(FINALE_IMAGES.femaleMonkey));
+
+  startTimedAttacks(game, FROM_SCREEN_START);
+  // At the end of the arrival the battle begins, with a volley timer and meteorites (none in phase 3).
+  startArrival(s, () => {
+    enterBattle(s, { attack: volleyTick(game), meteorsWhile: () => shipPhase(game) !== 3 });
+  });
+  frame.begin({ background: s.images.background, onBackground: () => levelStart(game) });
+  return game;
+}
+
+/** What level 9's frame update hands to the kit, made once. */
+interface UpdateParts {
+  readonly pass: readonly CollisionTest[];
+  readonly ship: ShipStepOptions;
+}
+
+/**
+ * The collision pass and the ship's part of the update: shots fly through the invisible ship, every damaging
+ * hit bursts, the ship's defeat starts the finale and ends the pass, and the meteor rain hurts too; energy
+ * balls weave only in phase 1 and bouncing missiles bounce only in phase 3, otherwise they fly straight.
+ */
+function updateParts(game: FinalBattle, femaleMonkey: GameImage): UpdateParts {
+  const { frame, battle, env, k } = game.screen;
+  const { ledges } = game;
   const pass = platformCollisionPass(ledges, {
     fragments: game.fragments,
     random: env.random,
@@ -84,49 +106,45 @@ export function createGame9(ctx: ScreenContext): FinalBattle {
     },
     rain: game.randomMeteorites,
   });
-  // Energy balls weave only in phase 1, bouncing missiles bounce only in phase 3; otherwise they fly straight.
   const straightOnly = (kind: ShotKind) =>
     (kind === 'wave' && shipPhase(game) !== 1) || (kind === 'bouncing' && shipPhase(game) !== 3);
+  const ship: ShipStepOptions = {
+    laserBlocked: ledges.shielded,
+    shipHidden: () => game.bossInvisible,
+    afterShip: () => drawBossShield(frame.g, battle, k),
+    laserCycleWhile: () => shipPhase(game) === 1,
+    shotWorld: () => ({ touchesLedge: (shot) => checkBarrierCollision(ledges.field, shot) }),
+    shotMotion: { straightOnly, born: () => env.log(TEXTS.miniMissiles) },
+    meteorPasses: 2,
+  };
+  return { pass, ship };
+}
 
-  function updateGameArea(): void {
-    s.drawBackground();
-    drawCheckpointMessage(g, game.checkpointMessage, MESSAGE_STYLE, frame.W);
-    if (arrivalFrame(s, () => game.bossInvisible)) return;
-    const { W, H } = frame;
-    moveMonkey(player, W, H);
-    ledges.moveAndLand();
-    updateProjectiles(player);
-    drawMonkey(g, player, images.player);
-    ledges.drawField();
-    if (battle.boss) {
-      // The phase follows the health at once; only the phase check announces it.
-      setShipPhase(battle, perFramePhase(battle.bossHealth, LEVEL9_PHASE_MARKS));
-      updateShipAndFire(s, {
-        laserBlocked: ledges.shielded,
-        shipHidden: () => game.bossInvisible,
-        afterShip: () => drawBossShield(g, battle, k),
-        laserCycleWhile: () => shipPhase(game) === 1,
-        shotWorld: () => ({ touchesLedge: (shot) => checkBarrierCollision(ledges.field, shot) }),
-        shotMotion: { straightOnly, born: () => env.log(TEXTS.miniMissiles) },
-        meteorPasses: 2,
-      });
-      updateRandomMeteorites(game.randomMeteorites, W, H);
-      drawRandomMeteorites(g, game.randomMeteorites, images.meteorite);
-    }
-    kit.checkCollisions(battle, k, env, player, hooks, pass);
-    updateFragments(game.fragments);
-    drawFragments(g, game.fragments);
-    drawLives(g, player, W);
+/** Level 9's frame update, in its order: the ledges over the monkey, the ship's fire and the rain over them. */
+function updateGameArea(game: FinalBattle, parts: UpdateParts): void {
+  const s = game.screen;
+  const { frame, player, battle, k, env, hooks, images } = s;
+  const { g, W, H } = frame;
+  const { ledges } = game;
+  s.drawBackground();
+  drawCheckpointMessage(g, game.checkpointMessage, MESSAGE_STYLE, W);
+  if (arrivalFrame(s, () => game.bossInvisible)) return;
+  moveMonkey(player, W, H);
+  ledges.moveAndLand();
+  updateProjectiles(player);
+  drawMonkey(g, player, images.player);
+  ledges.drawField();
+  if (battle.boss) {
+    // The phase follows the health at once; only the phase check announces it.
+    setShipPhase(battle, perFramePhase(battle.bossHealth, LEVEL9_PHASE_MARKS));
+    updateShipAndFire(s, parts.ship);
+    updateRandomMeteorites(game.randomMeteorites, W, H);
+    drawRandomMeteorites(g, game.randomMeteorites, images.meteorite);
   }
-
-  startTimedAttacks(game, FROM_SCREEN_START);
-  // At the end of the arrival the battle begins when the ship reaches its height, with a volley timer and meteorites
-  // (none in phase 3).
-  startArrival(s, () => {
-    enterBattle(s, { attack: volleyTick(game), meteorsWhile: () => shipPhase(game) !== 3 });
-  });
-  frame.begin({ background: images.background, onBackground: () => levelStart(game) });
-  return game;
+  kit.checkCollisions(battle, k, env, player, hooks, parts.pass);
+  updateFragments(game.fragments);
+  drawFragments(g, game.fragments);
+  drawLives(g, player, W);
 }
 
 /** Screen `game9`. */
