@@ -8,6 +8,7 @@ import type { GameImage, GameSound } from '../../platform/types';
 import {
   createFallingScreen,
   type FallingLevel,
+  type FallingScreen,
   drawBackground,
   drawSprite,
   drawFallingHud,
@@ -36,10 +37,12 @@ import {
 } from './rules';
 import { createGame1State, type Game1State, type Meteorite } from './state';
 import type { Box } from '../../runtime/geometry';
+import type { Scope } from '../../shell/scope';
 import { createUnlockMessage, type UnlockMessage } from './unlockMessage';
 
 /** Level 1 as tests and the bench see it. */
 export interface Game1 extends FallingLevel<Game1State, Game1Env, { boss: GameImage }> {
+  readonly sprites: FallingScreen['sprites'];
   readonly bossMusic: GameSound;
   readonly unlockMessage: UnlockMessage;
   /** The frame's flags, under the level's names. */
@@ -49,23 +52,66 @@ export interface Game1 extends FallingLevel<Game1State, Game1Env, { boss: GameIm
 
 /** Builds level 1 on its screen. */
 export function createGame(ctx: ScreenContext): Game1 {
-  const { scope, platform } = ctx;
+  const { scope } = ctx;
   const screen = createFallingScreen(ctx, {
     level: LEVEL1_DESCRIPTOR,
     row: LEVEL1_ROW,
-    update: () => updateGameArea(),
+    update: () => updateGameArea(game),
     score: () => state.score,
   });
-  const { frame, player, sprites, controls } = screen;
+  const { frame, player, controls } = screen;
   const state: Game1State = createGame1State(player);
-  const images = { ...screen.images, boss: scope.image(LEVEL1.bossImage) };
-  const bgMusic = frame.music;
   const bossMusic = scope.sound(LEVEL1.bossMusic);
   bossMusic.loop = false;
   frame.addTrack(bossMusic);
   const unlockMessage = createUnlockMessage(scope, frame.page);
+  const env: Game1Env = fallingEnv<Meteorite, Box, Game1Callbacks>(
+    frame,
+    LEVEL1_ROW,
+    LEVEL1_METEORITES,
+    level1Events({ screen, scope, bossMusic, unlockMessage }),
+  );
+  controls.touch.setEnabled('shoot', false);
+  const game: Game1 = {
+    frame,
+    state,
+    controls,
+    env,
+    images: { ...screen.images, boss: scope.image(LEVEL1.bossImage) },
+    sprites: screen.sprites,
+    bgMusic: frame.music,
+    bossMusic,
+    unlockMessage,
+    get isPaused() {
+      return frame.isPaused;
+    },
+    get gameOver() {
+      return frame.gameOver;
+    },
+    step: () => updateGameArea(game),
+  };
 
-  const env: Game1Env = fallingEnv<Meteorite, Box, Game1Callbacks>(frame, LEVEL1_ROW, LEVEL1_METEORITES, {
+  // One heart and one shield pickup wait above the field from the start.
+  state.hearts.push(newHeart(env));
+  spawnShieldPickup(state, env);
+  frame.begin();
+  return game;
+}
+
+/** What level 1's events reach: its screen, its timers, the boss music and the unlock notice. */
+interface Level1EventParts {
+  readonly screen: FallingScreen;
+  readonly scope: Scope;
+  readonly bossMusic: GameSound;
+  readonly unlockMessage: UnlockMessage;
+}
+
+/** Level 1's own events: the shooting unlock, a lost heart, the boss's arrival, the victory. */
+function level1Events(parts: Level1EventParts): Game1Callbacks & { readonly tablet: boolean } {
+  const { screen, scope, bossMusic, unlockMessage } = parts;
+  const { frame, controls } = screen;
+  const { platform } = frame;
+  return {
     get tablet() {
       return frame.esTablet();
     },
@@ -81,72 +127,48 @@ export function createGame(ctx: ScreenContext): Game1 {
     bossArrived() {
       // From here on the level music stays stopped; only the boss music plays.
       frame.lockMusic();
-      bgMusic.pause();
+      frame.music.pause();
       bossMusic.play().catch((e: unknown) => platform.log('🔇 No se pudo reproducir la música del boss:', e));
       scope.setTimeout(() => platform.log(LEVEL1_TEXT.bossNote), LEVEL1.bossNoteMs);
     },
     victory: () => void frame.showVictory(),
-  });
-
-  controls.touch.setEnabled('shoot', false);
-
-  /** One frame update, in the level's order: collisions before the moves that follow them, draws last. */
-  function updateGameArea(): void {
-    const g = frame.g;
-    const { W, H } = frame;
-    drawBackground(g, state, images, LEVEL1_ROW, W, H);
-    moveMonkey(player, W, H);
-    updateBananas(state, env);
-    updateEnemies(state, env);
-    updateProjectiles(player);
-    updateShield(g, state, env);
-    updateShields(state, env);
-    if (!falling.checkCollisions(state, env)) return;
-    checkLevelUp(state, env);
-    falling.updateHearts(state, env, (h) => drawSprite(g, sprites.heart, h));
-    checkSpecialEvent(state, env);
-
-    drawMonkey(g, player, images.player);
-    fall(state.bananas, state.bananaFallSpeed, H, (b) => drawSprite(g, sprites.banana, b));
-    fall(
-      state.enemies,
-      (e) => e.speed,
-      H,
-      (e) => drawSprite(g, sprites.meteorite, e),
-    );
-    drawProjectiles(g, player);
-    fall(state.shields, state.enemyFallSpeed, H, (s) => drawSprite(g, sprites.shield, s));
-    drawHearts(g, player, images.heart);
-    drawFallingHud(frame, state);
-
-    if (state.boss) {
-      updateBoss(state, env);
-      drawBoss(g, state, images.boss);
-    }
-  }
-
-  // One heart and one shield pickup wait above the field from the start.
-  state.hearts.push(newHeart(env));
-  spawnShieldPickup(state, env);
-  frame.begin();
-
-  return {
-    frame,
-    state,
-    controls,
-    env,
-    images,
-    bgMusic,
-    bossMusic,
-    unlockMessage,
-    get isPaused() {
-      return frame.isPaused;
-    },
-    get gameOver() {
-      return frame.gameOver;
-    },
-    step: () => updateGameArea(),
   };
+}
+
+/** One frame update, in the level's order: collisions before the moves that follow them, draws last. */
+function updateGameArea(game: Game1): void {
+  const { frame, state, env, images, sprites } = game;
+  const { player } = state;
+  const { g, W, H } = frame;
+  drawBackground(g, state, images, LEVEL1_ROW, W, H);
+  moveMonkey(player, W, H);
+  updateBananas(state, env);
+  updateEnemies(state, env);
+  updateProjectiles(player);
+  updateShield(g, state, env);
+  updateShields(state, env);
+  if (!falling.checkCollisions(state, env)) return;
+  checkLevelUp(state, env);
+  falling.updateHearts(state, env, (h) => drawSprite(g, sprites.heart, h));
+  checkSpecialEvent(state, env);
+
+  drawMonkey(g, player, images.player);
+  fall(state.bananas, state.bananaFallSpeed, H, (b) => drawSprite(g, sprites.banana, b));
+  fall(
+    state.enemies,
+    (e) => e.speed,
+    H,
+    (e) => drawSprite(g, sprites.meteorite, e),
+  );
+  drawProjectiles(g, player);
+  fall(state.shields, state.enemyFallSpeed, H, (s) => drawSprite(g, sprites.shield, s));
+  drawHearts(g, player, images.heart);
+  drawFallingHud(frame, state);
+
+  if (state.boss) {
+    updateBoss(state, env);
+    drawBoss(g, state, images.boss);
+  }
 }
 
 /** The `game` screen. */
