@@ -115,9 +115,8 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
   const { scope, platform } = frame;
   if (options.title !== undefined) showTitle(scope, platform.document, options.title);
   const backgrounds = [assets.background, ...(assets.laterBackgrounds ?? [])].map((p) => scope.image(p));
-  let current = backgrounds[0] as GameImage;
   const images: BattleImages = {
-    background: current,
+    background: backgrounds[0] as GameImage,
     backgrounds,
     boss: scope.image(assets.boss),
     meteorite: scope.image(assets.meteorite),
@@ -136,42 +135,12 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
     surface: () => ({ width: frame.W, height: frame.H }),
     loopPaints: () => frame.state !== 'loading',
   };
-  const hooks: BattleHooks = {
-    loseLife: () => {
-      // Behind an end dialog nothing more can be lost.
-      if (frame.gameOver) return;
-      loseLife(player, scope, () => {
-        const retry = options.retry;
-        frame.endGame({ checkpointRetry: retry?.offered() ? () => retry.run() : null });
-      });
-    },
-    showVictory: () => {
-      const end = options.victory;
-      if (!end) return frame.showVictory();
-      // A run already ended is no victory: it keeps what `before` would remove.
-      if (frame.gameOver) return false;
-      end.before?.();
-      return frame.showVictory(end.beforeLeave ? { beforeLeave: end.beforeLeave } : {});
-    },
-  };
+  const hooks = battleHooks(frame, player, options);
   const controls = attachControls(frame, player, {
     shoot: () => void shootProjectile(player, { tablet: frame.esTablet(), sound: null }),
     shield: options.shield,
   });
-  const drawBackground = () => {
-    const g = frame.g;
-    const source = current.source;
-    if (source) return drawStretched(g, source, frame.W, frame.H, true);
-    clearSurface(g, frame.W, frame.H);
-    const sky = g.createLinearGradient(0, 0, 0, frame.H);
-    sky.addColorStop(0, '#0b0620');
-    sky.addColorStop(1, '#2a1140');
-    g.fillStyle = sky;
-    g.fillRect(0, 0, frame.W, frame.H);
-  };
-  const showBackground = (index: number) => {
-    current = backgrounds[Math.min(Math.max(index, 0), backgrounds.length - 1)] as GameImage;
-  };
+  const { drawBackground, showBackground } = backgroundPainter(frame, backgrounds);
   const screen: BattleScreen = {
     frame,
     player,
@@ -186,6 +155,59 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
   };
   platform.exposeForTests(screen, 'battle');
   return screen;
+}
+
+/** How a hit on the monkey and the ship's defeat end the run, with the level's retry and victory additions. */
+function battleHooks(
+  frame: LevelFrame,
+  player: Player,
+  options: Pick<BattleScreenOptions, 'retry' | 'victory'>,
+): BattleHooks {
+  return {
+    loseLife: () => {
+      // Behind an end dialog nothing more can be lost.
+      if (frame.gameOver) return;
+      loseLife(player, frame.scope, () => {
+        const retry = options.retry;
+        frame.endGame({ checkpointRetry: retry?.offered() ? () => retry.run() : null });
+      });
+    },
+    showVictory: () => {
+      const end = options.victory;
+      if (!end) return frame.showVictory();
+      // A run already ended is no victory: it keeps what `before` would remove.
+      if (frame.gameOver) return false;
+      end.before?.();
+      return frame.showVictory(end.beforeLeave ? { beforeLeave: end.beforeLeave } : {});
+    },
+  };
+}
+
+/**
+ * The battle's background: the chosen one stretched over the cleared surface (a night sky while it is
+ * missing), and the choice of which one, by phase.
+ */
+function backgroundPainter(
+  frame: LevelFrame,
+  backgrounds: readonly GameImage[],
+): Pick<BattleScreen, 'drawBackground' | 'showBackground'> {
+  let current = backgrounds[0] as GameImage;
+  return {
+    drawBackground: () => {
+      const g = frame.g;
+      const source = current.source;
+      if (source) return drawStretched(g, source, frame.W, frame.H, true);
+      clearSurface(g, frame.W, frame.H);
+      const sky = g.createLinearGradient(0, 0, 0, frame.H);
+      sky.addColorStop(0, '#0b0620');
+      sky.addColorStop(1, '#2a1140');
+      g.fillStyle = sky;
+      g.fillRect(0, 0, frame.W, frame.H);
+    },
+    showBackground: (index: number) => {
+      current = backgrounds[Math.min(Math.max(index, 0), backgrounds.length - 1)] as GameImage;
+    },
+  };
 }
 
 /**
