@@ -2,9 +2,9 @@
  * The on-screen touch buttons of a level: left and right at the bottom left, the level's action buttons at
  * the bottom right (a triangle of shield over jump and shoot in levels 6, 8 and 9). Where the play
  * surface's side margins can hold them (touchLayout.ts), they stand there instead, beside the field rather
- * than over it, and follow the window's size. They answer touches only (a mouse click does nothing),
- * suppress the platform's default touch handling, and follow each finger on its own, so the monkey can run
- * right while the player taps jump and shoot.
+ * than over it, and follow the window's size. They answer a finger, a pen or a mouse alike (pointer
+ * events), suppress the platform's default touch handling, and follow each pointer on its own, so the monkey
+ * can run right while the player taps jump and shoot, and a thumb that slides from ◀ to ▶ turns him round.
  */
 import type { Platform } from '../platform/types';
 import type { Scope } from '../shell/scope';
@@ -31,10 +31,12 @@ const GLYPHS: Readonly<Record<TouchButtonId, string>> = {
   shield: '🛡️',
 };
 
-/** What the buttons report. */
+/** What the buttons report, each finger, pen or mouse (by its pointer id) on its own. */
 export interface TouchHandlers {
-  press(id: TouchButtonId): void;
-  release(id: TouchButtonId): void;
+  /** Pointer `pointer` came down on button `id`, or slid onto it. */
+  press(id: TouchButtonId, pointer: number): void;
+  /** Pointer `pointer` lifted from button `id`, or slid off it. */
+  release(id: TouchButtonId, pointer: number): void;
 }
 
 /** What the buttons need of the level's frame. */
@@ -54,9 +56,9 @@ export interface TouchButtons {
   readonly root: HTMLElement;
   /** The element of a button, where the level has it. */
   button(id: TouchButtonId): HTMLElement | null;
-  /** Greys a button out (40 % opacity) or enables it. A disabled button still reports its touches. */
+  /** Greys a button out (40 % opacity) or enables it. A disabled button still reports its presses. */
   setEnabled(id: TouchButtonId, enabled: boolean): void;
-  /** Releases every button that a finger still holds (the window lost focus). */
+  /** Releases every button that a pointer still holds and forgets the pointers (the window lost focus). */
   releaseAll(): void;
   /** True while the buttons stand in the surface's side margins rather than along the bottom edge. */
   readonly inMargins: boolean;
@@ -70,8 +72,30 @@ export function createTouchButtons(frame: TouchFrame, row: TouchRow, handlers: T
   const { actions, layout } = row;
   const actionGroup = scope.element('div', root, { className: `touch-group touch-actions touch-${layout}` });
   const buttons = new Map<TouchButtonId, HTMLElement>();
-  /** Touch identifiers that hold each button. */
-  const held = new Map<TouchButtonId, Set<number>>();
+  /** The button each pointer that came down on a button is over now (null: over none of them). */
+  const pointers = new Map<number, TouchButtonId | null>();
+
+  const holds = (id: TouchButtonId) => [...pointers.values()].includes(id);
+  const enter = (pointer: number, id: TouchButtonId) => {
+    pointers.set(pointer, id);
+    buttons.get(id)?.classList.add('pressed');
+    handlers.press(id, pointer);
+  };
+  const leave = (pointer: number) => {
+    const id = pointers.get(pointer);
+    if (id == null) return;
+    pointers.set(pointer, null);
+    if (!holds(id)) buttons.get(id)?.classList.remove('pressed');
+    handlers.release(id, pointer);
+  };
+  /** The button whose box holds the window point, if any. */
+  const buttonAt = (x: number, y: number): TouchButtonId | null => {
+    for (const [id, el] of buttons) {
+      const r = el.getBoundingClientRect();
+      if (x >= r.left && x < r.right && y >= r.top && y < r.bottom) return id;
+    }
+    return null;
+  };
 
   const make = (id: TouchButtonId, group: HTMLElement) => {
     const el = scope.element('div', group, { className: `touch-button touch-${id}` });
@@ -85,39 +109,43 @@ export function createTouchButtons(frame: TouchFrame, row: TouchRow, handlers: T
       if (img.state === 'failed') el.classList.add('no-icon');
     });
     buttons.set(id, el);
-    const fingers = new Set<number>();
-    held.set(id, fingers);
-    scope.listen<TouchEvent>(
-      el,
-      'touchstart',
-      (e) => {
-        suppressDefault(e);
-        for (const t of changed(e)) {
-          fingers.add(t);
-          el.classList.add('pressed');
-          handlers.press(id);
-        }
-      },
-      { passive: false },
-    );
-    const end = (e: TouchEvent) => {
-      suppressDefault(e);
-      for (const t of changed(e)) {
-        if (!fingers.delete(t)) continue;
-        if (fingers.size === 0) {
-          el.classList.remove('pressed');
-          handlers.release(id);
-        }
-      }
-    };
-    scope.listen<TouchEvent>(el, 'touchend', end, { passive: false });
-    scope.listen<TouchEvent>(el, 'touchcancel', end, { passive: false });
-    // No long-press menu, no synthesised click.
+    scope.listen<PointerEvent>(el, 'pointerdown', (e) => {
+      // A mouse presses with its main button only; a finger or a pen with any contact.
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      // No text selection, no focus, no emulated mouse events.
+      if (e.cancelable) e.preventDefault();
+      if (pointers.get(e.pointerId) === id) return;
+      leave(e.pointerId);
+      enter(e.pointerId, id);
+    });
+    // The touch events that follow the pointer's: no click is synthesised, no selection or share menu opens.
+    for (const type of ['touchstart', 'touchend', 'touchcancel']) {
+      scope.listen<TouchEvent>(el, type, suppressDefault, { passive: false });
+    }
+    // No long-press menu.
     scope.listen(el, 'contextmenu', (e) => e.preventDefault());
   };
   make('left', moveGroup);
   make('right', moveGroup);
   for (const id of actions) make(id, actionGroup);
+
+  // A pointer that came down on a button follows itself: sliding onto another button presses that one and
+  // lets go of the first; sliding off every button lets go. Its moves and lift are heard on the window,
+  // wherever they happen (a finger's events keep going to the button it came down on).
+  scope.listen<PointerEvent>(platform.window, 'pointermove', (e) => {
+    if (!pointers.has(e.pointerId)) return;
+    const over = buttonAt(e.clientX, e.clientY);
+    if (over === pointers.get(e.pointerId)) return;
+    leave(e.pointerId);
+    if (over) enter(e.pointerId, over);
+  });
+  const lift = (e: PointerEvent) => {
+    if (!pointers.has(e.pointerId)) return;
+    leave(e.pointerId);
+    pointers.delete(e.pointerId);
+  };
+  scope.listen<PointerEvent>(platform.window, 'pointerup', lift);
+  scope.listen<PointerEvent>(platform.window, 'pointercancel', lift);
 
   // An empty box over the page's safe area: what it leaves of the window is taken by a notch, rounded
   // corners or a home bar, where a button would be cut off or miss its touches.
@@ -168,12 +196,8 @@ export function createTouchButtons(frame: TouchFrame, row: TouchRow, handlers: T
       buttons.get(id)?.classList.toggle('disabled', !enabled);
     },
     releaseAll() {
-      for (const [id, fingers] of held) {
-        if (fingers.size === 0) continue;
-        fingers.clear();
-        buttons.get(id)?.classList.remove('pressed');
-        handlers.release(id);
-      }
+      for (const pointer of [...pointers.keys()]) leave(pointer);
+      pointers.clear();
     },
     get inMargins() {
       return inMargins;
@@ -188,13 +212,4 @@ export function createTouchButtons(frame: TouchFrame, row: TouchRow, handlers: T
  */
 function suppressDefault(e: TouchEvent): void {
   if (e.cancelable) e.preventDefault();
-}
-
-/** The identifiers of the touches that changed in an event (one pseudo-touch where none are listed). */
-function changed(e: TouchEvent): number[] {
-  const list = e.changedTouches;
-  if (!list || list.length === 0) return [-1];
-  const ids: number[] = [];
-  for (let i = 0; i < list.length; i++) ids.push(list[i].identifier);
-  return ids;
 }
