@@ -73,7 +73,7 @@ test('a gamepad drives the menu: the d-pad moves between buttons, A presses the 
   await context.close();
 });
 
-test('a gamepad plays a level like its keys: move, jump, one shot per press, pause and resume', async () => {
+test('a gamepad plays a level like its keys: move, jump, a held shot, pause and resume', async () => {
   const { page, context, errors } = await openGame({ hash: '?zembravaTest#/game2', init: scriptedPad });
   await page.waitForFunction(() => window.__zembravaBattle?.frame.updates > 30);
   await page.evaluate(() => (window.__zembravaBattle.player.lives = 99));
@@ -88,13 +88,17 @@ test('a gamepad plays a level like its keys: move, jump, one shot per press, pau
   await hold(page, [A], () => window.__zembravaBattle.player.jumpCount === 1);
   await page.waitForFunction(() => window.__zembravaBattle.player.jumpCount === 0); // landed
 
-  // X held for twenty updates: exactly one shot
-  await hold(page, [X], () => window.__zembravaBattle.player.projectiles.length === 1, { release: false });
-  const updates = await battle(() => window.__zembravaBattle.frame.updates);
-  await page.waitForFunction((u) => window.__zembravaBattle.frame.updates > u + 20, updates);
-  assert.equal(await battle(() => window.__zembravaBattle.player.projectiles.length), 1);
+  // X held: a shot at once, then more at the held shot's pace; the release stops them
+  await hold(page, [X], () => window.__zembravaBattle.player.projectiles.length >= 2, { release: false });
   await page.evaluate(() => window.__pad.set());
   await page.waitForFunction(() => !window.__zembravaBattle.player.spacePressed);
+  const fired = await battle(() => window.__zembravaBattle.player.projectiles.length);
+  const updates = await battle(() => window.__zembravaBattle.frame.updates);
+  await page.waitForFunction((u) => window.__zembravaBattle.frame.updates > u + 20, updates);
+  assert.ok(
+    (await battle(() => window.__zembravaBattle.player.projectiles.length)) <= fired,
+    'no shot after',
+  );
 
   // Start pauses; in the pause dialog the first A picks "Reanudar" (no jump), the second presses it
   await hold(page, [START], () => window.__zembravaBattle.frame.isPaused);
