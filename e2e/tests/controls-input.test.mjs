@@ -46,14 +46,16 @@ const pressedButtons = (page) =>
 
 test('a held P (with its auto-repeat) toggles the pause once; a second press resumes', async () => {
   const { page, context, errors } = await openLevel1();
+  const paused = () => page.evaluate(() => window.__zembravaLevel.frame.isPaused);
   await page.keyboard.down('p');
+  const seen = [];
   for (let i = 0; i < 20; i++) {
     await page.keyboard.down('p'); // the key's auto-repeat: keydown events marked as repeats
     await page.clock.runFor(40);
+    seen.push(await paused());
   }
   await page.keyboard.up('p');
-  const paused = () => page.evaluate(() => window.__zembravaLevel.frame.isPaused);
-  assert.equal(await paused(), true);
+  assert.deepEqual(seen, Array(20).fill(true), 'paused all along the hold');
   assert.equal(await page.locator('text=Juego en Pausa').isVisible(), true);
   await page.keyboard.press('p');
   assert.equal(await paused(), false);
