@@ -5,27 +5,15 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openGame, screenshot, useBrowser } from '../harness.mjs';
 import { battleState, playUntil } from './level2-4-battle.mjs';
+import { centre, openLevel1 } from './level1-page.mjs';
 
 useBrowser();
-
-/** Level 1 on its bench address (its state on the page), started and standing on the floor. */
-async function openLevel1(options = {}) {
-  const opened = await openGame({ hash: '?bench#/game', clock: true, ...options });
-  await opened.page.waitForFunction(() => !!window.__zembravaLevel);
-  await opened.page.clock.runFor(2100);
-  return opened;
-}
 
 const player1 = (page) =>
   page.evaluate(() => {
     const { player } = window.__zembravaLevel.state;
     return { keys: { ...player.keys }, x: player.monkey.x, dx: player.monkey.dx };
   });
-
-const centre = async (page, selector) => {
-  const box = await page.locator(selector).boundingBox();
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-};
 
 /** Chromium's own touch input: each call lists every finger still down. */
 async function fingers(context, page) {

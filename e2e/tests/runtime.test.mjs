@@ -3,20 +3,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openGame, useBrowser } from '../harness.mjs';
+import { centre, openLevel1 } from './level1-page.mjs';
 
 useBrowser();
-
-async function openLevel1(options = {}) {
-  const opened = await openGame({ hash: '?bench#/game', clock: true, ...options });
-  await opened.page.waitForFunction(() => !!window.__zembravaLevel);
-  await opened.page.clock.runFor(2100);
-  return opened;
-}
-
-const centre = async (page, selector) => {
-  const box = await page.locator(selector).boundingBox();
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-};
 
 test('touch: right held with one finger while another taps shoot', async () => {
   const { page, context, errors } = await openLevel1({ hasTouch: true });
