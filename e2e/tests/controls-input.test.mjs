@@ -68,6 +68,7 @@ test('a thumb sliding from ◀ to ▶ turns the monkey round; sliding off into t
   assert.deepEqual(await pressedButtons(page), ['right']);
   const x0 = (await player1(page)).x;
   await page.clock.runFor(200);
+  await screenshot(page, 'level1-thumb-slid-onto-right');
   assert.ok((await player1(page)).x > x0, 'the monkey runs right');
 
   // Up into the field: no button under the thumb, nothing held.
