@@ -10,6 +10,7 @@ import type { Platform } from '../platform/types';
 import type { Scope } from '../shell/scope';
 import { esTablet, type Box } from './geometry';
 import { TOUCH_ICONS, type TouchButtonId, type TouchRow } from './playerRows';
+import { followPointers, type PointerHandlers } from './pointerFollow';
 import { marginLayout, TOUCH_SIZE, type ScreenInsets } from './touchLayout';
 import './touchButtons.css';
 
@@ -31,13 +32,11 @@ const GLYPHS: Readonly<Record<TouchButtonId, string>> = {
   shield: '🛡️',
 };
 
-/** What the buttons report, each finger, pen or mouse (by its pointer id) on its own. */
-export interface TouchHandlers {
-  /** Pointer `pointer` came down on button `id`, or slid onto it. */
-  press(id: TouchButtonId, pointer: number): void;
-  /** Pointer `pointer` lifted from button `id`, or slid off it. */
-  release(id: TouchButtonId, pointer: number): void;
-}
+/**
+ * What the buttons report, each finger, pen or mouse (by its pointer id) on its own: a press when it comes
+ * down on a button or slides onto one, a release when it lifts or slides off.
+ */
+export type TouchHandlers = PointerHandlers;
 
 /** What the buttons need of the level's frame. */
 export interface TouchFrame {
@@ -72,102 +71,30 @@ export function createTouchButtons(frame: TouchFrame, row: TouchRow, handlers: T
   const { actions, layout } = row;
   const actionGroup = scope.element('div', root, { className: `touch-group touch-actions touch-${layout}` });
   const buttons = new Map<TouchButtonId, HTMLElement>();
-  /** The button each pointer that came down on a button is over now (null: over none of them). */
-  const pointers = new Map<number, TouchButtonId | null>();
-
-  const holds = (id: TouchButtonId) => [...pointers.values()].includes(id);
-  const enter = (pointer: number, id: TouchButtonId) => {
-    pointers.set(pointer, id);
-    buttons.get(id)?.classList.add('pressed');
-    handlers.press(id, pointer);
-  };
-  const leave = (pointer: number) => {
-    const id = pointers.get(pointer);
-    if (id == null) return;
-    pointers.set(pointer, null);
-    if (!holds(id)) buttons.get(id)?.classList.remove('pressed');
-    handlers.release(id, pointer);
-  };
-  /** The button whose box holds the window point, if any. */
-  const buttonAt = (x: number, y: number): TouchButtonId | null => {
-    for (const [id, el] of buttons) {
-      const r = el.getBoundingClientRect();
-      if (x >= r.left && x < r.right && y >= r.top && y < r.bottom) return id;
-    }
-    return null;
-  };
+  const pointers = followPointers(scope, platform, buttons, handlers);
 
   const make = (id: TouchButtonId, group: HTMLElement) => {
-    const el = scope.element('div', group, { className: `touch-button touch-${id}` });
-    el.dataset.button = id;
-    el.setAttribute('role', 'button');
-    el.setAttribute('aria-label', LABELS[id]);
-    el.dataset.glyph = GLYPHS[id];
-    el.style.backgroundImage = `url("${TOUCH_ICONS[id]}")`;
-    // A missing icon leaves a plain glyph on the button instead of an empty circle.
-    scope.image(TOUCH_ICONS[id]).onSettled((img) => {
-      if (img.state === 'failed') el.classList.add('no-icon');
-    });
+    const el = makeButton(scope, group, id);
     buttons.set(id, el);
     scope.listen<PointerEvent>(el, 'pointerdown', (e) => {
       // A mouse presses with its main button only; a finger or a pen with any contact.
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       // No text selection, no focus, no emulated mouse events.
       if (e.cancelable) e.preventDefault();
-      if (pointers.get(e.pointerId) === id) return;
-      leave(e.pointerId);
-      enter(e.pointerId, id);
+      pointers.down(e.pointerId, id);
     });
-    // The touch events that follow the pointer's: no click is synthesised, no selection or share menu opens.
-    for (const type of ['touchstart', 'touchend', 'touchcancel']) {
-      scope.listen<TouchEvent>(el, type, suppressDefault, { passive: false });
-    }
-    // No long-press menu.
-    scope.listen(el, 'contextmenu', (e) => e.preventDefault());
   };
   make('left', moveGroup);
   make('right', moveGroup);
   for (const id of actions) make(id, actionGroup);
 
-  // A pointer that came down on a button follows itself: sliding onto another button presses that one and
-  // lets go of the first; sliding off every button lets go. Its moves and lift are heard on the window,
-  // wherever they happen (a finger's events keep going to the button it came down on).
-  scope.listen<PointerEvent>(platform.window, 'pointermove', (e) => {
-    if (!pointers.has(e.pointerId)) return;
-    const over = buttonAt(e.clientX, e.clientY);
-    if (over === pointers.get(e.pointerId)) return;
-    leave(e.pointerId);
-    if (over) enter(e.pointerId, over);
-  });
-  const lift = (e: PointerEvent) => {
-    if (!pointers.has(e.pointerId)) return;
-    leave(e.pointerId);
-    pointers.delete(e.pointerId);
-  };
-  scope.listen<PointerEvent>(platform.window, 'pointerup', lift);
-  scope.listen<PointerEvent>(platform.window, 'pointercancel', lift);
-
-  // An empty box over the page's safe area: what it leaves of the window is taken by a notch, rounded
-  // corners or a home bar, where a button would be cut off or miss its touches.
-  const safeArea = scope.element('div', root);
-  safeArea.className = 'touch-safe-area';
-  safeArea.setAttribute('aria-hidden', 'true');
-  const insets = (view: { width: number; height: number }): ScreenInsets => {
-    const r = safeArea.getBoundingClientRect();
-    return {
-      top: Math.max(0, r.top),
-      right: Math.max(0, view.width - r.right),
-      bottom: Math.max(0, view.height - r.bottom),
-      left: Math.max(0, r.left),
-    };
-  };
-
   let inMargins = false;
+  const measure = safeAreaProbe(scope, root);
   const place = () => {
     const view = platform.viewport();
     const placed = marginLayout({
       view,
-      insets: insets(view),
+      insets: measure(view),
       surface: frame.surfaceRect(),
       move: ['left', 'right'],
       actions,
@@ -195,13 +122,53 @@ export function createTouchButtons(frame: TouchFrame, row: TouchRow, handlers: T
     setEnabled(id, enabled) {
       buttons.get(id)?.classList.toggle('disabled', !enabled);
     },
-    releaseAll() {
-      for (const pointer of [...pointers.keys()]) leave(pointer);
-      pointers.clear();
-    },
+    releaseAll: () => pointers.releaseAll(),
     get inMargins() {
       return inMargins;
     },
+  };
+}
+
+/** One round button with its icon (or its glyph, where the icon fails), label and default handling. */
+function makeButton(scope: Scope, group: HTMLElement, id: TouchButtonId): HTMLElement {
+  const el = scope.element('div', group, { className: `touch-button touch-${id}` });
+  el.dataset.button = id;
+  el.setAttribute('role', 'button');
+  el.setAttribute('aria-label', LABELS[id]);
+  el.dataset.glyph = GLYPHS[id];
+  el.style.backgroundImage = `url("${TOUCH_ICONS[id]}")`;
+  // A missing icon leaves a plain glyph on the button instead of an empty circle.
+  scope.image(TOUCH_ICONS[id]).onSettled((img) => {
+    if (img.state === 'failed') el.classList.add('no-icon');
+  });
+  // The touch events that follow the pointer's: no click is synthesised, no selection or share menu opens.
+  for (const type of ['touchstart', 'touchend', 'touchcancel']) {
+    scope.listen<TouchEvent>(el, type, suppressDefault, { passive: false });
+  }
+  // No long-press menu.
+  scope.listen(el, 'contextmenu', (e) => e.preventDefault());
+  return el;
+}
+
+/**
+ * An empty box over the page's safe area, and the measure of what it leaves of the window: the strips a
+ * notch, rounded corners or a home bar take, where a button would be cut off or miss its touches.
+ */
+function safeAreaProbe(
+  scope: Scope,
+  root: HTMLElement,
+): (view: { width: number; height: number }) => ScreenInsets {
+  const safeArea = scope.element('div', root);
+  safeArea.className = 'touch-safe-area';
+  safeArea.setAttribute('aria-hidden', 'true');
+  return (view) => {
+    const r = safeArea.getBoundingClientRect();
+    return {
+      top: Math.max(0, r.top),
+      right: Math.max(0, view.width - r.right),
+      bottom: Math.max(0, view.height - r.bottom),
+      left: Math.max(0, r.left),
+    };
   };
 }
 
