@@ -120,7 +120,11 @@ export function createTouchButtons(frame: TouchFrame, row: TouchRow, handlers: T
     root,
     button: (id) => buttons.get(id) ?? null,
     setEnabled(id, enabled) {
-      buttons.get(id)?.classList.toggle('disabled', !enabled);
+      const el = buttons.get(id);
+      // Asked on every update by some levels: the page changes only when the state does.
+      if (!el || el.classList.contains('disabled') === !enabled) return;
+      el.classList.toggle('disabled', !enabled);
+      el.setAttribute('aria-disabled', String(!enabled));
     },
     releaseAll: () => pointers.releaseAll(),
     get inMargins() {
