@@ -124,7 +124,6 @@ export function createTouchButtons(frame: TouchFrame, row: TouchRow, handlers: T
       // Asked on every update by some levels: the page changes only when the state does.
       if (!el || el.classList.contains('disabled') === !enabled) return;
       el.classList.toggle('disabled', !enabled);
-      el.setAttribute('aria-disabled', String(!enabled));
     },
     releaseAll: () => pointers.releaseAll(),
     get inMargins() {
