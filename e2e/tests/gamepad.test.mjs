@@ -34,6 +34,7 @@ const START = 9;
 const UP = 12;
 const DOWN = 13;
 const LEFT = 14;
+const RIGHT = 15;
 
 /** Two display frames: the pad is read once a frame, so by then it has seen what was set. */
 const twoFrames = (page) =>
@@ -82,6 +83,13 @@ test('a gamepad plays a level like its keys: move, jump, a held shot, pause and 
   // the stick leans right: the monkey runs right while it is held, and stops when let go
   const x0 = await battle(() => window.__zembravaBattle.player.monkey.x);
   await hold(page, [], (x) => window.__zembravaBattle.player.monkey.x > x + 40, { axes: [1, 0], arg: x0 });
+  assert.equal(await battle(() => window.__zembravaBattle.player.keys.right), false);
+
+  // D held on the keyboard while the d-pad taps right: the pad's release leaves the key's hold
+  await page.keyboard.down('d');
+  await hold(page, [RIGHT], () => window.__zembravaBattle.player.keys.right);
+  assert.equal(await battle(() => window.__zembravaBattle.player.keys.right), true, 'D still holds');
+  await page.keyboard.up('d');
   assert.equal(await battle(() => window.__zembravaBattle.player.keys.right), false);
 
   // A: a jump
