@@ -87,7 +87,10 @@ test('a gamepad plays a level like its keys: move, jump, a held shot, pause and 
 
   // D held on the keyboard while the d-pad taps right: the pad's release leaves the key's hold
   await page.keyboard.down('d');
-  await hold(page, [RIGHT], () => window.__zembravaBattle.player.keys.right);
+  await hold(page, [RIGHT], () => window.__zembravaBattle.player.keys.right, { release: false });
+  await twoFrames(page); // the pad has seen the press
+  await page.evaluate(() => window.__pad.set());
+  await twoFrames(page);
   assert.equal(await battle(() => window.__zembravaBattle.player.keys.right), true, 'D still holds');
   await page.keyboard.up('d');
   assert.equal(await battle(() => window.__zembravaBattle.player.keys.right), false);
