@@ -34,6 +34,7 @@ const START = 9;
 const UP = 12;
 const DOWN = 13;
 const LEFT = 14;
+const RIGHT = 15;
 
 /** Two display frames: the pad is read once a frame, so by then it has seen what was set. */
 const twoFrames = (page) =>
@@ -73,7 +74,7 @@ test('a gamepad drives the menu: the d-pad moves between buttons, A presses the 
   await context.close();
 });
 
-test('a gamepad plays a level like its keys: move, jump, one shot per press, pause and resume', async () => {
+test('a gamepad plays a level like its keys: move, jump, a held shot, pause and resume', async () => {
   const { page, context, errors } = await openGame({ hash: '?zembravaTest#/game2', init: scriptedPad });
   await page.waitForFunction(() => window.__zembravaBattle?.frame.updates > 30);
   await page.evaluate(() => (window.__zembravaBattle.player.lives = 99));
@@ -84,17 +85,31 @@ test('a gamepad plays a level like its keys: move, jump, one shot per press, pau
   await hold(page, [], (x) => window.__zembravaBattle.player.monkey.x > x + 40, { axes: [1, 0], arg: x0 });
   assert.equal(await battle(() => window.__zembravaBattle.player.keys.right), false);
 
+  // D held on the keyboard while the d-pad taps right: the pad's release leaves the key's hold
+  await page.keyboard.down('d');
+  await hold(page, [RIGHT], () => window.__zembravaBattle.player.keys.right, { release: false });
+  await twoFrames(page); // the pad has seen the press
+  await page.evaluate(() => window.__pad.set());
+  await twoFrames(page);
+  assert.equal(await battle(() => window.__zembravaBattle.player.keys.right), true, 'D still holds');
+  await page.keyboard.up('d');
+  assert.equal(await battle(() => window.__zembravaBattle.player.keys.right), false);
+
   // A: a jump
   await hold(page, [A], () => window.__zembravaBattle.player.jumpCount === 1);
   await page.waitForFunction(() => window.__zembravaBattle.player.jumpCount === 0); // landed
 
-  // X held for twenty updates: exactly one shot
-  await hold(page, [X], () => window.__zembravaBattle.player.projectiles.length === 1, { release: false });
-  const updates = await battle(() => window.__zembravaBattle.frame.updates);
-  await page.waitForFunction((u) => window.__zembravaBattle.frame.updates > u + 20, updates);
-  assert.equal(await battle(() => window.__zembravaBattle.player.projectiles.length), 1);
+  // X held: a shot at once, then more at the held shot's pace; the release stops them
+  await hold(page, [X], () => window.__zembravaBattle.player.projectiles.length >= 2, { release: false });
   await page.evaluate(() => window.__pad.set());
   await page.waitForFunction(() => !window.__zembravaBattle.player.spacePressed);
+  const fired = await battle(() => window.__zembravaBattle.player.projectiles.length);
+  const updates = await battle(() => window.__zembravaBattle.frame.updates);
+  await page.waitForFunction((u) => window.__zembravaBattle.frame.updates > u + 20, updates);
+  assert.ok(
+    (await battle(() => window.__zembravaBattle.player.projectiles.length)) <= fired,
+    'no shot after',
+  );
 
   // Start pauses; in the pause dialog the first A picks "Reanudar" (no jump), the second presses it
   await hold(page, [START], () => window.__zembravaBattle.frame.isPaused);

@@ -139,7 +139,7 @@ test('the stage number is drawn near the top right of its own clear layer, which
   await context.close();
 });
 
-test('keys in either case move the monkey, W jumps from the floor, and a held space bar fires one shot', async () => {
+test('keys in either case move the monkey, W jumps from the floor, and a held space bar fires at the held pace', async () => {
   const { page, context, errors } = await openLevel1();
   const monkey = () =>
     page.evaluate(() => {
@@ -174,11 +174,12 @@ test('keys in either case move the monkey, W jumps from the floor, and a held sp
     await page.keyboard.down(' '); // what key repeat sends while the bar stays down
     await page.clock.runFor(50);
   }
-  assert.equal((await monkey()).shots, 1, 'one shot while the bar is held');
+  // 250 ms held: the press and one shot of the held pace, however fast the key repeats
+  assert.equal((await monkey()).shots, 2, 'the held bar fires at the held pace');
   await page.keyboard.up(' ');
   await page.keyboard.press(' ');
   await page.clock.runFor(20);
-  assert.equal((await monkey()).shots, 2, 'a new press fires again');
+  assert.equal((await monkey()).shots, 3, 'a new press fires again');
   assert.deepEqual(errors, []);
   await context.close();
 });

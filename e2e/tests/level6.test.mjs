@@ -94,9 +94,7 @@ test('level 6: after the orb, E and the shield button raise the shield and the r
   await page.clock.runFor(17_000);
   assert.equal(await readinessLine(page), 'Escudo en: Listo');
   // The touch button raises it again.
-  const button = page.locator('[data-button="shield"]');
-  await button.dispatchEvent('touchstart', { changedTouches: [{ identifier: 1 }] });
-  await button.dispatchEvent('touchend', { changedTouches: [{ identifier: 1 }] });
+  await page.locator('[data-button="shield"]').tap();
   assert.equal((await fieldState(page)).shield.active, true);
   assert.deepEqual(errors, []);
   await context.close();

@@ -3,22 +3,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openGame, useBrowser } from '../harness.mjs';
+import { centre, openLevel1 } from './level1-page.mjs';
 
 useBrowser();
 
-async function openLevel1(options = {}) {
-  const opened = await openGame({ hash: '?bench#/game', clock: true, ...options });
-  await opened.page.waitForFunction(() => !!window.__zembravaLevel);
-  await opened.page.clock.runFor(2100);
-  return opened;
-}
-
-const centre = async (page, selector) => {
-  const box = await page.locator(selector).boundingBox();
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-};
-
-test('touch: right held with one finger while another taps shoot; mouse clicks do nothing', async () => {
+test('touch: right held with one finger while another taps shoot', async () => {
   const { page, context, errors } = await openLevel1({ hasTouch: true });
   await page.evaluate(() => (window.__zembravaLevel.state.player.canShoot = true));
   const cdp = await context.newCDPSession(page);
@@ -47,11 +36,6 @@ test('touch: right held with one finger while another taps shoot; mouse clicks d
   );
   await touch('touchEnd', [r]);
   assert.equal(await page.evaluate(() => window.__zembravaLevel.state.player.keys.right), false);
-
-  await page.mouse.click(shoot.x, shoot.y);
-  await page.mouse.click(right.x, right.y);
-  const after = await page.evaluate(() => window.__zembravaLevel.state.player);
-  assert.equal(after.keys.right, false, 'a mouse click is not a touch');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -168,7 +168,8 @@ export class LevelFrame implements EndableFrame {
     scope.listen(win, 'resize', () => this.resizeCanvas());
     scope.listen(win, 'orientationchange', () => this.resizeCanvas());
     scope.listen<KeyboardEvent>(win, 'keydown', (e) => {
-      if (typeof e.key === 'string' && e.key.toLowerCase() === 'p') this.togglePause();
+      // A held P is one press: its auto-repeat must not toggle the pause on and off.
+      if (typeof e.key === 'string' && e.key.toLowerCase() === 'p' && !e.repeat) this.togglePause();
     });
     // Out of sight (another app, a call, another tab) the browser stops the frames but not the level's
     // timers: the run pauses as the P key would, and the player comes back to the pause dialog instead of

@@ -2,14 +2,15 @@
  * The on-screen touch buttons of a level: left and right at the bottom left, the level's action buttons at
  * the bottom right (a triangle of shield over jump and shoot in levels 6, 8 and 9). Where the play
  * surface's side margins can hold them (touchLayout.ts), they stand there instead, beside the field rather
- * than over it, and follow the window's size. They answer touches only (a mouse click does nothing),
- * suppress the platform's default touch handling, and follow each finger on its own, so the monkey can run
- * right while the player taps jump and shoot.
+ * than over it, and follow the window's size. They answer a finger, a pen or a mouse alike (pointer
+ * events), suppress the platform's default touch handling, and follow each pointer on its own, so the monkey
+ * can run right while the player taps jump and shoot, and a thumb that slides from ◀ to ▶ turns him round.
  */
 import type { Platform } from '../platform/types';
 import type { Scope } from '../shell/scope';
 import { esTablet, type Box } from './geometry';
 import { TOUCH_ICONS, type TouchButtonId, type TouchRow } from './playerRows';
+import { followPointers, type PointerHandlers } from './pointerFollow';
 import { marginLayout, TOUCH_SIZE, type ScreenInsets } from './touchLayout';
 import './touchButtons.css';
 
@@ -31,11 +32,11 @@ const GLYPHS: Readonly<Record<TouchButtonId, string>> = {
   shield: '🛡️',
 };
 
-/** What the buttons report. */
-export interface TouchHandlers {
-  press(id: TouchButtonId): void;
-  release(id: TouchButtonId): void;
-}
+/**
+ * What the buttons report, each finger, pen or mouse (by its pointer id) on its own: a press when it comes
+ * down on a button or slides onto one, a release when it lifts or slides off.
+ */
+export type TouchHandlers = PointerHandlers;
 
 /** What the buttons need of the level's frame. */
 export interface TouchFrame {
@@ -54,9 +55,9 @@ export interface TouchButtons {
   readonly root: HTMLElement;
   /** The element of a button, where the level has it. */
   button(id: TouchButtonId): HTMLElement | null;
-  /** Greys a button out (40 % opacity) or enables it. A disabled button still reports its touches. */
+  /** Greys a button out (40 % opacity) or enables it. A disabled button still reports its presses. */
   setEnabled(id: TouchButtonId, enabled: boolean): void;
-  /** Releases every button that a finger still holds (the window lost focus). */
+  /** Releases every button that a pointer still holds and forgets the pointers (the window lost focus). */
   releaseAll(): void;
   /** True while the buttons stand in the surface's side margins rather than along the bottom edge. */
   readonly inMargins: boolean;
@@ -70,76 +71,30 @@ export function createTouchButtons(frame: TouchFrame, row: TouchRow, handlers: T
   const { actions, layout } = row;
   const actionGroup = scope.element('div', root, { className: `touch-group touch-actions touch-${layout}` });
   const buttons = new Map<TouchButtonId, HTMLElement>();
-  /** Touch identifiers that hold each button. */
-  const held = new Map<TouchButtonId, Set<number>>();
+  const pointers = followPointers(scope, platform, buttons, handlers);
 
   const make = (id: TouchButtonId, group: HTMLElement) => {
-    const el = scope.element('div', group, { className: `touch-button touch-${id}` });
-    el.dataset.button = id;
-    el.setAttribute('role', 'button');
-    el.setAttribute('aria-label', LABELS[id]);
-    el.dataset.glyph = GLYPHS[id];
-    el.style.backgroundImage = `url("${TOUCH_ICONS[id]}")`;
-    // A missing icon leaves a plain glyph on the button instead of an empty circle.
-    scope.image(TOUCH_ICONS[id]).onSettled((img) => {
-      if (img.state === 'failed') el.classList.add('no-icon');
-    });
+    const el = makeButton(scope, group, id);
     buttons.set(id, el);
-    const fingers = new Set<number>();
-    held.set(id, fingers);
-    scope.listen<TouchEvent>(
-      el,
-      'touchstart',
-      (e) => {
-        suppressDefault(e);
-        for (const t of changed(e)) {
-          fingers.add(t);
-          el.classList.add('pressed');
-          handlers.press(id);
-        }
-      },
-      { passive: false },
-    );
-    const end = (e: TouchEvent) => {
-      suppressDefault(e);
-      for (const t of changed(e)) {
-        if (!fingers.delete(t)) continue;
-        if (fingers.size === 0) {
-          el.classList.remove('pressed');
-          handlers.release(id);
-        }
-      }
-    };
-    scope.listen<TouchEvent>(el, 'touchend', end, { passive: false });
-    scope.listen<TouchEvent>(el, 'touchcancel', end, { passive: false });
-    // No long-press menu, no synthesised click.
-    scope.listen(el, 'contextmenu', (e) => e.preventDefault());
+    scope.listen<PointerEvent>(el, 'pointerdown', (e) => {
+      // A mouse presses with its main button only; a finger or a pen with any contact.
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      // No text selection, no focus, no emulated mouse events.
+      if (e.cancelable) e.preventDefault();
+      pointers.down(e.pointerId, id);
+    });
   };
   make('left', moveGroup);
   make('right', moveGroup);
   for (const id of actions) make(id, actionGroup);
 
-  // An empty box over the page's safe area: what it leaves of the window is taken by a notch, rounded
-  // corners or a home bar, where a button would be cut off or miss its touches.
-  const safeArea = scope.element('div', root);
-  safeArea.className = 'touch-safe-area';
-  safeArea.setAttribute('aria-hidden', 'true');
-  const insets = (view: { width: number; height: number }): ScreenInsets => {
-    const r = safeArea.getBoundingClientRect();
-    return {
-      top: Math.max(0, r.top),
-      right: Math.max(0, view.width - r.right),
-      bottom: Math.max(0, view.height - r.bottom),
-      left: Math.max(0, r.left),
-    };
-  };
-
   let inMargins = false;
+  const measure = safeAreaProbe(scope, root);
   const place = () => {
     const view = platform.viewport();
     const placed = marginLayout({
       view,
-      insets: insets(view),
+      insets: measure(view),
       surface: frame.surfaceRect(),
       move: ['left', 'right'],
       actions,
@@ -165,19 +120,58 @@ export function createTouchButtons(frame: TouchFrame, row: TouchRow, handlers: T
     root,
     button: (id) => buttons.get(id) ?? null,
     setEnabled(id, enabled) {
-      buttons.get(id)?.classList.toggle('disabled', !enabled);
+      const el = buttons.get(id);
+      // Asked on every update by some levels: the page changes only when the state does.
+      if (!el || el.classList.contains('disabled') === !enabled) return;
+      el.classList.toggle('disabled', !enabled);
     },
-    releaseAll() {
-      for (const [id, fingers] of held) {
-        if (fingers.size === 0) continue;
-        fingers.clear();
-        buttons.get(id)?.classList.remove('pressed');
-        handlers.release(id);
-      }
-    },
+    releaseAll: () => pointers.releaseAll(),
     get inMargins() {
       return inMargins;
     },
+  };
+}
+
+/** One round button with its icon (or its glyph, where the icon fails), label and default handling. */
+function makeButton(scope: Scope, group: HTMLElement, id: TouchButtonId): HTMLElement {
+  const el = scope.element('div', group, { className: `touch-button touch-${id}` });
+  el.dataset.button = id;
+  el.setAttribute('role', 'button');
+  el.setAttribute('aria-label', LABELS[id]);
+  el.dataset.glyph = GLYPHS[id];
+  el.style.backgroundImage = `url("${TOUCH_ICONS[id]}")`;
+  // A missing icon leaves a plain glyph on the button instead of an empty circle.
+  scope.image(TOUCH_ICONS[id]).onSettled((img) => {
+    if (img.state === 'failed') el.classList.add('no-icon');
+  });
+  // The touch events that follow the pointer's: no click is synthesised, no selection or share menu opens.
+  for (const type of ['touchstart', 'touchend', 'touchcancel']) {
+    scope.listen<TouchEvent>(el, type, suppressDefault, { passive: false });
+  }
+  // No long-press menu.
+  scope.listen(el, 'contextmenu', (e) => e.preventDefault());
+  return el;
+}
+
+/**
+ * An empty box over the page's safe area, and the measure of what it leaves of the window: the strips a
+ * notch, rounded corners or a home bar take, where a button would be cut off or miss its touches.
+ */
+function safeAreaProbe(
+  scope: Scope,
+  root: HTMLElement,
+): (view: { width: number; height: number }) => ScreenInsets {
+  const safeArea = scope.element('div', root);
+  safeArea.className = 'touch-safe-area';
+  safeArea.setAttribute('aria-hidden', 'true');
+  return (view) => {
+    const r = safeArea.getBoundingClientRect();
+    return {
+      top: Math.max(0, r.top),
+      right: Math.max(0, view.width - r.right),
+      bottom: Math.max(0, view.height - r.bottom),
+      left: Math.max(0, r.left),
+    };
   };
 }
 
@@ -188,13 +182,4 @@ export function createTouchButtons(frame: TouchFrame, row: TouchRow, handlers: T
  */
 function suppressDefault(e: TouchEvent): void {
   if (e.cancelable) e.preventDefault();
-}
-
-/** The identifiers of the touches that changed in an event (one pseudo-touch where none are listed). */
-function changed(e: TouchEvent): number[] {
-  const list = e.changedTouches;
-  if (!list || list.length === 0) return [-1];
-  const ids: number[] = [];
-  for (let i = 0; i < list.length; i++) ids.push(list[i].identifier);
-  return ids;
 }

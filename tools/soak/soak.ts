@@ -128,11 +128,11 @@ function randomPlayer(
   let direction: 'a' | 'd' | null = null;
   let resumeAt = -1;
   const taps: string[] = [];
-  const win = platform.window as unknown as { Event: typeof Event };
-  const touch = (el: Element, type: string) => {
-    const event = new win.Event(type, { bubbles: true, cancelable: true });
-    Object.defineProperty(event, 'changedTouches', { value: [{ identifier: 1 }] });
-    el.dispatchEvent(event);
+  const win = platform.window as unknown as { PointerEvent: typeof PointerEvent };
+  // A finger on a touch button: the buttons follow pointer events.
+  const touch = (el: Element, type: 'touchstart' | 'touchend') => {
+    const init = { pointerId: 1, pointerType: 'touch', bubbles: true, cancelable: true };
+    el.dispatchEvent(new win.PointerEvent(type === 'touchstart' ? 'pointerdown' : 'pointerup', init));
   };
   let touched: Element | null = null;
   return (now: number) => {

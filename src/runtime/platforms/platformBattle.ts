@@ -6,6 +6,7 @@ import type { BattleScreen } from '../boss/battleScreen';
 import { drawProjectiles } from '../player';
 import {
   activateShield,
+  canRaiseShield,
   checkShieldPickup,
   createPlayerShield,
   drawShield,
@@ -61,6 +62,10 @@ export function createPlatformBattle(
   const shield = createPlayerShield();
   placeShieldItem(shield, field.topPlatform, frame.W);
   const ride = (topY: number) => (shield.shieldItem.y = topY - LEDGES.top.itemRide);
+  // The shield button stays greyed while a press would raise nothing (no orb yet, or cooling down),
+  // refreshed with the readiness line on every update.
+  const showReadiness = () => s.controls.touch.setEnabled('shield', canRaiseShield(shield));
+  showReadiness();
   return {
     field,
     shield,
@@ -68,7 +73,10 @@ export function createPlatformBattle(
       layoutPlatforms(field, W, H, frame.esTablet());
       placeShieldItem(shield, field.topPlatform, W);
     },
-    raiseShield: () => void activateShield(shield, frame.scope),
+    raiseShield() {
+      activateShield(shield, frame.scope);
+      showReadiness();
+    },
     shielded: () => shieldBlocks(shield),
     moveAndLand() {
       updatePlatform(field, frame.W);
@@ -93,6 +101,7 @@ export function createPlatformBattle(
       drawBarriers(g, field);
       drawShieldMessage(g, shield, frame.W, texts);
       drawShieldCooldown(g, shield, frame.W);
+      showReadiness();
     },
   };
 }

@@ -79,12 +79,17 @@ export function checkShieldPickup(shield: PlayerShield, monkey: Box, timers: Bat
   }, SHIELD.messageMs);
 }
 
+/** True when a press would raise the shield: the orb collected, the shield down and no cooldown left. */
+export function canRaiseShield(shield: PlayerShield): boolean {
+  return !shield.shieldActive && shield.shieldItem.collected && shield.shieldCooldown <= 0;
+}
+
 /**
  * `activateShield`: with the orb collected, the shield down and no cooldown left, the shield goes up for 10 s
  * and the next raise waits 20 s; otherwise nothing happens and no timer restarts. True when it went up.
  */
 export function activateShield(shield: PlayerShield, timers: BattleTimers): boolean {
-  if (shield.shieldActive || !shield.shieldItem.collected || shield.shieldCooldown > 0) return false;
+  if (!canRaiseShield(shield)) return false;
   shield.shieldActive = true;
   shield.shieldTimer = SHIELD.durationS;
   shield.shieldCooldown = SHIELD.cooldownS;

@@ -40,7 +40,7 @@ export interface LevelHarness<L> {
   frames(n?: number): void;
   /** Runs `ms` of virtual time. */
   advance(ms: number): void;
-  /** Touch start / end on a touch button (`data-button` id), with a touch identifier. */
+  /** A finger coming down on / lifting from a touch button (`data-button` id), with its pointer id. */
   touch(type: 'touchstart' | 'touchend', button: string, id?: number): void;
   /** Clicks the first element matching `selector` under the screen root. */
   click(selector: string): void;
@@ -92,7 +92,7 @@ export function mountLevel<L>(
   const platform = createTestPlatform(options);
   const { ctx, root, scope, nav } = testScreenContext(platform, options.id ?? 'game');
   const level = create(ctx);
-  const win = platform.window as unknown as { Event: typeof Event };
+  const win = platform.window as unknown as { PointerEvent: typeof PointerEvent };
   return {
     platform,
     level,
@@ -110,9 +110,8 @@ export function mountLevel<L>(
     touch(type, button, id = 1) {
       const el = root.querySelector(`[data-button="${button}"]`);
       if (!el) throw new Error(`no touch button ${button}`);
-      const event = new win.Event(type, { bubbles: true, cancelable: true });
-      Object.defineProperty(event, 'changedTouches', { value: [{ identifier: id }] });
-      el.dispatchEvent(event);
+      const init = { pointerId: id, pointerType: 'touch', bubbles: true, cancelable: true };
+      el.dispatchEvent(new win.PointerEvent(type === 'touchstart' ? 'pointerdown' : 'pointerup', init));
     },
     click(selector) {
       const el = root.querySelector(selector) as HTMLElement | null;

@@ -63,15 +63,17 @@ describe('a gamepad in a level', () => {
     expect(s.player.jumpCount).toBe(2);
   });
 
-  it('X fires one shot per press however long it is held, like the space bar', () => {
+  it("X fires at its press and, held, at the held shot's pace like the space bar; its release stops it", () => {
     const { s, pad } = battle();
-    for (let i = 0; i < 30; i++) pad([X]);
-    expect(s.player.projectiles).toHaveLength(1);
+    for (let i = 0; i < 25; i++) pad([X]); // 400 ms: the press and two repeats
+    expect(s.player.projectiles).toHaveLength(3);
     expect(s.player.spacePressed).toBe(true);
     pad();
     expect(s.player.spacePressed).toBe(false);
+    for (let i = 0; i < 30; i++) pad();
+    expect(s.player.projectiles).toHaveLength(3);
     pad([X]);
-    expect(s.player.projectiles).toHaveLength(2);
+    expect(s.player.projectiles).toHaveLength(4);
   });
 
   it('the stick and the d-pad move the monkey while held', () => {

@@ -9,7 +9,7 @@ import {
   type FocusDirection,
 } from './focusMove';
 import { heldControls, PLAY_KEYS, type PadControl } from './padControls';
-import { PAD_PLAY_ATTRIBUTE } from './padMarks';
+import { PAD_KEY_CODE, PAD_PLAY_ATTRIBUTE } from './padMarks';
 
 /**
  * Lets a gamepad drive the screen in `root`, read once per display frame while a pad is connected.
@@ -34,9 +34,10 @@ export function driveWithGamepad(
   let polling = false;
 
   const key = (type: 'keydown' | 'keyup', k: string) => {
-    // the window's own event type (a test window has its own)
+    // the window's own event type (a test window has its own); the code tells the level it is the pad
     const { KeyboardEvent } = platform.window as unknown as typeof globalThis;
-    platform.window.dispatchEvent(new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true }));
+    const init = { key: k, code: PAD_KEY_CODE, bubbles: true, cancelable: true };
+    platform.window.dispatchEvent(new KeyboardEvent(type, init));
   };
   const playing = () => !!root.querySelector(`[${PAD_PLAY_ATTRIBUTE}="play"]`);
 
