@@ -7,14 +7,15 @@ import { createGame9 } from '../../levels/game9/game9';
 import type { ScreenContext, ScreenId } from '../../shell/screenTypes';
 import type { BattleScreen } from '../boss/battleScreen';
 import type { PlayerShield } from '../shield';
+import { flatLevel, type BattleLevel } from '../testing/battleRig';
 import { mountLevel, type LevelHarness } from '../testing/levelHarness';
 
-let h: LevelHarness<BattleScreen> | null = null;
+let h: LevelHarness<BattleLevel> | null = null;
 afterEach(() => h?.close());
 
 type Battle = BattleScreen & { shield?: PlayerShield; ledges?: { shield: PlayerShield } };
 
-const LEVELS: [ScreenId, (ctx: ScreenContext) => Battle][] = [
+const LEVELS: [ScreenId, (ctx: ScreenContext) => BattleLevel][] = [
   ['game6', createGame6],
   ['game8', createGame8],
   ['game9', createGame9],
@@ -25,7 +26,7 @@ describe('the shield button', () => {
     '%s: greyed until the orb, usable then, greyed for the 20 s after a raise',
     (id, create) => {
       const t = (h = mountLevel(create, { id, viewport: { width: 1400, height: 720 } }));
-      const s = t.level as Battle;
+      const s = flatLevel<Battle>(t.level);
       const shield = (s.shield ?? s.ledges?.shield) as PlayerShield;
       const greyed = () => t.root.querySelector('[data-button="shield"]')?.classList.contains('disabled');
       expect(greyed()).toBe(true);
