@@ -14,6 +14,7 @@ import { GRAVITY, JUMP_POWER, type PlayerRow } from './playerRows';
 import { motionFor } from './motion';
 import { drawImageOr, drawFallbackHeart, drawFallbackMonkey } from './sprites';
 import { drawHudText } from './surfaceTexts';
+import { effectsFor } from './effects';
 
 /** Which facing image the monkey shows. */
 export type Facing = 'idle' | 'right' | 'left';
@@ -281,8 +282,10 @@ export function animateMonkeyBlink(player: Player, scope: Scope): void {
 /** The boss levels' life loss: one life off, defeat at zero, otherwise the damage blink. */
 export function loseLife(player: Player, scope: Scope, onDefeat: () => void): void {
   player.lives--;
-  if (player.lives <= 0) onDefeat();
-  else animateMonkeyBlink(player, scope);
+  if (player.lives <= 0) return onDefeat();
+  // The last life's hit is told by the defeat's own sound.
+  effectsFor(scope).play('monkeyHit');
+  animateMonkeyBlink(player, scope);
 }
 
 /** Boss levels: "Vidas: " and the lives, top right. */

@@ -13,6 +13,7 @@ import {
 import type { LevelDescriptor } from '../levelDescriptor';
 import { clearSurface, drawStretched } from '../backdrop';
 import { createBattle } from './battleState';
+import { effectsFor } from '../effects';
 import type { BossConstants } from './bossConstants';
 import type { BattleEnv, BattleHooks, BattleView } from './bossTypes';
 
@@ -136,7 +137,9 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
     surface: () => ({ width: frame.W, height: frame.H }),
     loopPaints: () => frame.state !== 'loading',
   };
+  const effects = effectsFor(scope);
   const hooks: BattleHooks = {
+    shipHit: () => effects.play('shipHit'),
     loseLife: () => {
       // Behind an end dialog nothing more can be lost.
       if (frame.gameOver) return;
