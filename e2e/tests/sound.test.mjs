@@ -93,3 +93,215 @@ test('hiding the page pauses the level music; coming back plays it on, also afte
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/**
+ * Pass as `init`: counts the starts of every sound by file name in `__plays` (a start of a muted element
+ * counts in `__mutedPlays` too), and `__setVisibility` hides and shows the page.
+ */
+function countPlays() {
+  window.__plays = {};
+  window.__mutedPlays = {};
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    const name = this.src.split('/').pop();
+    window.__plays[name] = (window.__plays[name] ?? 0) + 1;
+    if (this.muted) window.__mutedPlays[name] = (window.__mutedPlays[name] ?? 0) + 1;
+    return play.apply(this, args);
+  };
+  let state = 'visible';
+  Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => state });
+  Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => state === 'hidden' });
+  window.__setVisibility = (next) => {
+    state = next;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+}
+
+const EFFECT_FILES = [
+  'monkeyHit.mp3',
+  'shipHit.mp3',
+  'pickup.mp3',
+  'banana.mp3',
+  'explosion.mp3',
+  'defeat.mp3',
+];
+
+/** Starts of the effects so far, by file (every effect named, 0 where it never started). */
+const effectPlays = (page) =>
+  page.evaluate(
+    (files) => Object.fromEntries(files.map((f) => [f.replace('.mp3', ''), window.__plays[f] ?? 0])),
+    EFFECT_FILES,
+  );
+
+const none = Object.fromEntries(EFFECT_FILES.map((f) => [f.replace('.mp3', ''), 0]));
+
+/** Runs the fake clock in short steps until `done()` holds, letting real loads land in between. */
+async function runUntil(page, done, maxMs = 30_000) {
+  for (let t = 0; t < maxMs; t += 100) {
+    if (await done()) return;
+    await page.clock.runFor(100);
+    await new Promise((ok) => setTimeout(ok, 5));
+  }
+  throw new Error('the expected state was not reached');
+}
+
+/**
+ * In level 6 (the platform battle): one of the monkey's shots on the ship, the orb walked into, a boss
+ * shot on a monkey with lives to spare, then one on its last life. Returns the effect starts after each.
+ */
+async function level6Events(page) {
+  await page.waitForFunction(() => window.__zembravaBattle?.battle.boss);
+  await runUntil(page, () => page.evaluate(() => window.__zembravaBattle.battle.gameState.inLevel));
+  const step = async (what) => {
+    await page.evaluate(what);
+    await page.clock.runFor(200);
+    return effectPlays(page);
+  };
+  const calm = () => {
+    const s = window.__zembravaBattle;
+    s.battle.bossProjectiles.length = 0;
+    s.battle.horizontalMeteorites.length = 0;
+    s.fragments.length = 0;
+  };
+  await page.evaluate(calm);
+  const hit = await step(() => {
+    const s = window.__zembravaBattle;
+    s.battle.bossProjectiles.length = 0;
+    s.battle.horizontalMeteorites.length = 0;
+    const b = s.battle.boss;
+    s.player.projectiles.push({
+      x: b.x + b.width / 2,
+      y: b.y + b.height / 2,
+      width: 10,
+      height: 20,
+      speed: 0,
+    });
+  });
+  await page.evaluate(calm);
+  const orb = await step(() => {
+    const s = window.__zembravaBattle;
+    s.battle.bossProjectiles.length = 0;
+    s.fragments.length = 0;
+    const item = s.shield.shieldItem;
+    Object.assign(s.player.monkey, { x: item.x, y: item.y, dy: 0 });
+  });
+  await page.evaluate(calm);
+  const shotOn = () => {
+    const s = window.__zembravaBattle;
+    s.battle.bossProjectiles.length = 0;
+    s.fragments.length = 0;
+    const m = s.player.monkey;
+    s.battle.bossProjectiles.push({
+      x: m.x + 10,
+      y: m.y + 10,
+      width: 20,
+      height: 20,
+      dx: 0,
+      dy: 0,
+      type: 'energyBall',
+    });
+  };
+  await page.evaluate(() => (window.__zembravaBattle.player.lives = 2));
+  const hurt = await step(shotOn);
+  await page.clock.runFor(1300);
+  const lost = await step(shotOn);
+  return { hit, orb, hurt, lost };
+}
+
+/** In level 1: a banana, a heart and a falling shield caught, then a meteorite that spends the extra life. */
+async function level1Events(page) {
+  await runUntil(page, () => page.evaluate(() => (window.__zembravaLevel?.frame.updates ?? 0) > 30));
+  const place = async (list, extra = {}) => {
+    await page.evaluate(
+      ([l, e]) => {
+        const s = window.__zembravaLevel.state;
+        const m = s.player.monkey;
+        s[l].push({ x: m.x, y: m.y, width: 30, height: 30, ...e });
+      },
+      [list, extra],
+    );
+    await page.clock.runFor(200);
+    return effectPlays(page);
+  };
+  await page.evaluate(() => {
+    const s = window.__zembravaLevel.state;
+    s.bananas.length = s.enemies.length = s.shields.length = s.hearts.length = 0;
+    s.enemySpawnRate = 0;
+    s.bananasStopped = true;
+  });
+  const banana = await place('bananas');
+  const heart = await place('hearts');
+  const shield = await place('shields');
+  await page.evaluate(() => {
+    const m = window.__zembravaLevel.state.player.monkey;
+    m.shieldActive = m.hasShield = false;
+  });
+  const meteorite = await place('enemies', { size: 1, speed: 0 });
+  return { banana, heart, shield, meteorite };
+}
+
+test('each effect plays once where it belongs: hit, explosion, orb, lost life, defeat; banana, heart, shield', async () => {
+  const { page, context, errors } = await openGame({
+    hash: '?zembravaTest#/game6',
+    clock: true,
+    init: countPlays,
+  });
+  const six = await level6Events(page);
+  assert.deepEqual(six.hit, { ...none, shipHit: 1, explosion: 1 });
+  assert.deepEqual(six.orb, { ...none, shipHit: 1, explosion: 1, pickup: 1 });
+  assert.deepEqual(six.hurt, { ...none, shipHit: 1, explosion: 1, pickup: 1, monkeyHit: 1 });
+  // the last life is told by the defeat alone
+  assert.deepEqual(six.lost, { ...none, shipHit: 1, explosion: 1, pickup: 1, monkeyHit: 1, defeat: 1 });
+  await page.locator('.end-defeat').waitFor();
+
+  await page.goto(page.url().replace('#/game6', '#/game'));
+  await page.evaluate(() => (window.__plays = {}));
+  const one = await level1Events(page);
+  assert.deepEqual(one.banana, { ...none, banana: 1 });
+  assert.deepEqual(one.heart, { ...none, banana: 1, pickup: 1 });
+  assert.deepEqual(one.shield, { ...none, banana: 1, pickup: 2 });
+  assert.deepEqual(one.meteorite, { ...none, banana: 1, pickup: 2, monkeyHit: 1 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('with the sound switched off no effect ever starts', async () => {
+  const { page, context, errors } = await openGame({
+    hash: '?zembravaTest#/game6',
+    clock: true,
+    init: countPlays,
+    local: { sonidoActivado: 'false' },
+  });
+  assert.deepEqual((await level6Events(page)).lost, none);
+  await page.goto(page.url().replace('#/game6', '#/game'));
+  assert.deepEqual((await level1Events(page)).meteorite, none);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('while the page is out of sight no effect starts, and none starts late when it comes back', async () => {
+  const { page, context, errors } = await openGame({
+    hash: '?zembravaTest#/game6',
+    clock: true,
+    init: countPlays,
+  });
+  await page.waitForFunction(() => window.__zembravaBattle?.battle.boss);
+  await runUntil(page, () => page.evaluate(() => window.__zembravaBattle.battle.gameState.inLevel));
+  await page.evaluate(() => window.__setVisibility('hidden'));
+  // The level pauses out of sight; what its collisions would call still meets the silence.
+  await page.evaluate(() => {
+    const s = window.__zembravaBattle;
+    s.player.lives = 2;
+    s.hooks.shipHit();
+    s.hooks.loseLife();
+  });
+  await page.clock.runFor(1500);
+  await page.evaluate(() => window.__zembravaBattle.hooks.loseLife());
+  await page.locator('.end-defeat').waitFor();
+  assert.deepEqual(await effectPlays(page), none);
+  await page.evaluate(() => window.__setVisibility('visible'));
+  await page.clock.runFor(500);
+  assert.deepEqual(await effectPlays(page), none);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
