@@ -305,3 +305,86 @@ test('while the page is out of sight no effect starts, and none starts late when
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/**
+ * Pass as `init`: media elements behave as on iOS, their volume read-only at 1. Every element routed into
+ * Web Audio is recorded in `__routes` with the gain node it feeds and whether that reaches the speakers; an
+ * analyser hangs on each gain (`__analysers`, same order) to tell whether sound flows through it.
+ */
+function readOnlyVolume() {
+  Object.defineProperty(HTMLMediaElement.prototype, 'volume', { configurable: true, get: () => 1, set() {} });
+  window.__routes = [];
+  window.__analysers = [];
+  const createSource = AudioContext.prototype.createMediaElementSource;
+  AudioContext.prototype.createMediaElementSource = function (el) {
+    const source = createSource.call(this, el);
+    const ctx = source.context;
+    const entry = { src: el.src.split('/').pop(), gain: null, toSpeakers: false };
+    window.__routes.push(entry);
+    const connectSource = source.connect.bind(source);
+    source.connect = (node, ...rest) => {
+      const analyser = ctx.createAnalyser();
+      window.__analysers.push(analyser);
+      entry.gainNode = node;
+      const connectGain = node.connect.bind(node);
+      node.connect = (to, ...more) => {
+        if (to === ctx.destination) entry.toSpeakers = true;
+        return connectGain(to, ...more);
+      };
+      connectGain(analyser);
+      return connectSource(node, ...rest);
+    };
+    return source;
+  };
+}
+
+/** The routed elements: file, gain, whether the gain reaches the speakers, and the loudest sample heard. */
+const routes = (page) =>
+  page.evaluate(() =>
+    window.__routes.map((r, i) => {
+      const data = new Float32Array(2048);
+      window.__analysers[i].getFloatTimeDomainData(data);
+      return {
+        src: r.src,
+        gain: r.gainNode ? Math.round(r.gainNode.gain.value * 100) / 100 : null,
+        toSpeakers: r.toSpeakers,
+        peak: data.reduce((m, v) => Math.max(m, Math.abs(v)), 0),
+      };
+    }),
+  );
+
+test("where an element's volume is read-only, the intro's music plays at 0.2 through Web Audio", async () => {
+  const { page, context, errors } = await openGame({ hash: '#/animacion', init: readOnlyVolume });
+  const start = page.locator('.intro-start');
+  await start.waitFor();
+  // No gesture yet: no audio context, nothing routed.
+  assert.deepEqual(await routes(page), []);
+  await start.click();
+  await page.waitForFunction(() => window.__routes.some((r) => r.src === 'background.mp3' && r.toSpeakers));
+  // Sound flows through the gain (polled from here: the analyser fills as the track plays).
+  let heard = [];
+  for (let i = 0; i < 100 && !(heard[0]?.peak > 0); i++) {
+    heard = await routes(page);
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+  assert.deepEqual(
+    heard.map(({ src, gain, toSpeakers }) => ({ src, gain, toSpeakers })),
+    [{ src: 'background.mp3', gain: 0.2, toSpeakers: true }],
+  );
+  assert.ok(heard[0].peak > 0, 'the music passes through its gain node');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("where an element's volume is read-only, the victory sound plays at 0.5 and full tracks are left alone", async () => {
+  const { page, context, errors } = await openGame({ hash: '?zembravaTest#/game3', init: readOnlyVolume });
+  await page.waitForFunction(() => (window.__zembravaLevel?.frame.updates ?? 0) > 0);
+  await page.keyboard.press('d'); // the player's first gesture
+  await page.evaluate(() => (window.__zembravaLevel.state.score = 1000));
+  await page.locator('.end-victory').waitFor();
+  await page.waitForFunction(() => window.__routes.some((r) => r.src === 'victory.mp3'));
+  const routed = (await routes(page)).map(({ src, gain, toSpeakers }) => ({ src, gain, toSpeakers }));
+  assert.deepEqual(routed, [{ src: 'victory.mp3', gain: 0.5, toSpeakers: true }]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
