@@ -8,6 +8,9 @@ import { createGame } from '../levels/game1/game1';
 import { createGame2 } from '../levels/game2/game2';
 import { createGame6 } from '../levels/game6/game6';
 import type { BattleScreen } from './boss';
+import { battleOf } from './testing/battleRig';
+import { createGame9 } from '../levels/game9/game9';
+import { CHECKPOINT_PHASE_KEY } from '../shell/progressStore';
 
 /** Successful starts of `name` on `platform`, over all its voices. */
 const plays = (platform: TestPlatform, name: EffectName) =>
@@ -152,5 +155,28 @@ describe('where each effect plays', () => {
       t.frames(1);
     }
     expect([item.collected, plays(t.platform, 'pickup')]).toEqual([true, 1]);
+  });
+
+  it("level 9: the ship's last hit bursts, and the finale's explosion booms once as the wreck bursts", () => {
+    const t = mountLevel(createGame9, {
+      id: 'game9',
+      viewport: { width: 1400, height: 800 },
+      persistent: { [CHECKPOINT_PHASE_KEY]: '3' },
+    });
+    h = t;
+    const s = t.level;
+    t.frames(2);
+    t.advance(4000);
+    const explosions = plays(t.platform, 'explosion');
+    battleOf(s).bossHealth = 10;
+    s.bossInvisible = false;
+    battleOf(s).bossShield!.active = false;
+    const b = s.battle.boss!;
+    s.player.projectiles.push({ x: b.x + 50, y: b.y + 50, width: 5, height: 10, speed: 0 });
+    t.frames(1);
+    expect(s.frame.gameOver).toBe(true);
+    expect(plays(t.platform, 'explosion')).toBe(explosions + 1);
+    for (let ms = 0; ms < 60_000 && !t.root.querySelector('.end-victory'); ms += 500) t.advance(500);
+    expect(plays(t.platform, 'explosion')).toBe(explosions + 2);
   });
 });
