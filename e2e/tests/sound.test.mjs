@@ -2,6 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { audioProbe, openGame, screenshot, useBrowser } from '../harness.mjs';
+import { playUntil } from './level2-4-battle.mjs';
 
 useBrowser();
 
@@ -94,28 +95,19 @@ test('hiding the page pauses the level music; coming back plays it on, also afte
   await context.close();
 });
 
-/**
- * Pass as `init`: counts the starts of every sound by file name in `__plays` (a start of a muted element
- * counts in `__mutedPlays` too), and `__setVisibility` hides and shows the page.
- */
+/** Installed after `audioProbe`: counts the starts of every sound by file name in `__plays`. */
 function countPlays() {
   window.__plays = {};
-  window.__mutedPlays = {};
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
     const name = this.src.split('/').pop();
     window.__plays[name] = (window.__plays[name] ?? 0) + 1;
-    if (this.muted) window.__mutedPlays[name] = (window.__mutedPlays[name] ?? 0) + 1;
     return play.apply(this, args);
   };
-  let state = 'visible';
-  Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => state });
-  Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => state === 'hidden' });
-  window.__setVisibility = (next) => {
-    state = next;
-    document.dispatchEvent(new Event('visibilitychange'));
-  };
 }
+
+/** The page's init: the audio probe (with its visibility switch), then the count of starts. */
+const PROBE_AND_COUNT = `(${audioProbe})();(${countPlays})();`;
 
 const EFFECT_FILES = [
   'monkeyHit.mp3',
@@ -135,23 +127,13 @@ const effectPlays = (page) =>
 
 const none = Object.fromEntries(EFFECT_FILES.map((f) => [f.replace('.mp3', ''), 0]));
 
-/** Runs the fake clock in short steps until `done()` holds, letting real loads land in between. */
-async function runUntil(page, done, maxMs = 30_000) {
-  for (let t = 0; t < maxMs; t += 100) {
-    if (await done()) return;
-    await page.clock.runFor(100);
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-  throw new Error('the expected state was not reached');
-}
-
 /**
  * In level 6 (the platform battle): one of the monkey's shots on the ship, the orb walked into, a boss
  * shot on a monkey with lives to spare, then one on its last life. Returns the effect starts after each.
  */
 async function level6Events(page) {
   await page.waitForFunction(() => window.__zembravaBattle?.battle.boss);
-  await runUntil(page, () => page.evaluate(() => window.__zembravaBattle.battle.gameState.inLevel));
+  await playUntil(page, () => page.evaluate(() => window.__zembravaBattle.battle.gameState.inLevel));
   const step = async (what) => {
     await page.evaluate(what);
     await page.clock.runFor(200);
@@ -210,7 +192,7 @@ async function level6Events(page) {
 
 /** In level 1: a banana, a heart and a falling shield caught, then a meteorite that spends the extra life. */
 async function level1Events(page) {
-  await runUntil(page, () => page.evaluate(() => (window.__zembravaLevel?.frame.updates ?? 0) > 30));
+  await playUntil(page, () => page.evaluate(() => (window.__zembravaLevel?.frame.updates ?? 0) > 30));
   const place = async (list, extra = {}) => {
     await page.evaluate(
       ([l, e]) => {
@@ -244,7 +226,7 @@ test('each effect plays once where it belongs: hit, explosion, orb, lost life, d
   const { page, context, errors } = await openGame({
     hash: '?zembravaTest#/game6',
     clock: true,
-    init: countPlays,
+    init: PROBE_AND_COUNT,
   });
   const six = await level6Events(page);
   assert.deepEqual(six.hit, { ...none, shipHit: 1, explosion: 1 });
@@ -269,7 +251,7 @@ test('with the sound switched off no effect ever starts', async () => {
   const { page, context, errors } = await openGame({
     hash: '?zembravaTest#/game6',
     clock: true,
-    init: countPlays,
+    init: PROBE_AND_COUNT,
     local: { sonidoActivado: 'false' },
   });
   assert.deepEqual((await level6Events(page)).lost, none);
@@ -283,10 +265,10 @@ test('while the page is out of sight no effect starts, and none starts late when
   const { page, context, errors } = await openGame({
     hash: '?zembravaTest#/game6',
     clock: true,
-    init: countPlays,
+    init: PROBE_AND_COUNT,
   });
   await page.waitForFunction(() => window.__zembravaBattle?.battle.boss);
-  await runUntil(page, () => page.evaluate(() => window.__zembravaBattle.battle.gameState.inLevel));
+  await playUntil(page, () => page.evaluate(() => window.__zembravaBattle.battle.gameState.inLevel));
   await page.evaluate(() => window.__setVisibility('hidden'));
   // The level pauses out of sight; what its collisions would call still meets the silence.
   await page.evaluate(() => {
