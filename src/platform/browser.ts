@@ -133,7 +133,7 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
     requestFrame: (fn) => window.requestAnimationFrame(fn),
     cancelFrame: (h) => window.cancelAnimationFrame(h),
     loadImage: (src) => loadBrowserImage(src, (fn) => window.setTimeout(fn, 0)),
-    loadSound: (src) => mixer.adopt(loadBrowserSound(src, volumes)),
+    loadSound: (src, options) => mixer.adopt(loadBrowserSound(src, volumes), options),
     soundSwitch: mixer.soundSwitch,
     context2d(canvas, options) {
       const ctx = canvas.getContext('2d', options?.opaque ? { alpha: false } : undefined);

@@ -63,7 +63,7 @@ function createEffects(scope: Scope): Effects {
   for (const name of Object.keys(EFFECTS) as EffectName[]) {
     const row = EFFECTS[name];
     const voices: GameSound[] = [];
-    for (let i = 0; i < row.voices; i++) voices.push(scope.sound(row.src));
+    for (let i = 0; i < row.voices; i++) voices.push(scope.sound(row.src, { effect: true }));
     pools[name] = { row, voices, next: 0, last: -Infinity };
   }
   let told = false;
