@@ -370,3 +370,32 @@ test("where an element's volume is read-only, the victory sound plays at 0.5 and
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** Installed after `audioProbe`: counts the audio contexts the page makes in `__contexts`. */
+function countContexts() {
+  window.__contexts = 0;
+  const Original = window.AudioContext;
+  window.AudioContext = class extends Original {
+    constructor(...args) {
+      super(...args);
+      window.__contexts++;
+    }
+  };
+}
+
+test('where element volumes work, no audio context is ever made: the intro plays at 0.2 on its own', async () => {
+  const { page, context, errors } = await openGame({
+    hash: '#/animacion',
+    init: `(${audioProbe})();(${countContexts})();`,
+  });
+  await page.locator('.intro-start').click();
+  await page.keyboard.press('a');
+  await page.waitForFunction(() => window.__audio.some((a) => a.src.endsWith('background.mp3') && !a.paused));
+  const music = await page.evaluate(
+    () => window.__audio.find((a) => a.src.endsWith('background.mp3')).volume,
+  );
+  assert.equal(music, 0.2);
+  assert.equal(await page.evaluate(() => window.__contexts), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

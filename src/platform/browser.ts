@@ -1,4 +1,4 @@
-import { loadBrowserImage, loadBrowserSound } from './browserMedia';
+import { loadBrowserImage, loadBrowserSound, mediaVolumeLocked } from './browserMedia';
 import { isNativeShell, loadCapacitorHost, type CapacitorBridge } from './capacitorHost';
 import { addEmojiFallback, drawsEmoji } from './emojiFallback';
 import { createBrowserFullscreen } from './fullscreen';
@@ -81,8 +81,10 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
   const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
   const persistent = safeStore('localStorage', () => window.localStorage, log);
   const mixer = createSoundMixer(persistent, log);
+  // The audio context is made only where element volumes are read-only (iOS), on the first gesture.
+  const needsGraph = mediaVolumeLocked() && typeof AudioContext === 'function';
   const volumes = createVolumeRoute(
-    () => (typeof AudioContext === 'function' ? (new AudioContext() as unknown as AudioGraph) : null),
+    () => (needsGraph ? (new AudioContext() as unknown as AudioGraph) : null),
     log,
   );
   // Out of sight the game falls silent; this lives as long as the page, like the platform itself.

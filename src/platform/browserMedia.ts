@@ -40,6 +40,20 @@ export function loadBrowserImage(src: string, schedule: (fn: () => void) => void
 }
 
 /**
+ * True where media elements ignore their volume (iOS): it is set on a spare element and read back. Only
+ * then does the page need an audio context, which would otherwise hold the sound device open for nothing.
+ */
+export function mediaVolumeLocked(makeElement: () => { volume: number } = () => new Audio()): boolean {
+  try {
+    const el = makeElement();
+    el.volume = 0.5;
+    return Math.abs(el.volume - 0.5) > 0.001;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Wraps an audio element; a refused or broken play() rejects instead of throwing. Its level goes through
  * `route` (Web Audio where the element's own volume is read-only); `makeElement` makes the element.
  */

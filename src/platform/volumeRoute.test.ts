@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadBrowserSound } from './browserMedia';
+import { loadBrowserSound, mediaVolumeLocked } from './browserMedia';
 import { FakeAudioGraph, FakeMediaElement } from './testing/fakeMedia';
 import { createVolumeRoute } from './volumeRoute';
 
@@ -64,6 +64,23 @@ describe('the level of a sound whose element ignores its volume (iOS)', () => {
     sound.volume = 0.2;
     route.gesture();
     expect(sound.volume).toBe(0.2);
+  });
+});
+
+describe('the check for read-only volumes', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('an element whose volume is locked: %s → the page needs the route: %s', (locked, needed) => {
+    expect(mediaVolumeLocked(() => new FakeMediaElement(locked))).toBe(needed);
+  });
+
+  it('a browser that cannot make a media element needs nothing', () => {
+    expect(
+      mediaVolumeLocked(() => {
+        throw new Error('no audio');
+      }),
+    ).toBe(false);
   });
 });
 
