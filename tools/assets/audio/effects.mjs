@@ -1,5 +1,6 @@
 // The game's short sound effects, written as tiny songs for the same synthesiser as the music: one or two
 // voices, a few steps at a fast tempo. Each lasts well under a second except the defeat's sad fall.
+// They are mastered to the game's loudness like the music (see mix.mjs).
 
 const drums = (vol) => ({ wave: 'drums', vol });
 
@@ -75,7 +76,7 @@ export const EXPLOSION = {
   parts: { blast: 'c7:6', rumble: 'e2:5', drums: 'k' },
 };
 
-/** The defeat: four falling notes, the last one sagging and wobbling, about 1.6 s. */
+/** The defeat: four falling notes, the last one held and wobbling, about 1.9 s with its ring. */
 export const DEFEAT = {
   bpm: 150,
   loop: false,
