@@ -1,9 +1,9 @@
 /**
  * The level of a sound where the media element's own volume cannot be set. On iOS `volume` is read-only
  * and always reads 1: a track the game plays at 0.2 would play at full. There the element is routed through
- * Web Audio instead — its source node into a gain node of its own, into the speakers — and the gain carries
- * the level. The one audio context is made on the player's first gesture, as browsers allow it only then;
- * until that gesture no sound can start anyway.
+ * Web Audio instead (its source node into a gain node of its own, into the speakers), and the gain carries
+ * the level. The one audio context is made on the player's first gesture, as browsers allow it only then
+ * (until that gesture no sound can start anyway), and only where it is needed (`mediaVolumeLocked`).
  */
 
 /** The part of a media element the route touches. */

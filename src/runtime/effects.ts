@@ -38,7 +38,7 @@ interface Pool {
   readonly row: EffectRow;
   readonly voices: GameSound[];
   next: number;
-  /** Wall-clock time of the last start; −Infinity before the first. */
+  /** Wall-clock time of the last start; -Infinity before the first. */
   last: number;
 }
 
