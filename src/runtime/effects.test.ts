@@ -72,13 +72,30 @@ describe("a screen's effects", () => {
     expect(platform.sounds.reduce((n, s) => n + s.plays, 0)).toBe(0);
   });
 
-  it('a refused start is told once and changes nothing else', async () => {
+  it('a refused start is told once; the next gesture starts and stops every voice, so later hits sound', async () => {
     const fx = open({ gestureRequired: true });
     fx.play('pickup');
     platform.advance(200);
     fx.play('pickup');
     await platform.flush();
     expect(platform.logs.filter((l) => l.startsWith('🔇 Efecto de sonido no disponible'))).toHaveLength(1);
+    const win = platform.window as unknown as { Event: typeof Event; dispatchEvent(e: Event): boolean };
+    platform.userGesture();
+    win.dispatchEvent(new win.Event('touchend'));
+    expect(platform.sounds.every((s) => s.events.slice(-2).join() === 'play,pause')).toBe(true);
+    // only once: a later gesture starts nothing
+    win.dispatchEvent(new win.Event('touchend'));
+    expect(platform.sounds.every((s) => s.plays === 1)).toBe(true);
+    platform.advance(200);
+    fx.play('pickup');
+    expect(plays(platform, 'pickup')).toBe(3);
+  });
+
+  it('where every start is allowed, gestures start nothing', () => {
+    open();
+    const win = platform.window as unknown as { Event: typeof Event; dispatchEvent(e: Event): boolean };
+    win.dispatchEvent(new win.Event('keydown'));
+    expect(platform.sounds.reduce((n, s) => n + s.plays, 0)).toBe(0);
   });
 });
 

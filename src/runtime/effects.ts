@@ -67,12 +67,32 @@ function createEffects(scope: Scope): Effects {
     pools[name] = { row, voices, next: 0, last: -Infinity };
   }
   let told = false;
+  let locked = false;
   // One handler for every refusal (before the first gesture, say): said once, then left quiet.
   const refused = (error: unknown) => {
+    locked = true;
     if (told) return;
     told = true;
     platform.log('🔇 Efecto de sonido no disponible:', error);
   };
+  // Some browsers (iOS) let a sound start outside a touch or a key only once it has been started inside
+  // one. After a refusal, the next gesture starts and at once stops every voice, so the hits that follow
+  // (all of them outside gestures, in the frame updates) are heard.
+  const ignore = () => {};
+  const unlock = () => {
+    if (!locked) return;
+    locked = false;
+    for (const name of Object.keys(pools) as EffectName[]) {
+      for (const voice of pools[name].voices) {
+        if (!voice.paused || voice.failed) continue;
+        voice.play().catch(ignore);
+        voice.pause();
+      }
+    }
+  };
+  for (const gesture of ['touchend', 'pointerdown', 'keydown']) {
+    scope.listen(platform.window, gesture, unlock, { capture: true, passive: true });
+  }
   return {
     play(name) {
       if (scope.disposed || !platform.soundSwitch.on) return;
