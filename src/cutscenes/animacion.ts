@@ -18,7 +18,8 @@ export const INTRO_TIMING = {
 /** The colour grade laid over the scene two seconds in. */
 export const INTRO_FILTER = 'contrast(2) saturate(2.5) brightness(1.2) hue-rotate(15deg)';
 
-const MUSIC = { src: 'audio/background.mp3', volume: 0.2 } as const;
+/** The intro's music and the volume it plays at. */
+export const MUSIC = { src: 'audio/background.mp3', volume: 0.2 } as const;
 
 /** The reason a sound was refused, as a short text. */
 function reasonOf(error: unknown): string {

@@ -22,7 +22,8 @@ const TEXT = {
   intro: 'Un día después de una dura primera batalla',
   musicRefused: '🔇 No se pudo iniciar la música:',
 } as const;
-const MUSIC = { src: 'audio/animacion2.mp3', volume: 0.2 } as const;
+/** The second scene's music and the volume it plays at. */
+export const MUSIC = { src: 'audio/animacion2.mp3', volume: 0.2 } as const;
 const BACKDROP = 'img/darkened_jun.webp';
 /** A music start that neither plays nor fails by then is waited for no longer: the scene starts anyway. */
 const MUSIC_WAIT_MS = 5000;

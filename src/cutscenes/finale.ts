@@ -7,7 +7,14 @@
 import type { GameImage, Handle } from '../platform/types';
 import type { Box } from '../runtime/geometry';
 import { drawFinale, type FinaleImages } from './finale/draw';
-import { createFinale, FINALE, FINALE_STAGES, type FinaleState, type StageContext } from './finale/stages';
+import {
+  createFinale,
+  FINALE,
+  FINALE_STAGES,
+  type FinaleStageRow,
+  type FinaleState,
+  type StageContext,
+} from './finale/stages';
 
 export { FINALE, type FinaleState } from './finale/stages';
 
@@ -38,6 +45,8 @@ export interface FinaleOptions {
   drawField(withFragments: boolean): void;
   /** The final victory dialog, one second after the face has faded out. */
   showVictory(): void;
+  /** A stage begins (the explosion's sound goes with its burst). */
+  onStage?(name: FinaleStageRow['name']): void;
 }
 
 /** `startBossCrashSequence`: starts the finale's chain; returns its state for tests. */
@@ -66,6 +75,7 @@ export function startBossCrashSequence(options: FinaleOptions): FinaleState {
       return;
     }
     row.start?.(s, context());
+    options.onStage?.(row.name);
     const h: Handle = timers.setInterval(() => {
       const at = context();
       if (row.draws === 'beforeStep') draw();

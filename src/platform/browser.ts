@@ -1,10 +1,11 @@
-import { loadBrowserImage, loadBrowserSound } from './browserMedia';
+import { loadBrowserImage, loadBrowserSound, mediaVolumeLocked } from './browserMedia';
 import { isNativeShell, loadCapacitorHost, type CapacitorBridge } from './capacitorHost';
 import { addEmojiFallback, drawsEmoji } from './emojiFallback';
 import { createBrowserFullscreen } from './fullscreen';
 import { readGamepads } from './gamepad';
 import { createWebHost } from './host';
 import { createSoundMixer } from './soundMixer';
+import { createVolumeRoute, type AudioGraph } from './volumeRoute';
 import { safeStore } from './storage';
 import { exposeOnTestAddress, withdrawFromTestAddress } from './testHook';
 import type { Host, Platform } from './types';
@@ -80,12 +81,29 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
   const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
   const persistent = safeStore('localStorage', () => window.localStorage, log);
   const mixer = createSoundMixer(persistent, log);
+  // The audio context is made only where element volumes are read-only (iOS), on the first gesture.
+  const needsGraph = mediaVolumeLocked() && typeof AudioContext === 'function';
+  const volumes = createVolumeRoute(
+    () => (needsGraph ? (new AudioContext() as unknown as AudioGraph) : null),
+    log,
+  );
   // Out of sight the game falls silent; this lives as long as the page, like the platform itself.
-  const followVisibility = () => mixer.setPageHidden(document.visibilityState === 'hidden');
+  const followVisibility = () => {
+    const hidden = document.visibilityState === 'hidden';
+    mixer.setPageHidden(hidden);
+    if (!hidden) volumes.wake();
+  };
   followVisibility();
   document.addEventListener('visibilitychange', followVisibility);
   for (const gesture of ['pointerdown', 'keydown', 'touchend']) {
-    window.addEventListener(gesture, () => mixer.userGesture(), { capture: true, passive: true });
+    window.addEventListener(
+      gesture,
+      () => {
+        volumes.gesture();
+        mixer.userGesture();
+      },
+      { capture: true, passive: true },
+    );
   }
   const updates = createUpdateOffer();
   const ready =
@@ -117,7 +135,7 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
     requestFrame: (fn) => window.requestAnimationFrame(fn),
     cancelFrame: (h) => window.cancelAnimationFrame(h),
     loadImage: (src) => loadBrowserImage(src, (fn) => window.setTimeout(fn, 0)),
-    loadSound: (src) => mixer.adopt(loadBrowserSound(src)),
+    loadSound: (src, options) => mixer.adopt(loadBrowserSound(src, volumes), options),
     soundSwitch: mixer.soundSwitch,
     context2d(canvas, options) {
       const ctx = canvas.getContext('2d', options?.opaque ? { alpha: false } : undefined);

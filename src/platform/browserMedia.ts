@@ -1,6 +1,7 @@
 import type { MixableSound } from './soundMixer';
 import { playableRate } from './soundRate';
 import type { GameImage } from './types';
+import type { VolumeRoute } from './volumeRoute';
 
 /** Loads an image with an Image element; a failed load settles as 'failed' and never hangs the caller. */
 export function loadBrowserImage(src: string, schedule: (fn: () => void) => void): GameImage {
@@ -38,10 +39,32 @@ export function loadBrowserImage(src: string, schedule: (fn: () => void) => void
   return img;
 }
 
-/** Wraps an audio element; a refused or broken play() rejects instead of throwing. */
-export function loadBrowserSound(src: string): MixableSound {
-  let el: HTMLAudioElement | null = new Audio();
+/**
+ * True where media elements ignore their volume (iOS): it is set on a spare element and read back. Only
+ * then does the page need an audio context, which would otherwise hold the sound device open for nothing.
+ */
+export function mediaVolumeLocked(makeElement: () => { volume: number } = () => new Audio()): boolean {
+  try {
+    const el = makeElement();
+    el.volume = 0.5;
+    return Math.abs(el.volume - 0.5) > 0.001;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Wraps an audio element; a refused or broken play() rejects instead of throwing. Its level goes through
+ * `route` (Web Audio where the element's own volume is read-only); `makeElement` makes the element.
+ */
+export function loadBrowserSound(
+  src: string,
+  route: VolumeRoute | null = null,
+  makeElement: () => HTMLAudioElement = () => new Audio(),
+): MixableSound {
+  let el: HTMLAudioElement | null = makeElement();
   let failed = false;
+  let level = 1;
   el.preload = 'auto';
   el.addEventListener('error', () => {
     failed = true;
@@ -64,11 +87,15 @@ export function loadBrowserSound(src: string): MixableSound {
     set loop(v) {
       if (el) el.loop = v;
     },
+    /** The level asked for, also where the element itself keeps reading 1. */
     get volume() {
-      return el?.volume ?? 0;
+      return el ? level : 0;
     },
     set volume(v) {
-      if (el) el.volume = Math.min(1, Math.max(0, v));
+      if (!el || !Number.isFinite(v)) return;
+      level = Math.min(1, Math.max(0, v));
+      if (route) route.setVolume(el, level);
+      else el.volume = level;
     },
     get playbackRate() {
       return el?.playbackRate ?? 1;
@@ -107,6 +134,7 @@ export function loadBrowserSound(src: string): MixableSound {
     },
     release() {
       if (!el) return;
+      route?.forget(el);
       el.pause();
       el.removeAttribute('src');
       el.load();

@@ -66,6 +66,22 @@ describe('silence while the page is out of sight', () => {
     expect(p.sound('jingle.mp3')!.events).toEqual(['play', 'ended']);
   });
 
+  it('stops an effect for good: one sounding at the hiding, or asked for while hidden, never plays on return', async () => {
+    const p = open();
+    const music = p.loadSound('music.mp3');
+    const hit = p.loadSound('hit.mp3', { effect: true });
+    const late = p.loadSound('late.mp3', { effect: true });
+    await Promise.all([music.play(), hit.play()]);
+    p.setPageHidden(true);
+    await late.play();
+    p.setPageHidden(false);
+    await p.flush();
+    expect(p.sound('music.mp3')!.events).toEqual(['play', 'pause', 'play']);
+    expect(p.sound('hit.mp3')!.events).toEqual(['play', 'pause']);
+    expect(p.sound('late.mp3')!.events).toEqual([]);
+    expect([hit.paused, late.paused]).toEqual([true, true]);
+  });
+
   it('plays on return a track the browser stopped on its own', async () => {
     const p = open();
     const music = p.loadSound('music.mp3');

@@ -1,4 +1,4 @@
-import type { GameSound, KeyValueStore, SoundSwitch } from './types';
+import type { GameSound, KeyValueStore, SoundOptions, SoundSwitch } from './types';
 
 /** What the mixer needs of a loaded sound beyond what the game uses: its mute and whether it ran out. */
 export interface MixableSound extends GameSound {
@@ -19,7 +19,7 @@ export function readSoundOn(store: KeyValueStore): boolean {
 export interface SoundMixer {
   readonly soundSwitch: SoundSwitch;
   /** Wraps a freshly loaded sound so that it obeys the switch and the page's visibility. */
-  adopt(raw: MixableSound): GameSound;
+  adopt(raw: MixableSound, options?: SoundOptions): GameSound;
   /**
    * The page went out of sight (true) or came back (false). Out of sight, every sound the game has
    * playing is paused; back in sight, each of them plays on from where it stopped, also one the browser
@@ -38,6 +38,8 @@ interface Entry {
   held: boolean;
   /** Its return was refused by the browser; tried again on the next gesture. */
   stalled: boolean;
+  /** An effect: hiding the page ends it instead of holding it. */
+  transient: boolean;
 }
 
 /**
@@ -76,9 +78,15 @@ export function createSoundMixer(store: KeyValueStore, log: (...parts: unknown[]
 
   return {
     soundSwitch,
-    adopt(raw) {
+    adopt(raw, options = {}) {
       raw.muted = !on;
-      const e: Entry = { raw, wanted: false, held: false, stalled: false };
+      const e: Entry = {
+        raw,
+        wanted: false,
+        held: false,
+        stalled: false,
+        transient: options.effect === true,
+      };
       entries.add(e);
       let asks = 0;
       return {
@@ -89,8 +97,9 @@ export function createSoundMixer(store: KeyValueStore, log: (...parts: unknown[]
           const ask = ++asks;
           e.wanted = true;
           if (hidden) {
-            // Kept for the return: starting it now would be heard from a page nobody looks at.
-            e.held = true;
+            // Kept for the return (an effect is dropped): starting it now would be heard from a page
+            // nobody looks at.
+            e.held = !e.transient;
             return Promise.resolve();
           }
           return raw.play().then(
@@ -153,7 +162,12 @@ export function createSoundMixer(store: KeyValueStore, log: (...parts: unknown[]
       if (next === hidden) return;
       hidden = next;
       for (const e of entries) {
-        if (hidden) {
+        if (hidden && e.transient) {
+          // An effect belongs to its moment: its rest would sound out of place on the return.
+          e.wanted = false;
+          e.held = false;
+          if (!e.raw.paused) e.raw.pause();
+        } else if (hidden) {
           e.held = (e.wanted && !e.raw.ended) || !e.raw.paused;
           if (!e.raw.paused) e.raw.pause();
         } else if (e.held) {

@@ -55,6 +55,12 @@ export interface GameSound {
   release(): void;
 }
 
+/** How a sound is loaded. */
+export interface SoundOptions {
+  /** A short effect: out of sight it is stopped for good, never resumed on the page's return. */
+  readonly effect?: boolean;
+}
+
 /** The player's master switch over every sound of the game, one for all screens. */
 export interface SoundSwitch {
   /** False while the player has switched the sound off. */
@@ -170,7 +176,11 @@ export interface Platform {
   cancelFrame(handle: Handle): void;
 
   loadImage(src: string): GameImage;
-  loadSound(src: string): GameSound;
+  /**
+   * Loads a sound. `effect`: a short sound of one moment, which hiding the page stops for good instead of
+   * keeping it for the return.
+   */
+  loadSound(src: string, options?: SoundOptions): GameSound;
   /** The sound switch every sound loaded here obeys. */
   readonly soundSwitch: SoundSwitch;
 

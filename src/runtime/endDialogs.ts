@@ -10,6 +10,7 @@ import type { Scope } from '../shell/scope';
 import type { ScreenContext } from '../shell/screenTypes';
 import { BACKDROPS, DIALOG_TEXT, VICTORY_SOUND, type VictoryLineStyle } from './dialogRows';
 import type { LevelDescriptor } from './levelDescriptor';
+import { effectsFor } from './effects';
 import './endDialogs.css';
 
 /** What the dialogs need of a level frame. */
@@ -52,6 +53,7 @@ export interface VictoryOptions {
 /** Builds the defeat dialog of an ended run; returns its layer. */
 export function showGameOverModal(frame: EndableFrame, options: DefeatOptions = {}): HTMLElement {
   const row = frame.level.defeat;
+  effectsFor(frame.scope).play('defeat');
   const { layer, box, title } = buildLayer(frame, 'defeat', DIALOG_TEXT.gameOverTitle);
   title.style.fontSize = `${row.titlePx}px`;
   if (row.score) {

@@ -84,10 +84,11 @@ describe('softened effects', () => {
     },
   );
 
+  // Without its picture the hidden monkey shows as a faint stand-in (its outline needs the picture).
   it.each([
-    [false, 0],
+    [false, 0.3],
     [true, 0.4],
-  ])('a monkey hidden by the damage blink (reduced %s) is drawn at opacity %d', (reduced, alpha) => {
+  ])('a monkey hidden by the damage blink (reduced %s) is drawn at opacity %s', (reduced, alpha) => {
     const h = playerRig(levelNumbered(2), { platform: { reducedMotion: reduced } });
     try {
       const player = h.level.player;
@@ -97,8 +98,7 @@ describe('softened effects', () => {
       const g = createRecordingContext();
       const images = { idle: missing, right: missing, left: missing } as unknown as PlayerImages;
       drawMonkey(g, player, images);
-      if (alpha === 0) expect(g.ops).toEqual([]);
-      else expect(g.calls('set:globalAlpha')[0]).toEqual([alpha]);
+      expect(g.calls('set:globalAlpha')[0]).toEqual([alpha]);
       h.advance(1000);
       expect(player.monkey.visible).toBe(true);
     } finally {

@@ -14,6 +14,8 @@ import { GRAVITY, JUMP_POWER, type PlayerRow } from './playerRows';
 import { motionFor } from './motion';
 import { drawImageOr, drawFallbackHeart, drawFallbackMonkey } from './sprites';
 import { drawHudText } from './surfaceTexts';
+import { effectsFor } from './effects';
+import { createOutlineCache, type OutlineCache } from './spriteOutline';
 
 /** Which facing image the monkey shows. */
 export type Facing = 'idle' | 'right' | 'left';
@@ -205,12 +207,19 @@ export interface PlayerImages {
   idle: GameImage;
   right: GameImage;
   left: GameImage;
+  /** Their light outlines, shown while the damage blink hides the monkey. */
+  outlines?: OutlineCache;
 }
 
 /** Loads the level's facing images. */
 export function loadPlayerImages(scope: Scope, level: LevelDescriptor): PlayerImages {
   const { images } = level.player;
-  return { idle: scope.image(images.idle), right: scope.image(images.right), left: scope.image(images.left) };
+  return {
+    idle: scope.image(images.idle),
+    right: scope.image(images.right),
+    left: scope.image(images.left),
+    outlines: createOutlineCache(scope.platform),
+  };
 }
 
 /** The image the monkey shows now: held flags in the falling-object levels, `facing` in the boss levels. */
@@ -221,11 +230,21 @@ export function currentFacing(player: Player): Facing {
   return 'idle';
 }
 
-/** Draws the monkey (unless blinked away) and, in the falling-object levels, its shield rings. */
+/**
+ * Draws the monkey and, in the falling-object levels, its shield rings. While the damage blink hides it, only
+ * its light outline shows (or, without a loaded picture, a faint stand-in), so the player still sees where it
+ * is; where the player asked for reduced motion it is dimmed instead.
+ */
 export function drawMonkey(g: CanvasRenderingContext2D, player: Player, images: PlayerImages): void {
   const m = player.monkey;
   const facing = currentFacing(player);
   const alpha = m.visible ? 1 : m.hiddenAlpha;
+  if (alpha === 0 && !images.outlines?.draw(g, images[facing], m)) {
+    g.save();
+    g.globalAlpha = HIDDEN_STAND_IN_ALPHA;
+    drawFallbackMonkey(g, m, facing);
+    g.restore();
+  }
   if (alpha > 0) {
     if (alpha < 1) {
       g.save();
@@ -258,6 +277,9 @@ export function ring(
   g.stroke();
 }
 
+/** Opacity of the plain monkey drawn in the blink's off phases when its picture is missing. */
+const HIDDEN_STAND_IN_ALPHA = 0.3;
+
 /** Blink period and length of the damage blink. */
 export const BLINK = { periodMs: 200, ticks: 6 } as const;
 
@@ -281,8 +303,10 @@ export function animateMonkeyBlink(player: Player, scope: Scope): void {
 /** The boss levels' life loss: one life off, defeat at zero, otherwise the damage blink. */
 export function loseLife(player: Player, scope: Scope, onDefeat: () => void): void {
   player.lives--;
-  if (player.lives <= 0) onDefeat();
-  else animateMonkeyBlink(player, scope);
+  if (player.lives <= 0) return onDefeat();
+  // The last life's hit is told by the defeat's own sound.
+  effectsFor(scope).play('monkeyHit');
+  animateMonkeyBlink(player, scope);
 }
 
 /** Boss levels: "Vidas: " and the lives, top right. */

@@ -1,4 +1,4 @@
-import type { GameImage, GameSound, Handle, Platform } from '../platform/types';
+import type { GameImage, GameSound, Handle, Platform, SoundOptions } from '../platform/types';
 
 /**
  * Owns everything one screen starts: timers, frame requests, listeners, sounds and DOM nodes.
@@ -104,8 +104,8 @@ export class Scope {
   }
 
   /** Loads a sound that is paused and released when the screen is left. */
-  sound(src: string): GameSound {
-    const s = this.platform.loadSound(src);
+  sound(src: string, options?: SoundOptions): GameSound {
+    const s = this.platform.loadSound(src, options);
     this.sounds.add(s);
     if (this.isDisposed) s.release();
     return s;

@@ -8,9 +8,13 @@ import * as icons from './sprites/icons.mjs';
 import { SCENES, sceneRows } from './scenes/list.mjs';
 import { paintScene } from './scenes/paint.mjs';
 import { encode, encodeGif } from './lib/encode.mjs';
-import { SONGS, SHOT } from './audio/songs.mjs';
+import { SONGS } from './audio/songs.mjs';
+import { EFFECTS } from './audio/effects.mjs';
+import { fileLoudness } from './audio/mix.mjs';
 import { renderSong, master, MUSIC_RATE, RATE } from './audio/synth.mjs';
 import { encodeMp3 } from './audio/mp3.mjs';
+import { decodeMp3 } from './audio/decode.mjs';
+import { loudness } from './audio/loudness.mjs';
 
 const SPRITES = {
   'img/mono.gif': ch.monkeyIdleFrames,
@@ -71,21 +75,38 @@ export async function buildImage(path) {
   return encode(r, ext(path), SCENES[path] && ext(path) === 'webp' ? {} : SCENES[path] ? LOSSY : {});
 }
 
-/** Builds the bytes of one sound path. */
-export function buildSound(path) {
-  const song = path === 'audio/shoot.mp3' ? SHOT : SONGS[path];
+/**
+ * Builds the bytes of one sound path, mastered to its loudness. The encoder trims the highest treble, so
+ * the file is decoded again and measured, and mastered anew until what ships is what was asked for.
+ */
+export async function buildSound(path) {
+  const effect = path in EFFECTS;
+  const song = effect ? EFFECTS[path] : SONGS[path];
   if (!song) throw new Error(`no song for ${path}`);
-  // Music is long, so it is made at 32 kHz and 48 kbps; the short shot keeps 44.1 kHz and 64 kbps.
-  const effect = song === SHOT;
+  // Music is long, so it is made at 32 kHz and 48 kbps; the short effects keep 44.1 kHz and 64 kbps.
   const rate = effect ? RATE : MUSIC_RATE;
-  // A loop's samples already wrap round seamlessly: no fade, or every loop point would dip.
-  const samples = master(
-    renderSong(song, rate),
-    song.loop ? { fadeMs: 0, rate } : { fadeOutMs: 60, target: effect ? 0.2 : 0.16, rate },
-  );
-  return encodeMp3(samples, effect ? { kbps: 64, rate } : { kbps: 48, rate });
+  const raw = renderSong(song, rate);
+  const wanted = fileLoudness(path);
+  // The encoder answers a gain step unevenly, so the closest of a few tries is kept.
+  let target = wanted;
+  let best = { bytes: null, off: Infinity };
+  for (let round = 0; round < 8 && Math.abs(best.off) >= 0.1; round++) {
+    // A loop's samples already wrap round seamlessly: no fade, or every loop point would dip.
+    const samples = master(raw, {
+      target,
+      rate,
+      loop: song.loop,
+      fadeOutMs: song.loop ? 0 : effect ? 15 : 60,
+    });
+    const bytes = encodeMp3(samples, effect ? { kbps: 64, rate } : { kbps: 48, rate });
+    const decoded = await decodeMp3(bytes);
+    const off = wanted - loudness(decoded.samples, decoded.rate);
+    if (Math.abs(off) < Math.abs(best.off)) best = { bytes, off };
+    target += off * (round < 3 ? 1 : 0.5);
+  }
+  return best.bytes;
 }
 
 export const IMAGE_PATHS = [...Object.keys(SPRITES), ...Object.keys(SCENES)];
-export const SOUND_PATHS = [...Object.keys(SONGS), 'audio/shoot.mp3'];
+export const SOUND_PATHS = [...Object.keys(SONGS), ...Object.keys(EFFECTS)];
 export const isBackground = (path) => path in SCENES;

@@ -81,6 +81,12 @@ const SOUNDS = [
   'audio/musicaIntro.mp3',
   'audio/shoot.mp3',
   'audio/victory.mp3',
+  'audio/effects/monkeyHit.mp3',
+  'audio/effects/shipHit.mp3',
+  'audio/effects/pickup.mp3',
+  'audio/effects/banana.mp3',
+  'audio/effects/explosion.mp3',
+  'audio/effects/defeat.mp3',
 ];
 
 const read = (p: string) => readFileSync(join(PUBLIC, p));
@@ -248,6 +254,7 @@ describe('sound files', () => {
     const { frames, seconds } = mp3Frames(read(path));
     expect(frames).toBeGreaterThan(2);
     if (path === 'audio/shoot.mp3') expect(seconds).toBeLessThan(0.3);
+    else if (path.startsWith('audio/effects/')) expect(seconds).toBeLessThan(2);
     else expect(seconds).toBeGreaterThan(3);
   });
 

@@ -12,7 +12,7 @@ const wanted = (p) => only.length === 0 || only.includes(p);
 
 let bytes = 0;
 for (const path of [...IMAGE_PATHS, ...SOUND_PATHS].filter(wanted)) {
-  const data = path.startsWith('audio/') ? buildSound(path) : await buildImage(path);
+  const data = path.startsWith('audio/') ? await buildSound(path) : await buildImage(path);
   const file = join(PUBLIC, path);
   await mkdir(dirname(file), { recursive: true });
   await writeFile(file, data);

@@ -95,6 +95,7 @@ export function updateBoss(state: Game1State, env: Game1Env): void {
   removeWhere(state.player.projectiles, (shot) => {
     if (!collides(shot, boss)) return false;
     state.bossHealth -= LEVEL1.boss.damage;
+    env.effects?.play('shipHit');
     return true;
   });
   if (state.bossHealth <= 0) env.victory();

@@ -2,6 +2,7 @@ import { FINALE_IMAGES, startBossCrashSequence, type FinaleState } from '../../c
 import type { GameImage } from '../../platform/types';
 import { removePhaseCheckpoint } from '../../runtime/boss';
 import { drawFragments } from '../../runtime/explosions';
+import { effectsFor } from '../../runtime/effects';
 import { drawBarriers, drawPlatform, drawTopPlatform } from '../../runtime/platforms';
 import { drawLives, drawMonkey } from '../../runtime/player';
 import { drawShieldItem } from '../../runtime/shield';
@@ -45,6 +46,9 @@ export function playFinale(game: FinalBattle, femaleMonkey: GameImage): FinaleSt
     femaleMonkeyImage: femaleMonkey,
     loadFace: () => frame.scope.image(FINALE_IMAGES.face),
     drawField,
+    onStage: (stage) => {
+      if (stage === 'explosion') effectsFor(frame.scope).play('explosion');
+    },
     // The final dialog removes the checkpoint once more, with its line, whatever the battle's timers wrote.
     showVictory: () => {
       removePhaseCheckpoint(game.announcer.checkpoint);

@@ -118,3 +118,86 @@ export function fakeImage(
   });
   return img;
 }
+
+/**
+ * An audio element as the platform's sound wrapper sees it. `volumeLocked` makes it behave as on iOS: its
+ * volume ignores every write and reads 1.
+ */
+export class FakeMediaElement {
+  preload = '';
+  src = '';
+  loop = false;
+  muted = false;
+  paused = true;
+  ended = false;
+  currentTime = 0;
+  playbackRate = 1;
+  readyState = 4;
+  error: unknown = null;
+  private level = 1;
+  constructor(private readonly volumeLocked: boolean) {}
+  get volume(): number {
+    return this.volumeLocked ? 1 : this.level;
+  }
+  set volume(v: number) {
+    if (!this.volumeLocked) this.level = v;
+  }
+  addEventListener(): void {}
+  removeAttribute(): void {}
+  load(): void {}
+  play(): Promise<void> {
+    this.paused = false;
+    return Promise.resolve();
+  }
+  pause(): void {
+    this.paused = true;
+  }
+}
+
+/** A node of the fake audio graph: what it was connected to, and whether it was let go. */
+export interface FakeNode {
+  readonly kind: 'source' | 'gain';
+  readonly element?: unknown;
+  readonly gain: { value: number };
+  readonly connectedTo: unknown[];
+  disconnected: boolean;
+  connect(destination: unknown): unknown;
+  disconnect(): void;
+}
+
+/** An audio context that records the nodes made in it; `state` starts as given ('running' by default). */
+export class FakeAudioGraph {
+  readonly destination = { kind: 'destination' };
+  readonly nodes: FakeNode[] = [];
+  resumes = 0;
+  constructor(public state = 'running') {}
+  resume(): Promise<void> {
+    this.resumes++;
+    this.state = 'running';
+    return Promise.resolve();
+  }
+  private node(kind: FakeNode['kind'], element?: unknown): FakeNode {
+    const n: FakeNode = {
+      kind,
+      element,
+      gain: { value: 1 },
+      connectedTo: [],
+      disconnected: false,
+      connect(destination) {
+        n.connectedTo.push(destination);
+        return destination;
+      },
+      disconnect() {
+        n.disconnected = true;
+      },
+    };
+    this.nodes.push(n);
+    return n;
+  }
+  createMediaElementSource(el: unknown): FakeNode {
+    return this.node('source', el);
+  }
+  createGain(): FakeNode {
+    return this.node('gain');
+  }
+}

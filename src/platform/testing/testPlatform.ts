@@ -231,7 +231,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       images.push(img);
       return img;
     },
-    loadSound(src) {
+    loadSound(src, soundOptions) {
       const s = new FakeSound(
         src,
         () => (gestured ? null : 'NotAllowedError: play() failed because the user did not interact'),
@@ -239,7 +239,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         true,
       );
       sounds.push(s);
-      return mixer.adopt(s);
+      return mixer.adopt(s, soundOptions);
     },
     soundSwitch: mixer.soundSwitch,
     context2d(canvas) {

@@ -13,6 +13,7 @@ import {
 import type { LevelDescriptor } from '../levelDescriptor';
 import { clearSurface, drawStretched } from '../backdrop';
 import { createBattle } from './battleState';
+import { effectsFor, type Effects } from '../effects';
 import type { BossConstants } from './bossConstants';
 import type { BattleEnv, BattleHooks, BattleView } from './bossTypes';
 
@@ -135,7 +136,7 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
     surface: () => ({ width: frame.W, height: frame.H }),
     loopPaints: () => frame.state !== 'loading',
   };
-  const hooks = battleHooks(frame, player, options);
+  const hooks = battleHooks(frame, player, options, effectsFor(scope));
   const controls = attachControls(frame, player, {
     shoot: () => void shootProjectile(player, { tablet: frame.esTablet(), sound: null }),
     shield: options.shield,
@@ -162,8 +163,10 @@ function battleHooks(
   frame: LevelFrame,
   player: Player,
   options: Pick<BattleScreenOptions, 'retry' | 'victory'>,
+  effects: Effects,
 ): BattleHooks {
   return {
+    shipHit: () => effects.play('shipHit'),
     loseLife: () => {
       // Behind an end dialog nothing more can be lost.
       if (frame.gameOver) return;

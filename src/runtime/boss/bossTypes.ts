@@ -153,4 +153,6 @@ export interface BattleHooks {
    * run had already ended (no victory, no unlock).
    */
   readonly showVictory: () => boolean | void;
+  /** A shot of the monkey hit the ship or its shield (its sound). */
+  readonly shipHit?: () => void;
 }

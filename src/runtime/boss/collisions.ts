@@ -164,6 +164,7 @@ export function checkCollisions(
  */
 function hitBoss(scene: CollisionScene, shot: Box, options: ShotsOnBossOptions): boolean {
   const { battle, k, env, hooks } = scene;
+  hooks.shipHit?.();
   const shield = battle.bossShield;
   if (shield?.active) {
     if (!k.shield) return false;

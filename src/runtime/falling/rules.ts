@@ -11,6 +11,7 @@ import type { Motion } from '../motion';
 import { FALLING_TEXT, type FallingRow } from './fallingRow';
 import type { FallingState } from './fallingState';
 import { drawShieldRing } from './draw';
+import type { Effects } from '../effects';
 
 /**
  * How a level's meteorites meet the monkey and the shots. The boxes are used at once and may be the same
@@ -48,6 +49,8 @@ export interface FallingEnv<E extends Box = Box, H extends Box = Box> {
   defeat(): void;
   /** Entries of `hearts` that are no hearts (level 5's portal): never walked into, kept by the sweep. */
   isHeart?(h: H): boolean;
+  /** The screen's sound effects (a caught banana, a spent life, a pickup). */
+  readonly effects?: Effects;
 }
 
 /** A square at (`x`, `y`). */
@@ -139,6 +142,7 @@ export function updateHearts<E extends Box>(
     h.y += state.enemyFallSpeed;
     if (catchOnFall && collides(squareAt(probe, h.x, h.y, hit), m)) {
       state.player.lives++;
+      env.effects?.play('pickup');
       return true;
     }
     return h.y > env.H;
@@ -221,6 +225,7 @@ export function checkCollisions<E extends Box, H extends Box>(
   removeWhere(state.bananas, (b) => {
     if (!collides(squareAt(probe, b.x, b.y, row.banana.hit), m)) return false;
     state.score += row.banana.points;
+    env.effects?.play('banana');
     return true;
   });
 
@@ -245,6 +250,7 @@ export function checkCollisions<E extends Box, H extends Box>(
   }
   if (outcome === 'lifeSpent') {
     player.lives--;
+    env.effects?.play('monkeyHit');
     handleHeartLoss(state, env);
   }
 
@@ -267,6 +273,7 @@ export function checkCollisions<E extends Box, H extends Box>(
     m.shieldActive = true;
     m.hasShield = true;
     state.shieldTime = env.now();
+    env.effects?.play('pickup');
     return true;
   });
 
@@ -275,6 +282,7 @@ export function checkCollisions<E extends Box, H extends Box>(
     if (env.isHeart && !env.isHeart(h)) return false;
     if (!collides(squareAt(probe, h.x, h.y, hit), m)) return false;
     if (player.lives < walkInCap) player.lives++;
+    env.effects?.play('pickup');
     return true;
   });
   return true;

@@ -20,6 +20,7 @@ import { fallingSprites, loadFallingImages, type FallingImages } from './draw';
 import { motionFor } from '../motion';
 import type { FallingRow } from './fallingRow';
 import type { FallingEnv, MeteoriteParts } from './rules';
+import { effectsFor } from '../effects';
 
 /**
  * The env of a level on `frame`: the surface's current size, the platform's random source, clock and log,
@@ -50,6 +51,7 @@ export function fallingEnv<E extends Box, H extends Box, X extends object>(
       frame.music.playbackRate = state.bgMusicRate;
     },
     defeat: () => frame.endGame(),
+    effects: effectsFor(frame.scope),
   };
   return Object.defineProperties(env, Object.getOwnPropertyDescriptors(extra)) as FallingEnv<E, H> & X;
 }

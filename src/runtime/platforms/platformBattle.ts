@@ -19,6 +19,7 @@ import {
   type ShieldTexts,
 } from '../shield';
 import { LEDGES, type PlatformRules } from './platformRules';
+import { effectsFor, type Effects } from '../effects';
 import {
   createPlatformField,
   drawBarriers,
@@ -36,6 +37,8 @@ import {
 export interface PlatformBattle {
   readonly field: PlatformField;
   readonly shield: PlayerShield;
+  /** The screen's sound effects (the orb's pickup, the explosions). */
+  readonly effects: Effects;
   /** `resizeCanvas`'s placement: the ledges and the orb from the surface's new size. */
   layout(W: number, H: number): void;
   /** E and the shield button. */
@@ -66,9 +69,11 @@ export function createPlatformBattle(
   // refreshed with the readiness line on every update.
   const showReadiness = () => s.controls.touch.setEnabled('shield', canRaiseShield(shield));
   showReadiness();
+  const effects = effectsFor(frame.scope);
   return {
     field,
     shield,
+    effects,
     layout(W, H) {
       layoutPlatforms(field, W, H, frame.esTablet());
       placeShieldItem(shield, field.topPlatform, W);
@@ -83,7 +88,7 @@ export function createPlatformBattle(
       updateTopPlatform(field, ride);
       updateBarriers(field, frame.W);
       landOnPlatforms(field, player);
-      checkShieldPickup(shield, player.monkey, frame.scope);
+      if (checkShieldPickup(shield, player.monkey, frame.scope)) effects.play('pickup');
     },
     drawField() {
       const g = frame.g;

@@ -16,6 +16,7 @@ import {
 import { addExplosion, specialFragmentsOnMonkey, type ExplosionForm, type Fragment } from '../explosions';
 import type { Box } from '../geometry';
 import type { PlatformBattle } from './platformBattle';
+import type { Effects } from '../effects';
 
 /** In the pass's first hits on the monkey, both boxes are shrunk by this on every side. */
 const BOTH_SHRUNK_BY = 3;
@@ -36,7 +37,7 @@ export interface PlatformHitParts {
 
 /** The collision pass of the battle on `ledges`, with the level's parts. */
 export function platformCollisionPass(
-  ledges: Pick<PlatformBattle, 'shielded'>,
+  ledges: Pick<PlatformBattle, 'shielded'> & { readonly effects?: Effects },
   parts: PlatformHitParts,
 ): readonly CollisionTest[] {
   const { fragments, random, explosion, explodeWhile } = parts;
@@ -44,7 +45,9 @@ export function platformCollisionPass(
     shotsOnBoss({
       ...parts.onShip,
       onDamage: (shot) => {
-        if (explodeWhile?.() ?? true) addExplosion(fragments, shot.x, shot.y, random, explosion);
+        if (!(explodeWhile?.() ?? true)) return;
+        addExplosion(fragments, shot.x, shot.y, random, explosion);
+        ledges.effects?.play('explosion');
       },
     }),
     stopWhile(ledges.shielded),

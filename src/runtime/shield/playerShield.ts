@@ -68,15 +68,16 @@ export function placeShieldItem(shield: PlayerShield, top: Box, W: number): void
   item.y = top.y - item.height - SHIELD.itemGap;
 }
 
-/** `checkShieldPickup`: the first touch collects the orb and shows the message for 4000 ms. */
-export function checkShieldPickup(shield: PlayerShield, monkey: Box, timers: BattleTimers): void {
+/** `checkShieldPickup`: the first touch collects the orb and shows the message for 4000 ms; true then. */
+export function checkShieldPickup(shield: PlayerShield, monkey: Box, timers: BattleTimers): boolean {
   const item = shield.shieldItem;
-  if (item.collected || !collides(monkey, item)) return;
+  if (item.collected || !collides(monkey, item)) return false;
   item.collected = true;
   shield.showShieldMessage = true;
   timers.setTimeout(() => {
     shield.showShieldMessage = false;
   }, SHIELD.messageMs);
+  return true;
 }
 
 /** True when a press would raise the shield: the orb collected, the shield down and no cooldown left. */

@@ -484,15 +484,3 @@ export const SONGS = {
     },
   },
 };
-
-/** The shot: a falling pulse zap over a noise crack, about 0.15 s. */
-export const SHOT = {
-  bpm: 400,
-  loop: false,
-  tail: 0.06,
-  voices: {
-    zap: { wave: 'pulse', duty: 0.25, vol: 0.6, drop: 18, env: { a: 0.001, d: 0.09, s: 0.0, r: 0.02 } },
-    drums: { wave: 'drums', vol: 0.4 },
-  },
-  parts: { zap: 'a6:1', drums: 'h' },
-};

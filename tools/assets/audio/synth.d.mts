@@ -28,5 +28,5 @@ export interface Song {
 export function renderSong(song: Song, rate?: number): Float32Array;
 export function master(
   samples: Float32Array,
-  opts?: { target?: number; fadeMs?: number; fadeOutMs?: number; rate?: number },
+  opts?: { target?: number; fadeMs?: number; fadeOutMs?: number; rate?: number; loop?: boolean },
 ): Float32Array;

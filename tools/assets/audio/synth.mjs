@@ -2,6 +2,8 @@
 // that reads note patterns, and a mixer that evens out loudness. Everything is computed sample by
 // sample from the song description, so the same song always gives the same samples.
 
+import { limit, loudness } from './loudness.mjs';
+
 /** Sample rate of the sound effects; music renders at `MUSIC_RATE`, which keeps long loops small. */
 export const RATE = 44100;
 export const MUSIC_RATE = 32000;
@@ -149,21 +151,24 @@ export function renderSong(song, rate = RATE) {
 }
 
 /**
- * Scales to an even loudness (RMS `target`), rounds off peaks with a soft knee, and gives the ends
- * a few milliseconds of fade so neither the start nor a loop point can click.
+ * Brings a rendered sound to the loudness `target` (dB, LUFS-like: see loudness.mjs), keeps every
+ * sample under the limiter's ceiling, and gives the ends a few milliseconds of fade so neither the start
+ * nor a loop point can click. `loop` limits the sound as a ring and leaves its ends unfaded.
  */
-export function master(samples, { target = 0.16, fadeMs = 3, fadeOutMs, rate = RATE } = {}) {
-  let sum = 0;
-  for (const s of samples) sum += s * s;
-  const rms = Math.sqrt(sum / samples.length) || 1;
-  const gain = target / rms;
-  const out = new Float32Array(samples.length);
-  for (let i = 0; i < samples.length; i++) {
-    let x = samples[i] * gain;
-    const a = Math.abs(x);
-    if (a > 0.7) x = Math.sign(x) * (0.7 + 0.29 * Math.tanh((a - 0.7) / 0.29));
-    out[i] = x;
+export function master(samples, { target = -24, fadeMs = 3, fadeOutMs, rate = RATE, loop = false } = {}) {
+  // The limiter takes a little off the loud parts, so the gain is found in a few rounds.
+  let gain = 10 ** ((target - loudness(samples, rate)) / 20);
+  let out = samples;
+  for (let round = 0; round < 4; round++) {
+    out = limit(
+      samples.map((v) => v * gain),
+      { rate, loop },
+    );
+    const off = target - loudness(out, rate);
+    if (Math.abs(off) < 0.05) break;
+    gain *= 10 ** (off / 20);
   }
+  if (loop) return out;
   const fin = Math.round((fadeMs / 1000) * rate);
   const fout = Math.round(((fadeOutMs ?? fadeMs) / 1000) * rate);
   for (let i = 0; i < fin && i < out.length; i++) out[i] *= i / fin;
