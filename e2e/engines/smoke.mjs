@@ -38,10 +38,12 @@ const screenIs = (page, id) =>
 const pageErrors = (page) => page.run(() => window.__smokeErrors ?? ['the error recorder did not load']);
 
 /**
- * Defines the smoke tests of one engine. `launch()` starts it (see firefox.mjs, webkit.mjs); `known`
- * names checks expected to fail in this engine for a reason not yet mended, with that reason.
+ * Defines the smoke tests of one engine. `launch()` starts it (see firefox.mjs, webkit.mjs).
+ * `gameEmojiOnly`: the engine runs without colour fonts of the system, so the emoji's colours must be
+ * the game's font's. `todo` names checks expected to fail in this engine for a reason not yet mended,
+ * with that reason (`rangeRequests`: the track after a seek).
  */
-export function smokeSuite(launch, { known = {} } = {}) {
+export function smokeSuite(launch, { gameEmojiOnly = false, todo = {} } = {}) {
   let engine = null;
   let site = null;
   before(async () => {
@@ -165,7 +167,7 @@ export function smokeSuite(launch, { known = {} } = {}) {
         .map((d) => `${d.text} (${d.colour} coloured of ${d.ink})`);
       assert.deepEqual(poor, [], 'every emoji has a picture of its own colours');
       assert.equal(drawn.length, 36);
-      if (known.ownEmojiFont) {
+      if (gameEmojiOnly) {
         // No colour font on this system: the colours can only be the game's own font's.
         const own = await page.run(() =>
           [...document.fonts].some((f) => /1F408/i.test(f.unicodeRange) && f.status === 'loaded'),
@@ -190,7 +192,7 @@ export function smokeSuite(launch, { known = {} } = {}) {
   );
   test(
     'the offline worker takes over, and a track from its copy, sought to its middle, plays',
-    known.rangeRequests ? { todo: known.rangeRequests } : {},
+    todo.rangeRequests ? { todo: todo.rangeRequests } : {},
     async () => {
       const page = await engine.open();
       try {
@@ -223,7 +225,7 @@ export function smokeSuite(launch, { known = {} } = {}) {
       document.querySelector('#smoke-play')?.remove();
       const a = new Audio(u);
       a.preload = 'metadata';
-      const outcome = (window.__smokeTrack = { a, events: [] });
+      const outcome = (window.__smokeTrack = { a });
       a.addEventListener('error', () => (outcome.error = a.error?.message || `code ${a.error?.code}`));
       a.addEventListener(
         'loadedmetadata',

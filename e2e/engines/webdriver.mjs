@@ -3,10 +3,14 @@
 
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 
+/** How long one command may take: a browser that cannot start leaves a new session unanswered. */
+const COMMAND_MS = 120_000;
+
 /** Sends one WebDriver command; resolves to its `value`, throws the driver's error with its message. */
 async function command(base, method, path, body) {
   const res = await fetch(base + path, {
     method,
+    signal: AbortSignal.timeout(COMMAND_MS),
     headers: body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
