@@ -133,7 +133,8 @@ export function smokeSuite(launch, { gameEmojiOnly = false, todo = {} } = {}) {
       });
       await shoot(page, 'victory');
       assert.deepEqual(await pageErrors(page), []);
-      await page.run(() => (location.hash = '#/index'));
+      // its button leads on to the menu
+      await page.click('.end-victory .end-button:last-child');
       await screenIs(page, 'index');
       await page.reload();
       await screenIs(page, 'index');
