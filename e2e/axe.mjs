@@ -4,12 +4,8 @@ import { createRequire } from 'node:module';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** The rules left out, each with its reason. */
-const RULES = {
-  // The game forbids zooming (user-scalable=no in index.html): a pinch or a double tap in the middle of a
-  // fight would zoom the page and carry the touch buttons away from the thumbs. A game's choice.
-  'meta-viewport': { enabled: false },
-};
+/** The rules left out, each with its reason: none. */
+const RULES = {};
 
 /**
  * The serious and critical findings of axe on the page as it stands, one line each (rule, element, what

@@ -6,6 +6,7 @@ import { surfaceSize } from './animacion/surface';
 import { typeText } from './typewriter';
 import { motionFor } from '../runtime/motion';
 import './animacion/animacion.css';
+import { guardPageZoom } from '../runtime/pageZoomGuard';
 
 /** Timings of the page around the scene. */
 export const INTRO_TIMING = {
@@ -33,6 +34,7 @@ function reasonOf(error: unknown): string {
 export function mount(ctx: ScreenContext): void {
   const { platform, scope, root, nav } = ctx;
   const page = scope.element('div', root, { className: 'intro' });
+  guardPageZoom(scope, platform.document, page, () => platform.now());
   const canvas = scope.element('canvas', page, { className: 'intro-surface' });
   const draw2d = platform.context2d(canvas);
 

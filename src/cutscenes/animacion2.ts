@@ -15,6 +15,7 @@ import { bananaAddress } from './animacion2/settings';
 import { motionFor } from '../runtime/motion';
 import { typeText } from './typewriter';
 import './animacion2/animacion2.css';
+import { guardPageZoom } from '../runtime/pageZoomGuard';
 
 /** The scene's texts and sound. */
 const TEXT = {
@@ -41,6 +42,7 @@ export function mount(ctx: ScreenContext): void {
   const motion = motionFor(platform);
 
   const page = scope.element('div', root, { className: 'cutscene2' });
+  guardPageZoom(scope, platform.document, page, () => platform.now());
   const stage = scope.element('div', page, { className: 'cutscene2-stage' });
   stage.style.backgroundImage = `url("${BACKDROP}")`;
   const canvas = scope.element('canvas', stage);

@@ -3,6 +3,7 @@ import { motionFor } from '../runtime/motion';
 import { escribirTexto } from './animacionJefe/typing';
 import { JEFE_ANIMATIONS, JEFE_IMAGES, JEFE_MUSIC, JEFE_TEXT, JEFE_TIMELINE } from './animacionJefe/timeline';
 import './animacionJefe/animacionJefe.css';
+import { guardPageZoom } from '../runtime/pageZoomGuard';
 
 /** Share of the window the frame and its surface take. */
 const FRAME_SHARE = { width: 0.7, height: 0.95 } as const;
@@ -17,6 +18,7 @@ export function mount(ctx: ScreenContext): void {
   const { platform, scope, root, nav } = ctx;
 
   const page = scope.element('div', root, { className: 'jefe' });
+  guardPageZoom(scope, platform.document, page, () => platform.now());
   const frame = scope.element('div', page, { className: 'jefe-frame' });
   const surface = scope.element('canvas', frame, { className: 'jefe-surface' });
   surface.style.backgroundImage = `url("${JEFE_IMAGES.background}")`;

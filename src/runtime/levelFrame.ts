@@ -43,6 +43,7 @@ import {
 import { PixelDensity, type Judgement } from './pixelDensity';
 import { MIN_UPDATE_GAP_MS, TickChain, type TickWrapper } from './tickChain';
 import './levelFrame.css';
+import { guardPageZoom } from './pageZoomGuard';
 
 export { followBackingStore, offscreenSurface, sizeSurface, type Surface } from './surfaceTexts';
 
@@ -126,6 +127,7 @@ export class LevelFrame implements EndableFrame {
 
     this.page = scope.element('div', screen.root, { className: 'level-page' });
     this.page.dataset.level = String(this.level.number);
+    guardPageZoom(scope, platform.document, this.page, () => platform.now());
     const stage = scope.element('div', this.page, { className: 'level-stage' });
     this.canvas = scope.element('canvas', stage, { className: 'level-surface' });
     this.g = platform.context2d(this.canvas);

@@ -74,9 +74,16 @@ async function pixelFont(text) {
   return { font: await fontverter.convert(Buffer.from(withNames(cut, names)), 'woff2'), glyphs: wanted.size };
 }
 
+/**
+ * 🐈 (U+1F408), which no text shows: WebKit draws an emoji written with the emoji selector (as "❤️" or
+ * "⏸️") only with a font that also draws the cat, its test of an emoji font. Without it, such emoji come
+ * out empty in WebKit where the system has no emoji font of its own.
+ */
+export const WEBKIT_EMOJI_TEST = 0x1f408;
+
 async function emojiFont(text) {
   const available = mappedCodePoints(await fontverter.convert(readFileSync(EMOJI_SOURCE), 'sfnt'));
-  const shown = pictureEmoji(text);
+  const shown = new Set([...pictureEmoji(text), WEBKIT_EMOJI_TEST]);
   const missing = [...shown].filter((c) => c !== 0xfe0f && !available.has(c));
   if (missing.length)
     throw new Error(`Twemoji has no ${missing.map((c) => String.fromCodePoint(c)).join(' ')}`);

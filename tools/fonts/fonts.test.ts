@@ -54,6 +54,10 @@ describe('the emoji font', () => {
     expect(EMOJI.length).toBeLessThan(20 * 1024);
   });
 
+  it("draws the cat, WebKit's test of an emoji font, without which it leaves out every emoji written with the selector", async () => {
+    expect(mappedCodePoints(await sfnt(EMOJI)).has(0x1f408)).toBe(true);
+  });
+
   it('takes in only emoji shown as pictures, not the signs written as text', () => {
     expect(shown(pictureEmoji('◀ ▶ © ⚠️ 🔒 ❌'))).toBe(shown(codePointsOf('⚠\uFE0F🔒❌')));
   });
