@@ -42,44 +42,35 @@ interface Entry {
   transient: boolean;
 }
 
+/** What every sound the mixer adopted shares: the switch, the page's sight, the log. */
+interface MixerState {
+  readonly entries: Set<Entry>;
+  on: boolean;
+  hidden: boolean;
+  readonly log: (...parts: unknown[]) => void;
+}
+
 /**
  * Builds the sound facility. The switch is read from `store` once here and written there on each change.
  * While the page is hidden the game still sees its sounds as it left them (a track it started reads as
  * playing, and a start it asks for is kept for the return), so no rule of a screen notices the absence.
  */
 export function createSoundMixer(store: KeyValueStore, log: (...parts: unknown[]) => void): SoundMixer {
-  const entries = new Set<Entry>();
-  let on = readSoundOn(store);
-  let hidden = false;
-
-  const resume = (e: Entry) => {
-    e.raw.play().then(
-      () => {
-        e.stalled = false;
-      },
-      (error: unknown) => {
-        if (!e.wanted || !entries.has(e)) return;
-        e.stalled = true;
-        log('🔇 El navegador no dejó reanudar el sonido:', error);
-      },
-    );
-  };
-
+  const state: MixerState = { entries: new Set(), on: readSoundOn(store), hidden: false, log };
   const soundSwitch: SoundSwitch = {
     get on() {
-      return on;
+      return state.on;
     },
     setOn(next) {
-      on = next;
-      for (const e of entries) e.raw.muted = !on;
-      store.setItem(SOUND_KEY, String(on));
+      state.on = next;
+      for (const e of state.entries) e.raw.muted = !next;
+      store.setItem(SOUND_KEY, String(next));
     },
   };
-
   return {
     soundSwitch,
     adopt(raw, options = {}) {
-      raw.muted = !on;
+      raw.muted = !state.on;
       const e: Entry = {
         raw,
         wanted: false,
@@ -87,99 +78,134 @@ export function createSoundMixer(store: KeyValueStore, log: (...parts: unknown[]
         stalled: false,
         transient: options.effect === true,
       };
-      entries.add(e);
-      let asks = 0;
-      return {
-        get src() {
-          return raw.src;
-        },
-        play() {
-          const ask = ++asks;
-          e.wanted = true;
-          if (hidden) {
-            // Kept for the return (an effect is dropped): starting it now would be heard from a page
-            // nobody looks at.
-            e.held = !e.transient;
-            return Promise.resolve();
-          }
-          return raw.play().then(
-            () => {
-              e.stalled = false;
-            },
-            (error: unknown) => {
-              if (ask === asks) e.wanted = false;
-              throw error;
-            },
-          );
-        },
-        pause() {
-          asks += 1;
-          e.wanted = false;
-          e.held = false;
-          e.stalled = false;
-          raw.pause();
-        },
-        get loop() {
-          return raw.loop;
-        },
-        set loop(v) {
-          raw.loop = v;
-        },
-        get volume() {
-          return raw.volume;
-        },
-        set volume(v) {
-          raw.volume = v;
-        },
-        get playbackRate() {
-          return raw.playbackRate;
-        },
-        set playbackRate(v) {
-          raw.playbackRate = v;
-        },
-        get currentTime() {
-          return raw.currentTime;
-        },
-        set currentTime(v) {
-          raw.currentTime = v;
-        },
-        get paused() {
-          return hidden ? !e.held : raw.paused;
-        },
-        get canPlay() {
-          return raw.canPlay;
-        },
-        get failed() {
-          return raw.failed;
-        },
-        release() {
-          entries.delete(e);
-          raw.release();
-        },
-      };
+      state.entries.add(e);
+      return new MixedSound(e, state);
     },
     setPageHidden(next) {
-      if (next === hidden) return;
-      hidden = next;
-      for (const e of entries) {
-        if (hidden && e.transient) {
-          // An effect belongs to its moment: its rest would sound out of place on the return.
-          e.wanted = false;
+      if (next === state.hidden) return;
+      state.hidden = next;
+      for (const e of state.entries) {
+        if (next) hideEntry(e);
+        else if (e.held) {
           e.held = false;
-          if (!e.raw.paused) e.raw.pause();
-        } else if (hidden) {
-          e.held = (e.wanted && !e.raw.ended) || !e.raw.paused;
-          if (!e.raw.paused) e.raw.pause();
-        } else if (e.held) {
-          e.held = false;
-          if (e.raw.paused) resume(e);
+          if (e.raw.paused) resume(state, e);
         }
       }
     },
     userGesture() {
-      for (const e of entries) {
-        if (e.stalled && !hidden && e.raw.paused) resume(e);
+      for (const e of state.entries) {
+        if (e.stalled && !state.hidden && e.raw.paused) resume(state, e);
       }
     },
   };
+}
+
+/** The page went out of sight: a track is held for the return, an effect ends. */
+function hideEntry(e: Entry): void {
+  if (e.transient) {
+    // An effect belongs to its moment: its rest would sound out of place on the return.
+    e.wanted = false;
+    e.held = false;
+  } else {
+    e.held = (e.wanted && !e.raw.ended) || !e.raw.paused;
+  }
+  if (!e.raw.paused) e.raw.pause();
+}
+
+/** Plays a sound on again; a refusal marks it for the next gesture while the game still wants it. */
+function resume(state: MixerState, e: Entry): void {
+  e.raw.play().then(
+    () => {
+      e.stalled = false;
+    },
+    (error: unknown) => {
+      if (!e.wanted || !state.entries.has(e)) return;
+      e.stalled = true;
+      state.log('🔇 El navegador no dejó reanudar el sonido:', error);
+    },
+  );
+}
+
+/** A sound as the game holds it: the raw sound under the switch and the page's sight. */
+class MixedSound implements GameSound {
+  /** Counts the game's play and pause asks, so that only the latest refused play clears `wanted`. */
+  private asks = 0;
+
+  constructor(
+    private readonly e: Entry,
+    private readonly state: MixerState,
+  ) {}
+
+  get src(): string {
+    return this.e.raw.src;
+  }
+
+  play(): Promise<void> {
+    const { e, state } = this;
+    const ask = ++this.asks;
+    e.wanted = true;
+    if (state.hidden) {
+      // Kept for the return (an effect is dropped): starting it now would be heard from a page nobody
+      // looks at.
+      e.held = !e.transient;
+      return Promise.resolve();
+    }
+    return e.raw.play().then(
+      () => {
+        e.stalled = false;
+      },
+      (error: unknown) => {
+        if (ask === this.asks) e.wanted = false;
+        throw error;
+      },
+    );
+  }
+
+  pause(): void {
+    const { e } = this;
+    this.asks += 1;
+    e.wanted = false;
+    e.held = false;
+    e.stalled = false;
+    e.raw.pause();
+  }
+
+  get loop(): boolean {
+    return this.e.raw.loop;
+  }
+  set loop(v: boolean) {
+    this.e.raw.loop = v;
+  }
+  get volume(): number {
+    return this.e.raw.volume;
+  }
+  set volume(v: number) {
+    this.e.raw.volume = v;
+  }
+  get playbackRate(): number {
+    return this.e.raw.playbackRate;
+  }
+  set playbackRate(v: number) {
+    this.e.raw.playbackRate = v;
+  }
+  get currentTime(): number {
+    return this.e.raw.currentTime;
+  }
+  set currentTime(v: number) {
+    this.e.raw.currentTime = v;
+  }
+  get paused(): boolean {
+    return this.state.hidden ? !this.e.held : this.e.raw.paused;
+  }
+  get canPlay(): boolean {
+    return this.e.raw.canPlay;
+  }
+  get failed(): boolean {
+    return this.e.raw.failed;
+  }
+
+  release(): void {
+    this.state.entries.delete(this.e);
+    this.e.raw.release();
+  }
 }
