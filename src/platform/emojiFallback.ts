@@ -1,8 +1,5 @@
 import { EMOJI_FALLBACK_RANGE } from './emojiFallbackRange';
 
-/** The family of the game's own emoji, named in the font lists of the texts not written in the pixel font. */
-export const EMOJI_FALLBACK_FAMILY = 'Press Start 2P';
-
 /** The emoji font, relative to the page like the pictures. */
 const FONT_URL = 'fonts/zembrava-emoji.woff2';
 
