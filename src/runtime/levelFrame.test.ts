@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TestPlatformOptions } from '../platform/testing/testPlatform';
+import type { TestPlatform, TestPlatformOptions } from '../platform/testing/testPlatform';
 import { createLevelFrame, type LevelFrame } from './levelFrame';
 import { MUSIC_REFUSED_LOG } from './frameRows';
 import { levelNumbered } from '../levels/testing/everyLevel';
@@ -105,12 +105,15 @@ describe('a page out of sight', () => {
   }
 
   it.each([1, 2, 9] as const)(
-    'level %i pauses as the P key would and waits for "Reanudar", its timers running meanwhile',
+    'level %i pauses as the P key would and waits for "Reanudar"; its own timers and play clock wait too',
     (level) => {
       const t = open(level);
       let ticks = 0;
+      let held = 0;
       t.ctx.scope.setInterval(() => ticks++, 1000);
+      t.level.timers.setInterval(() => held++, 1000);
       t.advance(2500);
+      const played = t.level.now();
       expect(t.level.state).toBe('running');
       const frozen = t.level.updates;
       away(t, 20000);
@@ -120,15 +123,42 @@ describe('a page out of sight', () => {
         true,
       ]);
       expect(t.level.updates).toBe(frozen);
-      expect(ticks).toBe(22);
+      expect([ticks, held, t.level.now()]).toEqual([22, 2, played]);
       t.advance(1000);
       expect(t.level.updates).toBe(frozen);
       t.click('.pause-resume');
       t.advance(1000);
       expect(t.level.updates - frozen).toBeGreaterThanOrEqual(60);
       expect(t.platform.clock.pendingFrames).toBe(1);
+      // the level's second came 500 ms after the resume, what was left of it
+      expect([held, t.level.now()]).toEqual([3, played + 1000]);
     },
   );
+
+  it.each([1, 2, 4, 9] as const)('level %i opened while the page is out of sight starts paused', (level) => {
+    const t = mountLevel(
+      (ctx) => {
+        (ctx.platform as TestPlatform).setPageHidden(true);
+        const frame = createLevelFrame(ctx, { level: levelNumbered(level), update: () => {} });
+        frame.begin({});
+        return frame;
+      },
+      { id: levelNumbered(level).screen },
+    );
+    h = t;
+    t.advance(5000);
+    expect([t.level.state, t.level.updates <= 1, t.level.pauseDialog.visible]).toEqual([
+      'paused',
+      true,
+      true,
+    ]);
+    t.platform.setPageHidden(false);
+    t.advance(1000);
+    expect(t.level.state).toBe('paused');
+    t.click('.pause-resume');
+    t.advance(1000);
+    expect(t.level.updates).toBeGreaterThan(50);
+  });
 
   it('the music follows the level’s own pause rule', () => {
     const falling = open(3);

@@ -15,7 +15,7 @@
  * - `esTablet()`.
  */
 import type { GameImage, GameSound, Platform } from '../platform/types';
-import type { Scope } from '../shell/scope';
+import type { PausableScope, Scope } from '../shell/scope';
 import type { ScreenContext } from '../shell/screenTypes';
 import { keepBackdrop } from './backdrop';
 import { DIALOG_TEXT } from './dialogRows';
@@ -89,6 +89,11 @@ export class LevelFrame implements EndableFrame {
   readonly level: LevelDescriptor;
   readonly platform: Platform;
   readonly scope: Scope;
+  /**
+   * The level's own timers (volleys, spawns, shields, phases, notices, the blink…): held while the run is
+   * paused, each going on with the time it had left on resume. Its `now()` is the level's play clock.
+   */
+  readonly timers: PausableScope;
   readonly screen: ScreenContext;
   readonly row: FrameRow;
   /** The level page: everything the level shows lives inside it. */
@@ -99,10 +104,11 @@ export class LevelFrame implements EndableFrame {
   readonly overlay: Surface | null;
   readonly pauseButton: HTMLButtonElement;
   readonly pauseDialog: PauseDialog;
-  /** Wall-clock time of screen start. */
+  /** Play-clock time of screen start. */
   readonly startedAt: number;
 
   private runState: RunState = 'loading';
+  private readonly resumeHolds: Array<() => boolean> = [];
   private ratio = 1;
   private width = 0;
   private height = 0;
@@ -120,7 +126,8 @@ export class LevelFrame implements EndableFrame {
     this.platform = screen.platform;
     this.scope = screen.scope;
     this.row = options.level.frame;
-    this.startedAt = this.platform.now();
+    this.timers = screen.scope.pausable();
+    this.startedAt = this.timers.now();
     this.refusedAtStart = screen.progress.refusedWrites;
     const { scope, platform } = this;
 
@@ -181,6 +188,11 @@ export class LevelFrame implements EndableFrame {
     for (const type of ['click', 'keydown', 'touchstart']) {
       scope.listen(win, type, () => this.iniciarMusica(), { once: true });
     }
+  }
+
+  /** The level's play clock in ms: the wall clock less the time spent paused. */
+  now(): number {
+    return this.timers.now();
   }
 
   /** Where the run stands. */
@@ -340,6 +352,8 @@ export class LevelFrame implements EndableFrame {
       const hasBoss = options.hasBoss ?? (() => true);
       this.levelMusic.keep(() => hasBoss() && !this.isPaused && !this.gameOver, music.keeper.refusedLog);
     }
+    // A level opened in a tab already out of sight gets no change of visibility to pause it.
+    if (this.platform.document.visibilityState === 'hidden') this.pauseWhenHidden();
   }
 
   // --- Pause and resume -----------------------------------------------------------------------------
@@ -366,6 +380,7 @@ export class LevelFrame implements EndableFrame {
   pause(): void {
     if (this.runState === 'ended') return;
     this.runState = 'paused';
+    this.timers.hold();
     this.chain.cancel();
     this.density.interrupt();
     if (this.row.pause.stopsMusic) this.levelMusic.track.pause();
@@ -390,12 +405,19 @@ export class LevelFrame implements EndableFrame {
   /** Resume: hide the dialog and restart only the tick chain (and the music, where pause stopped it). */
   resumeGame(): void {
     if (this.runState === 'ended') return;
+    if (this.runState === 'paused' && this.resumeHolds.some((holds) => holds())) return;
     this.pauseDialog.hide();
     (this.platform.document.activeElement as HTMLElement | null)?.blur?.();
     this.runState = 'running';
+    this.timers.release();
     if (this.row.pause.stopsMusic) this.iniciarMusica();
     if (this.row.pause.resume === 'directUpdate') this.updateGameArea();
     else this.startGame();
+  }
+
+  /** While `holds()` is true a paused run stays paused: "Reanudar" and P do nothing (a phone held upright). */
+  keepPausedWhile(holds: () => boolean): void {
+    this.resumeHolds.push(holds);
   }
 
   /** The same as `resumeGame`. */
@@ -412,6 +434,8 @@ export class LevelFrame implements EndableFrame {
   end(): boolean {
     if (this.runState === 'ended') return false;
     this.runState = 'ended';
+    // An ended run is not a paused one: what runs behind the end dialogs runs on.
+    this.timers.release();
     this.chain.cancel();
     this.density.interrupt();
     this.levelMusic.stopAll();

@@ -64,7 +64,7 @@ export function createGame(ctx: ScreenContext): Game1 {
   const bossMusic = scope.sound(LEVEL1.bossMusic);
   bossMusic.loop = false;
   frame.addTrack(bossMusic);
-  const unlockMessage = createUnlockMessage(scope, frame.page);
+  const unlockMessage = createUnlockMessage(frame.timers, frame.page);
 
   const env: Game1Env = fallingEnv<Meteorite, Box, Game1Callbacks>(frame, LEVEL1_ROW, LEVEL1_METEORITES, {
     get tablet() {
@@ -77,14 +77,14 @@ export function createGame(ctx: ScreenContext): Game1 {
     },
     heartLost() {
       platform.log(LEVEL1_TEXT.heartLost);
-      scope.setTimeout(() => platform.log(LEVEL1_TEXT.heartLossNote), LEVEL1.heartLossNoteMs);
+      frame.timers.setTimeout(() => platform.log(LEVEL1_TEXT.heartLossNote), LEVEL1.heartLossNoteMs);
     },
     bossArrived() {
       // From here on the level music stays stopped; only the boss music plays.
       frame.lockMusic();
       bgMusic.pause();
       bossMusic.play().catch((e: unknown) => platform.log('🔇 No se pudo reproducir la música del boss:', e));
-      scope.setTimeout(() => platform.log(LEVEL1_TEXT.bossNote), LEVEL1.bossNoteMs);
+      frame.timers.setTimeout(() => platform.log(LEVEL1_TEXT.bossNote), LEVEL1.bossNoteMs);
     },
     victory: () => void frame.showVictory(),
   });

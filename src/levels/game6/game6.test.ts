@@ -56,8 +56,8 @@ describe('level 6 start-up', () => {
       if (s.battle.gameState.inLevel) arrivedAt = h.platform.now();
     }
     s.battle.bossProjectiles.length = 0;
-    // paused, the volleys pile up where they were fired
-    h.click('.pause-button');
+    // with the loop stopped, the volleys pile up where they were fired
+    s.frame.cancelTick();
     const since = () => h.platform.now() - arrivedAt;
     h.advance(2200 - since() - 20);
     expect(s.battle.bossProjectiles).toHaveLength(0);
@@ -269,7 +269,7 @@ describe('level 6 hits', () => {
 });
 
 describe('level 6 shield', () => {
-  it('E and the shield button raise it only after the pickup; its timers run on through a pause', () => {
+  it('E and the shield button raise it only after the pickup; a pause holds its time and its cooldown', () => {
     const s = inBattle();
     quietShip(s);
     h.tap('e');
@@ -281,11 +281,16 @@ describe('level 6 shield', () => {
     h.tap('E');
     expect(s.shield).toMatchObject({ shieldActive: true, shieldTimer: 10, shieldCooldown: 20 });
     h.click('.pause-button');
+    h.advance(30_000);
+    expect(s.shield).toMatchObject({ shieldActive: true, shieldTimer: 10, shieldCooldown: 20 });
+    h.click('.pause-resume');
     h.advance(10_000);
     expect(s.shield.shieldActive).toBe(false);
     expect(s.shield.shieldCooldown).toBe(10);
+    h.touch('touchstart', 'shield');
+    h.touch('touchend', 'shield');
+    expect(s.shield.shieldActive).toBe(false);
     h.advance(10_000);
-    h.click('.pause-resume');
     h.touch('touchstart', 'shield');
     h.touch('touchend', 'shield');
     expect(s.shield.shieldActive).toBe(true);

@@ -86,7 +86,8 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
   });
   const { frame, player, battle, env, hooks, images } = base;
   const g = frame.g;
-  const scope = frame.scope;
+  // Every timer of the level, its notices' included, stands still while the run is paused.
+  const scope = frame.timers;
   const level7: Level7State = {
     slow: createSlowMotion(player.monkey.speed),
     freezeMeteorites: false,

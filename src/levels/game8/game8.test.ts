@@ -61,7 +61,7 @@ describe('level 8 start by the stored checkpoint', () => {
     expect(s.battle.bossHealth).toBe(2500);
     expect(s.level8.currentPhase).toBe(1);
     s.battle.bossProjectiles.length = 0;
-    h.click('.pause-button'); // the volleys wait where they were fired
+    s.frame.cancelTick(); // the loop stopped, the volleys wait where they were fired
     h.advance(4500 - 20);
     expect(s.battle.bossProjectiles).toHaveLength(0);
     h.advance(40);
@@ -91,7 +91,7 @@ describe('level 8 start by the stored checkpoint', () => {
     expect(messages(s)).toEqual(['Checkpoint alcanzado: ¡Misiles teledirigidos!']);
     // Both ticks' attacks land 4000 ms later, within 3000 ms of each other: one pair of missiles.
     quiet(s);
-    h.click('.pause-button');
+    s.frame.cancelTick();
     h.advance(4000);
     const missiles = s.battle.bossProjectiles.filter((p) => p.type === 'missile');
     expect(missiles.map((m) => [m.kind, m.width, m.height, m.dx, m.dy, m.speed, m.turnRate])).toEqual([
@@ -187,7 +187,7 @@ describe('level 8 homing missiles', () => {
     battleOf(s).bossHealth = 1500;
     for (let i = 0; i < inFlight; i++) s.battle.bossProjectiles.push(flying(100 + i * 20));
     s.level8.lastMissileTime = -10_000;
-    h.click('.pause-button');
+    s.frame.cancelTick();
     h.advance(4500 + 4000);
     expect(s.battle.bossProjectiles.filter((p) => p.type === 'missile')).toHaveLength(after);
   });
@@ -252,7 +252,7 @@ describe('level 8 phases', () => {
     s.battle.bossProjectiles.push(ball);
     h.frames(1);
     expect(ball.dy).toBeLessThan(-5);
-    h.click('.pause-button');
+    s.frame.cancelTick();
     h.advance(4500 + 4000);
     expect(s.battle.bossProjectiles.filter((p) => p.type === 'missile')).toHaveLength(2);
     expect(stored()).toBe('2');
@@ -264,8 +264,8 @@ describe('level 8 phases', () => {
     quiet(s);
     battleOf(s).bossHealth = 1000;
     s.level8.currentPhase = 2;
-    // Paused: the tick's check comes all the same, and so do the transition's steps.
-    h.click('.pause-button');
+    // The loop stopped: the tick's check comes all the same, and so do the transition's steps.
+    s.frame.cancelTick();
     const radii: number[] = [];
     let level = 0;
     framesUntil(() => {
@@ -286,7 +286,7 @@ describe('level 8 phases', () => {
     const s = inBattle();
     quiet(s);
     battleOf(s).bossHealth = 1500;
-    h.click('.pause-button');
+    s.frame.cancelTick();
     h.advance(4500); // the tick: phase 2, its attack 4000 ms away
     expect(s.level8.currentPhase).toBe(2);
     battleOf(s).bossHealth = 1000;
@@ -342,7 +342,7 @@ describe('level 8 phases', () => {
     expect(lives).toBeGreaterThan(-1);
     expect(layer).toBeGreaterThan(lives);
     expect(ops.slice(layer + 1).filter((op) => !op.startsWith('set:'))).toEqual([]);
-    h.click('.pause-button');
+    s.frame.cancelTick();
     battleOf(s).bossShield!.active = true;
     h.advance(14_000);
     expect(s.battle.horizontalMeteorites).toHaveLength(0);
@@ -367,11 +367,15 @@ describe('level 8 ship shield', () => {
     const shieldUp = () => s.battle.bossShield!.active;
     const before = shieldUp();
     h.click('.pause-button');
+    h.advance(30_000);
+    expect(shieldUp()).toBe(before); // no flip behind the pause dialog
+    h.click('.pause-resume');
+    s.frame.cancelTick();
     h.advance(7000);
     expect(shieldUp()).toBe(!before);
     h.advance(7000);
     expect(shieldUp()).toBe(before);
-    h.click('.pause-resume');
+    s.frame.startGame();
     battleOf(s).bossShield!.active = true;
     const boss = ship(s);
     s.player.projectiles.push({ x: boss.x + 30, y: boss.y + 40, width: 10, height: 20, speed: 0 });

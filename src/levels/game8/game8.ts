@@ -98,7 +98,8 @@ export function createGame8(ctx: ScreenContext): Game8 {
     victory: { beforeLeave: () => resetGameData() },
   });
   const { frame, player, battle, env, hooks, images } = s;
-  const { scope, platform } = frame;
+  const { platform } = frame;
+  const scope = frame.timers;
   const g = frame.g;
   const ledges = createPlatformBattle(s, LEVEL8_PLATFORMS, LEVEL8_SHIELD_TEXTS);
   const { field, shield } = ledges;

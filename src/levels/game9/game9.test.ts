@@ -55,7 +55,7 @@ describe('level 9 start', () => {
     expect(h.platform.logs).toContain('🏁 Iniciando juego en la fase 1');
     expect(h.platform.document.title).toBe('Zembrava - Nivel Boss');
     s.battle.bossProjectiles.length = 0;
-    h.click('.pause-button');
+    s.frame.cancelTick();
     h.advance(3200);
     const balls = s.battle.bossProjectiles;
     expect(balls).toHaveLength(10);

@@ -68,14 +68,14 @@ export function createPlatformBattle(
       layoutPlatforms(field, W, H, frame.esTablet());
       placeShieldItem(shield, field.topPlatform, W);
     },
-    raiseShield: () => void activateShield(shield, frame.scope),
+    raiseShield: () => void activateShield(shield, frame.timers),
     shielded: () => shieldBlocks(shield),
     moveAndLand() {
       updatePlatform(field, frame.W);
       updateTopPlatform(field, ride);
       updateBarriers(field, frame.W);
       landOnPlatforms(field, player);
-      checkShieldPickup(shield, player.monkey, frame.scope);
+      checkShieldPickup(shield, player.monkey, frame.timers);
     },
     drawField() {
       const g = frame.g;
