@@ -247,6 +247,17 @@ describe('which parts touch', () => {
     }).toEqual(after);
     if (!after.over) expect(s.enemies).toEqual([]);
   });
+
+  it('two meteorites reaching the core in one update spend one extra life', () => {
+    const { t, s } = quiet();
+    s.player.lives = 3;
+    s.enemies.push(
+      { x: 110, y: 640, width: 25, height: 25, size: 1, speed: 0 },
+      { x: 116, y: 646, width: 25, height: 25, size: 1, speed: 0 },
+    );
+    t.frames(1);
+    expect([s.player.lives, s.enemies.length]).toEqual([2, 0]);
+  });
 });
 
 describe('order within one update', () => {

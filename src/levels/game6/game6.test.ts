@@ -204,7 +204,7 @@ describe('level 6 hits', () => {
     expect(s.fragments).toHaveLength(9);
   });
 
-  it('a shot or meteorite touching the monkey costs exactly one life and is gone after that update', () => {
+  it('a shot and a meteorite touching the monkey together cost one life, and are gone after that update', () => {
     const s = inBattle();
     quietShip(s);
     monkeyAt(s, 600);
@@ -212,11 +212,11 @@ describe('level 6 hits', () => {
     s.battle.bossProjectiles.push({ x: m.x + 10, y: m.y + 10, width: 22, height: 22, dx: 0, dy: 0 });
     s.battle.horizontalMeteorites.push({ x: m.x + 10, y: m.y + 10, width: 30, height: 30, speed: 0 });
     h.frames(1);
-    expect(s.player.lives).toBe(4);
+    expect(s.player.lives).toBe(5);
     expect(s.battle.bossProjectiles).toHaveLength(0);
     expect(s.battle.horizontalMeteorites).toHaveLength(0);
     h.frames(3);
-    expect(s.player.lives).toBe(4);
+    expect(s.player.lives).toBe(5);
   });
 
   it('with the shield up, shots, meteorites and fragments pass through; the special fragment burns once it is down', () => {

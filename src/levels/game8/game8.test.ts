@@ -212,7 +212,7 @@ describe('level 8 homing missiles', () => {
     expect(missile.speed).toBeCloseTo(4.01, 9);
   });
 
-  it('the two missiles of a volley hit together: two lives in one update; the shield lets them through', () => {
+  it('the two missiles of a volley hit together: both go, for one life; the shield lets them through', () => {
     const s = inBattle('2');
     quiet(s);
     ship(s).phase = 2;
@@ -225,7 +225,7 @@ describe('level 8 homing missiles', () => {
     expect(s.battle.bossProjectiles).toHaveLength(2);
     s.shield.shieldActive = false;
     h.frames(1);
-    expect(s.player.lives).toBe(5);
+    expect(s.player.lives).toBe(6);
     expect(s.battle.bossProjectiles).toHaveLength(0);
   });
 });
