@@ -96,6 +96,54 @@ describe('tick chain', () => {
   });
 });
 
+describe('a device held upright', () => {
+  const request = (t: LevelHarness<LevelFrame>) =>
+    t.root.querySelector('.upright-request')?.classList.contains('shown') ?? false;
+
+  it.each([1, 2, 9] as const)(
+    'level %i opened upright waits paused under the request; turned, "Reanudar" plays on, and not before',
+    (level) => {
+      const t = open(level, { viewport: { width: 390, height: 844 } });
+      t.advance(3000);
+      expect(request(t)).toBe(true);
+      expect(t.text('.upright-request')).toBe('Gira tu dispositivo a posición horizontal');
+      expect([t.level.state, t.level.pauseDialog.visible, t.level.updates <= 1]).toEqual([
+        'paused',
+        true,
+        true,
+      ]);
+      // P cannot resume while the request shows
+      t.tap('p');
+      expect(t.level.state).toBe('paused');
+      t.platform.setViewport(844, 390);
+      expect(request(t)).toBe(false);
+      t.advance(1000);
+      expect([t.level.state, t.level.pauseDialog.visible]).toEqual(['paused', true]);
+      t.click('.pause-resume');
+      t.advance(1000);
+      expect(t.level.state).toBe('running');
+      expect(t.level.updates).toBeGreaterThan(50);
+    },
+  );
+
+  it('a running level turned upright pauses and holds its timers; an ended one only shows the request', () => {
+    const t = open(2, { viewport: { width: 844, height: 390 } });
+    let held = 0;
+    t.level.timers.setInterval(() => held++, 1000);
+    t.advance(2500);
+    expect(t.level.state).toBe('running');
+    t.platform.setViewport(390, 844);
+    expect([request(t), t.level.state]).toEqual([true, 'paused']);
+    t.advance(10_000);
+    expect(held).toBe(2);
+    t.platform.setViewport(844, 390);
+    t.click('.pause-resume');
+    t.level.endGame();
+    t.platform.setViewport(390, 844);
+    expect([request(t), t.level.state]).toEqual([true, 'ended']);
+  });
+});
+
 describe('a page out of sight', () => {
   /** Hides the page for `awayMs` of virtual time, then shows it again. */
   function away(t: LevelHarness<LevelFrame>, awayMs: number) {

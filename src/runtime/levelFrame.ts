@@ -42,6 +42,8 @@ import {
 } from './surfaceTexts';
 import { PixelDensity, type Judgement } from './pixelDensity';
 import { MIN_UPDATE_GAP_MS, TickChain, type TickWrapper } from './tickChain';
+import { guardUpright } from './uprightGuard';
+import type { UprightRequest } from '../shell/uprightRequest';
 import './levelFrame.css';
 
 export { followBackingStore, offscreenSurface, sizeSurface, type Surface } from './surfaceTexts';
@@ -104,6 +106,8 @@ export class LevelFrame implements EndableFrame {
   readonly overlay: Surface | null;
   readonly pauseButton: HTMLButtonElement;
   readonly pauseDialog: PauseDialog;
+  /** The request to turn the device, shown over the level while the window stands upright. */
+  readonly upright: UprightRequest;
   /** Play-clock time of screen start. */
   readonly startedAt: number;
 
@@ -182,12 +186,14 @@ export class LevelFrame implements EndableFrame {
     // a fight already resumed over what piled up meanwhile.
     const doc = platform.document;
     scope.listen(doc, 'visibilitychange', () => {
-      if (doc.visibilityState === 'hidden') this.pauseWhenHidden();
+      if (doc.visibilityState === 'hidden') this.pauseIfRunning();
     });
     // The first click, key press and touch anywhere each try the music once.
     for (const type of ['click', 'keydown', 'touchstart']) {
       scope.listen(win, type, () => this.iniciarMusica(), { once: true });
     }
+    // Held upright, the level pauses under the request to turn the device.
+    this.upright = guardUpright(this, screen.root);
   }
 
   /** The level's play clock in ms: the wall clock less the time spent paused. */
@@ -353,7 +359,7 @@ export class LevelFrame implements EndableFrame {
       this.levelMusic.keep(() => hasBoss() && !this.isPaused && !this.gameOver, music.keeper.refusedLog);
     }
     // A level opened in a tab already out of sight gets no change of visibility to pause it.
-    if (this.platform.document.visibilityState === 'hidden') this.pauseWhenHidden();
+    if (this.platform.document.visibilityState === 'hidden') this.pauseIfRunning();
   }
 
   // --- Pause and resume -----------------------------------------------------------------------------
@@ -371,8 +377,11 @@ export class LevelFrame implements EndableFrame {
     else this.pause();
   }
 
-  /** The page went out of sight: a run not yet paused or ended pauses; one already paused stays so. */
-  private pauseWhenHidden(): void {
+  /**
+   * A run not yet paused or ended pauses; one already paused stays so (the page out of sight, the device
+   * held upright).
+   */
+  pauseIfRunning(): void {
     if (this.runState === 'loading' || this.runState === 'running') this.pause();
   }
 

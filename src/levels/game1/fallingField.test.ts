@@ -437,7 +437,8 @@ describe('stages around the unlock', () => {
 describe('the boss fight', () => {
   /** The boss on a window `width` px wide, with an empty sky. */
   function atBoss(width = 1280) {
-    const q = quiet({ viewport: { width, height: 720 } });
+    // a landscape window: held upright the level would wait paused under the request to turn it
+    const q = quiet({ viewport: { width, height: Math.min(720, width - 140) } });
     Object.assign(q.s, { score: 1200, stage: 8 });
     q.t.frames(1);
     q.s.enemySpawnRate = 0;
