@@ -187,7 +187,7 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
     clearForRetry(battle, k, env);
     clearShots(player);
     frame.cancelTick();
-    const record = loadCheckpoint(checkpointHost);
+    const record = loadCheckpoint(level7, checkpointHost);
     applyCheckpoint(record);
     // The ship's health comes from the record too, or is the level's full health without one.
     spawnBoss(record ? record.bossHealth : k.maxHealth);
