@@ -390,6 +390,8 @@ export class LevelFrame implements EndableFrame {
     if (this.runState === 'ended') return;
     this.runState = 'paused';
     this.timers.hold();
+    // The page's own animations (a level's notices) wait too: `.level-page.is-paused` in their styles.
+    this.page.classList.add('is-paused');
     this.chain.cancel();
     this.density.interrupt();
     if (this.row.pause.stopsMusic) this.levelMusic.track.pause();
@@ -419,6 +421,7 @@ export class LevelFrame implements EndableFrame {
     (this.platform.document.activeElement as HTMLElement | null)?.blur?.();
     this.runState = 'running';
     this.timers.release();
+    this.page.classList.remove('is-paused');
     if (this.row.pause.stopsMusic) this.iniciarMusica();
     if (this.row.pause.resume === 'directUpdate') this.updateGameArea();
     else this.startGame();
@@ -445,6 +448,7 @@ export class LevelFrame implements EndableFrame {
     this.runState = 'ended';
     // An ended run is not a paused one: what runs behind the end dialogs runs on.
     this.timers.release();
+    this.page.classList.remove('is-paused');
     this.chain.cancel();
     this.density.interrupt();
     this.levelMusic.stopAll();
