@@ -25,6 +25,22 @@ const request = (page) =>
     };
   });
 
+/** Turns the phone back to landscape: the request goes, and the pause dialog waits under where it was. */
+async function turnBack(page) {
+  await page.setViewportSize(LANDSCAPE);
+  await page.clock.runFor(100);
+  assert.equal((await request(page)).shown, false);
+  assert.equal(await page.locator('.pause-layer').isVisible(), true);
+}
+
+/** "Reanudar", then a second of play: the level's updates by then. */
+async function resume(page) {
+  await page.getByRole('button', { name: 'Reanudar' }).tap();
+  await page.clock.runFor(1000);
+  assert.equal(await page.evaluate(() => window.__zembravaLevel.frame.state), 'running');
+  return page.evaluate(() => window.__zembravaLevel.frame.updates);
+}
+
 test('level 2 held upright: the request covers it and the run pauses; turned back, "Reanudar" plays on', async () => {
   const { page, context, errors } = await openGame({
     hash: '?zembravaTest#/game2',
@@ -47,16 +63,10 @@ test('level 2 held upright: the request covers it and the run pauses; turned bac
   await page.clock.runFor(2000);
   assert.equal(await page.evaluate(() => window.__zembravaLevel.frame.updates), updates);
 
-  await page.setViewportSize(LANDSCAPE);
-  await page.clock.runFor(100);
-  assert.equal((await request(page)).shown, false);
-  assert.equal(await page.locator('.pause-layer').isVisible(), true);
+  await turnBack(page);
   await settle(page);
   await screenshot(page, 'upright-level2-turned-back');
-  await page.getByRole('button', { name: 'Reanudar' }).tap();
-  await page.clock.runFor(1000);
-  assert.equal(await page.evaluate(() => window.__zembravaLevel.frame.state), 'running');
-  assert.ok((await page.evaluate(() => window.__zembravaLevel.frame.updates)) > updates + 30);
+  assert.ok((await resume(page)) > updates + 30);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -74,11 +84,8 @@ test('level 1 opened upright starts paused under the request', async () => {
   assert.equal(await page.evaluate(() => window.__zembravaLevel.frame.updates), 0);
   await page.waitForFunction(() => document.fonts.status === 'loaded');
   await screenshot(page, 'upright-level1');
-  await page.setViewportSize(LANDSCAPE);
-  await page.clock.runFor(100);
-  await page.getByRole('button', { name: 'Reanudar' }).tap();
-  await page.clock.runFor(1000);
-  assert.ok((await page.evaluate(() => window.__zembravaLevel.frame.updates)) > 30);
+  await turnBack(page);
+  assert.ok((await resume(page)) > 30);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -342,34 +342,24 @@ describe('collision passes as ordered tests', () => {
     (_, k, pass) => {
       const { battle, env, hooks, events } = setup(k);
       const player = { monkey, projectiles: [] };
-      // a fan as it leaves the ship: its ten shots start from one point, here inside the monkey
-      for (let i = -5; i < 5; i++) {
-        battle.bossProjectiles.push({
-          x: 225,
-          y: 620,
-          width: 8,
-          height: 12,
-          speed: 2,
-          dx: 0.2 * i,
-          dy: 2,
-          type: 'missile',
-        });
-      }
-      battle.horizontalMeteorites.push({ x: 215, y: 615, width: 30, height: 30, speed: 3 });
-      checkCollisions(battle, k, env, player, hooks, pass);
-      expect([events.lives, battle.bossProjectiles.length, battle.horizontalMeteorites.length]).toEqual([
-        1, 0, 0,
-      ]);
-      battle.bossProjectiles.push({
+      const shotInMonkey = (dx: number): BossProjectile => ({
         x: 225,
         y: 620,
         width: 8,
         height: 12,
         speed: 2,
-        dx: 0,
+        dx,
         dy: 2,
         type: 'missile',
       });
+      // a fan as it leaves the ship: its ten shots start from one point, here inside the monkey
+      for (let i = -5; i < 5; i++) battle.bossProjectiles.push(shotInMonkey(0.2 * i));
+      battle.horizontalMeteorites.push({ x: 215, y: 615, width: 30, height: 30, speed: 3 });
+      checkCollisions(battle, k, env, player, hooks, pass);
+      expect([events.lives, battle.bossProjectiles.length, battle.horizontalMeteorites.length]).toEqual([
+        1, 0, 0,
+      ]);
+      battle.bossProjectiles.push(shotInMonkey(0));
       checkCollisions(battle, k, env, player, hooks, pass);
       expect(events.lives).toBe(2);
     },
