@@ -28,8 +28,7 @@ const request = (page) =>
 /** Turns the phone back to landscape: the request goes, and the pause dialog waits under where it was. */
 async function turnBack(page) {
   await page.setViewportSize(LANDSCAPE);
-  await page.clock.runFor(100);
-  assert.equal((await request(page)).shown, false);
+  await page.waitForFunction(() => !document.querySelector('.upright-request.shown'));
   assert.equal(await page.locator('.pause-layer').isVisible(), true);
 }
 
@@ -54,7 +53,7 @@ test('level 2 held upright: the request covers it and the run pauses; turned bac
   assert.equal((await request(page)).shown, false);
 
   await page.setViewportSize(UPRIGHT);
-  await page.clock.runFor(100);
+  await page.waitForSelector('.upright-request.shown');
   assert.deepEqual(await request(page), { shown: true, text: TEXT, covers: true });
   assert.equal(await page.evaluate(() => window.__zembravaLevel.frame.state), 'paused');
   await screenshot(page, 'upright-level2');
@@ -64,6 +63,12 @@ test('level 2 held upright: the request covers it and the run pauses; turned bac
   assert.equal(await page.evaluate(() => window.__zembravaLevel.frame.updates), updates);
 
   await turnBack(page);
+  // behind the pause dialog the field as it stood, not an emptied surface
+  const floor = await page.evaluate(() => {
+    const { canvas, g } = window.__zembravaLevel.frame;
+    return g.getImageData(canvas.width / 2, canvas.height - 2, 1, 1).data[3];
+  });
+  assert.equal(floor, 255);
   await settle(page);
   await screenshot(page, 'upright-level2-turned-back');
   assert.ok((await resume(page)) > updates + 30);
@@ -102,8 +107,7 @@ test('a cutscene held upright shows the request over it, and plays on as it was'
   await page.waitForFunction(() => document.fonts.status === 'loaded');
   await screenshot(page, 'upright-cutscene');
   await page.setViewportSize(LANDSCAPE);
-  await page.clock.runFor(100);
-  assert.equal((await request(page)).shown, false);
+  await page.waitForFunction(() => !document.querySelector('.upright-request.shown'));
   assert.equal(await page.locator('.intro-start').isVisible(), true);
   assert.equal(await page.locator('.pause-layer').count(), 0);
   assert.deepEqual(errors, []);

@@ -126,6 +126,23 @@ describe('a device held upright', () => {
     },
   );
 
+  it('turned upright and back while paused, the surface shows the field as it stood, stretched to its size', () => {
+    const t = open(2, { viewport: { width: 844, height: 390 } });
+    t.advance(2500);
+    t.platform.setViewport(390, 844);
+    const ctx = t.platform.ctx(t.level.canvas);
+    ctx.clearOps();
+    t.platform.setViewport(900, 400);
+    const drawn = ctx.calls('drawImage');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.at(-1)!.slice(1)).toEqual([0, 0, t.level.W, t.level.H]);
+    t.platform.setViewport(844, 390);
+    t.click('.pause-resume');
+    ctx.clearOps();
+    t.platform.setViewport(900, 400);
+    expect(ctx.calls('drawImage')).toHaveLength(0);
+  });
+
   it('a running level turned upright pauses and holds its timers; an ended one only shows the request', () => {
     const t = open(2, { viewport: { width: 844, height: 390 } });
     let held = 0;

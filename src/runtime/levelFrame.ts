@@ -41,6 +41,7 @@ import {
   type Surface,
 } from './surfaceTexts';
 import { PixelDensity, type Judgement } from './pixelDensity';
+import { PausedPicture } from './pausedPicture';
 import { MIN_UPDATE_GAP_MS, TickChain, type TickWrapper } from './tickChain';
 import { guardUpright } from './uprightGuard';
 import type { UprightRequest } from '../shell/uprightRequest';
@@ -113,7 +114,10 @@ export class LevelFrame implements EndableFrame {
 
   private runState: RunState = 'loading';
   private readonly resumeHolds: Array<() => boolean> = [];
+  private readonly pausedPicture: PausedPicture;
   private ratio = 1;
+  /** The size and ratio the surface was last given. */
+  private sizedAs = '';
   private width = 0;
   private height = 0;
   private readonly chain: TickChain;
@@ -140,6 +144,7 @@ export class LevelFrame implements EndableFrame {
     const stage = scope.element('div', this.page, { className: 'level-stage' });
     this.canvas = scope.element('canvas', stage, { className: 'level-surface' });
     this.g = platform.context2d(this.canvas);
+    this.pausedPicture = new PausedPicture(() => offscreenSurface(platform));
     scope.onDispose(keepBackdrop(this.g, () => offscreenSurface(platform, { opaque: true })));
     this.density = new PixelDensity(
       platform.viewport().devicePixelRatio,
@@ -175,6 +180,9 @@ export class LevelFrame implements EndableFrame {
     const panel = this.level.objective;
     if (panel) showObjectivePanel(scope, this.page, panel);
 
+    // Held upright, the level pauses under the request to turn the device; its turn is heard before the
+    // surface is resized, so that the pause keeps the field as it stood.
+    this.upright = guardUpright(this, screen.root);
     const win = platform.window;
     scope.listen(win, 'resize', () => this.resizeCanvas());
     scope.listen(win, 'orientationchange', () => this.resizeCanvas());
@@ -192,8 +200,6 @@ export class LevelFrame implements EndableFrame {
     for (const type of ['click', 'keydown', 'touchstart']) {
       scope.listen(win, type, () => this.iniciarMusica(), { once: true });
     }
-    // Held upright, the level pauses under the request to turn the device.
-    this.upright = guardUpright(this, screen.root);
   }
 
   /** The level's play clock in ms: the wall clock less the time spent paused. */
@@ -235,6 +241,7 @@ export class LevelFrame implements EndableFrame {
   resizeCanvas(): void {
     this.sizeFromWindow();
     this.options.onResize?.(this.width, this.height);
+    if (this.runState === 'paused') this.pausedPicture.drawOver(this.g, this.width, this.height);
   }
 
   /** The play surface's rectangle in window pixels, its border included: it stands centred on the page. */
@@ -255,6 +262,11 @@ export class LevelFrame implements EndableFrame {
   private sizeBackingStore(deviceRatio: number): void {
     this.density.take();
     this.ratio = this.density.ratioFor(deviceRatio);
+    // A canvas given its own size again is emptied: an orientation change comes before the window has its
+    // new size, and would blank the field that a pause about to come keeps.
+    const sized = `${this.width}×${this.height}@${this.ratio}`;
+    if (sized === this.sizedAs) return;
+    this.sizedAs = sized;
     sizeSurface({ canvas: this.canvas, g: this.g }, this.width, this.height, this.ratio);
   }
 
@@ -392,6 +404,7 @@ export class LevelFrame implements EndableFrame {
     this.timers.hold();
     // The page's own animations (a level's notices) wait too: `.level-page.is-paused` in their styles.
     this.page.classList.add('is-paused');
+    this.pausedPicture.take(this.canvas);
     this.chain.cancel();
     this.density.interrupt();
     if (this.row.pause.stopsMusic) this.levelMusic.track.pause();
@@ -422,6 +435,7 @@ export class LevelFrame implements EndableFrame {
     this.runState = 'running';
     this.timers.release();
     this.page.classList.remove('is-paused');
+    this.pausedPicture.drop();
     if (this.row.pause.stopsMusic) this.iniciarMusica();
     if (this.row.pause.resume === 'directUpdate') this.updateGameArea();
     else this.startGame();
@@ -449,6 +463,7 @@ export class LevelFrame implements EndableFrame {
     // An ended run is not a paused one: what runs behind the end dialogs runs on.
     this.timers.release();
     this.page.classList.remove('is-paused');
+    this.pausedPicture.drop();
     this.chain.cancel();
     this.density.interrupt();
     this.levelMusic.stopAll();
