@@ -11,7 +11,8 @@
  * - the tick chain (tickChain.ts) with its throttle and the level's wrappers around every tick;
  * - the level's music (levelMusic.ts) with the first-gesture rule (`iniciarMusica`), its lock and keeper;
  * - the score and stage texts (surfaceTexts.ts), the objective panel and the pause dialog, which also
- *   opens when the page goes out of sight;
+ *   opens when the page goes out of sight or the device stands upright (uprightGuard.ts); a pause holds
+ *   the level's own timers and play clock (`timers`, `now()`) besides the loop;
  * - `esTablet()`.
  */
 import type { GameImage, GameSound, Platform } from '../platform/types';
@@ -401,10 +402,7 @@ export class LevelFrame implements EndableFrame {
   pause(): void {
     if (this.runState === 'ended') return;
     this.runState = 'paused';
-    this.timers.hold();
-    // The page's own animations (a level's notices) wait too: `.level-page.is-paused` in their styles.
-    this.page.classList.add('is-paused');
-    this.pausedPicture.take(this.canvas);
+    this.holdLevel(true);
     this.chain.cancel();
     this.density.interrupt();
     if (this.row.pause.stopsMusic) this.levelMusic.track.pause();
@@ -433,12 +431,25 @@ export class LevelFrame implements EndableFrame {
     this.pauseDialog.hide();
     (this.platform.document.activeElement as HTMLElement | null)?.blur?.();
     this.runState = 'running';
-    this.timers.release();
-    this.page.classList.remove('is-paused');
-    this.pausedPicture.drop();
+    this.holdLevel(false);
     if (this.row.pause.stopsMusic) this.iniciarMusica();
     if (this.row.pause.resume === 'directUpdate') this.updateGameArea();
     else this.startGame();
+  }
+
+  /**
+   * What a pause stops beside the loop, or lets go: the level's own timers and play clock, the page's own
+   * animations (`.level-page.is-paused` in a level's styles), and the field's picture kept for resizes.
+   */
+  private holdLevel(held: boolean): void {
+    if (held) {
+      this.timers.hold();
+      this.pausedPicture.take(this.canvas);
+    } else {
+      this.timers.release();
+      this.pausedPicture.drop();
+    }
+    this.page.classList.toggle('is-paused', held);
   }
 
   /** While `holds()` is true a paused run stays paused: "Reanudar" and P do nothing (a phone held upright). */
@@ -461,9 +472,7 @@ export class LevelFrame implements EndableFrame {
     if (this.runState === 'ended') return false;
     this.runState = 'ended';
     // An ended run is not a paused one: what runs behind the end dialogs runs on.
-    this.timers.release();
-    this.page.classList.remove('is-paused');
-    this.pausedPicture.drop();
+    this.holdLevel(false);
     this.chain.cancel();
     this.density.interrupt();
     this.levelMusic.stopAll();
