@@ -34,8 +34,8 @@ test('level 2: twenty seconds away leave the battle paused, the lives untouched,
   const after = await battleState(page);
   assert.equal(after.lives, before.lives, 'no life lost while away');
   assert.equal(after.gameOver, false);
-  // What the timers made meanwhile waits, unmoved, for the player's word.
-  assert.ok(after.shots + after.meteorites > before.shots + before.meteorites);
+  // The battle's timers waited with it: nothing came while away.
+  assert.equal(after.shots + after.meteorites, before.shots + before.meteorites);
 
   await page.getByRole('button', { name: 'Reanudar' }).click();
   const updates = await page.evaluate(() => window.__zembravaLevel.frame.updates);

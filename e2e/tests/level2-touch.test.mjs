@@ -52,7 +52,7 @@ for (const [id, ready] of [
     await page.clock.runFor(5000);
     const later = await battleState(page);
     assert.deepEqual(later.boss, paused.boss, 'the ship holds still while paused');
-    assert.ok(later.shots > paused.shots, 'volleys keep coming while paused');
+    assert.equal(later.shots, paused.shots, 'no volley comes while paused');
     await screenshot(page, `${id}-touch-paused`);
     await page.getByRole('button', { name: 'Reanudar' }).click();
     await page.clock.runFor(100);

@@ -125,35 +125,40 @@ test('level 7: after the checkpoint a defeat offers the retry, which plays on fr
   await context.close();
 });
 
-test('level 7: a checkpoint record that no play could store is no record; the retry starts from the level start', async () => {
-  const { page, context, errors } = await openLevel7();
-  // The checkpoint is reached in this play, so its defeats offer the retry.
-  await page.evaluate(() => (window.__zembravaBattle.battle.bossHealth = 1500));
-  await playUntil(page, async () => (await level7State(page)).checkpointReached, { stepMs: 50 });
-  const monkey = () =>
-    page.evaluate(() => {
-      const { player, frame } = window.__zembravaBattle;
-      return { x: player.monkey.x, y: player.monkey.y, H: frame.H };
-    });
-  for (const [what, record, kept] of [
-    ['a billion lives', { x: 300, y: 400, lives: 1e9, bossHealth: 1200 }, false],
-    ['a ship that cannot be beaten', { x: 300, y: 400, lives: 8, bossHealth: 1e300 }, false],
-    ['a monkey far above the field', { x: 300, y: -1e6, lives: 8, bossHealth: 1200 }, false],
-    ['a record play stores', { x: 300, y: 400, lives: 8, bossHealth: 1200 }, true],
-  ]) {
-    await loseLastLife(page);
-    await page.evaluate((text) => localStorage.setItem('checkpointData', text), JSON.stringify(record));
-    await page.click('.end-green');
-    await page.waitForSelector('.end-layer', { state: 'detached' });
-    const { lives, bossHealth } = await level7State(page);
-    const { x, y, H } = await monkey();
-    const start = { lives: 7, bossHealth: 2500, x: 100, y: H - 70 };
-    assert.deepEqual(
-      { lives, bossHealth, x, y },
-      kept ? record : start,
-      `${what}: ${JSON.stringify(record)}`,
-    );
-  }
+test('level 7: after another tab won the level, the retry from this run’s checkpoint still plays it', async () => {
+  const { page, context, errors, url } = await openLevel7();
+  await page.evaluate(() => {
+    const s = window.__zembravaBattle;
+    s.player.lives = 99;
+    s.battle.bossHealth = 1515;
+  });
+  await shootUntil(page, async () => (await level7State(page)).checkpointReached);
+  const own = JSON.parse(await page.evaluate(() => localStorage.getItem('checkpointData')));
+
+  // A second tab of the same browser wins level 7, which removes the stored record.
+  const other = await context.newPage();
+  await other.goto(url + TEST_ADDRESS);
+  await other.waitForFunction(() => window.__zembravaBattle?.battle.boss);
+  await playUntil(other, async () => (await level7State(other)).inLevel);
+  await other.evaluate(() => {
+    const s = window.__zembravaBattle;
+    s.player.lives = 99;
+    s.battle.bossHealth = 15;
+  });
+  await shootBossDown(other);
+  assert.equal((await dialogTexts(other)).title, '🏆 ¡VICTORIA! 🏆');
+  assert.equal(await page.evaluate(() => localStorage.getItem('checkpointData')), null);
+  await other.close();
+
+  await page.evaluate(() => window.__zembravaLevel.frame.isPaused && window.__zembravaLevel.frame.resume());
+  await loseLastLife(page);
+  assert.equal((await dialogTexts(page)).buttons[0], '🔄 Reintentar desde Checkpoint');
+  await page.click('.end-green');
+  await page.waitForSelector('.end-layer', { state: 'detached' });
+  const after = await level7State(page);
+  assert.deepEqual([after.lives, after.bossHealth, after.gameOver], [8, own.bossHealth, false]);
+  const notices = await page.$$eval('.level-notice', (els) => els.map((e) => e.textContent));
+  assert.ok(notices.includes('Reiniciando desde el último checkpoint...'), notices.join(' | '));
   assert.deepEqual(errors, []);
   await context.close();
 });

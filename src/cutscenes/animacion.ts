@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../shell/screenTypes';
+import { showUprightRequest } from '../shell/uprightRequest';
 import { BOSS_MESSAGE, TYPE_INTERVAL_MS } from './animacion/dialogue';
 import { createIntroPainter, type IntroImages } from './animacion/draw';
 import { createScene, placeOnFloor, stepScene } from './animacion/scene';
@@ -35,6 +36,8 @@ export function mount(ctx: ScreenContext): void {
   const { platform, scope, root, nav } = ctx;
   const page = scope.element('div', root, { className: 'intro' });
   guardPageZoom(scope, platform.document, page, () => platform.now());
+  // Held upright, the scene plays on under the request to turn the device.
+  showUprightRequest(scope, root);
   const canvas = scope.element('canvas', page, { className: 'intro-surface' });
   const draw2d = platform.context2d(canvas);
 

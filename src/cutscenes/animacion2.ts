@@ -1,5 +1,6 @@
 import type { GameSound } from '../platform/types';
 import type { ScreenContext } from '../shell/screenTypes';
+import { showUprightRequest } from '../shell/uprightRequest';
 import { loadSceneImages } from './animacion2/loadImages';
 import {
   createScene,
@@ -43,6 +44,8 @@ export function mount(ctx: ScreenContext): void {
 
   const page = scope.element('div', root, { className: 'cutscene2' });
   guardPageZoom(scope, platform.document, page, () => platform.now());
+  // Held upright, the scene plays on under the request to turn the device.
+  showUprightRequest(scope, root);
   const stage = scope.element('div', page, { className: 'cutscene2-stage' });
   stage.style.backgroundImage = `url("${BACKDROP}")`;
   const canvas = scope.element('canvas', stage);

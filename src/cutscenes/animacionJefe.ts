@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../shell/screenTypes';
+import { showUprightRequest } from '../shell/uprightRequest';
 import { motionFor } from '../runtime/motion';
 import { escribirTexto } from './animacionJefe/typing';
 import { JEFE_ANIMATIONS, JEFE_IMAGES, JEFE_MUSIC, JEFE_TEXT, JEFE_TIMELINE } from './animacionJefe/timeline';
@@ -19,6 +20,8 @@ export function mount(ctx: ScreenContext): void {
 
   const page = scope.element('div', root, { className: 'jefe' });
   guardPageZoom(scope, platform.document, page, () => platform.now());
+  // Held upright, the scene plays on under the request to turn the device.
+  showUprightRequest(scope, root);
   const frame = scope.element('div', page, { className: 'jefe-frame' });
   const surface = scope.element('canvas', frame, { className: 'jefe-surface' });
   surface.style.backgroundImage = `url("${JEFE_IMAGES.background}")`;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TestPlatformOptions } from '../platform/testing/testPlatform';
+import type { TestPlatform, TestPlatformOptions } from '../platform/testing/testPlatform';
 import { createLevelFrame, type LevelFrame } from './levelFrame';
 import { MUSIC_REFUSED_LOG } from './frameRows';
 import { levelNumbered } from '../levels/testing/everyLevel';
@@ -96,6 +96,71 @@ describe('tick chain', () => {
   });
 });
 
+describe('a device held upright', () => {
+  const request = (t: LevelHarness<LevelFrame>) =>
+    t.root.querySelector('.upright-request')?.classList.contains('shown') ?? false;
+
+  it.each([1, 2, 9] as const)(
+    'level %i opened upright waits paused under the request; turned, "Reanudar" plays on, and not before',
+    (level) => {
+      const t = open(level, { viewport: { width: 390, height: 844 } });
+      t.advance(3000);
+      expect(request(t)).toBe(true);
+      expect(t.text('.upright-request')).toBe('Gira tu dispositivo a posición horizontal');
+      expect([t.level.state, t.level.pauseDialog.visible, t.level.updates <= 1]).toEqual([
+        'paused',
+        true,
+        true,
+      ]);
+      // P cannot resume while the request shows
+      t.tap('p');
+      expect(t.level.state).toBe('paused');
+      t.platform.setViewport(844, 390);
+      expect(request(t)).toBe(false);
+      t.advance(1000);
+      expect([t.level.state, t.level.pauseDialog.visible]).toEqual(['paused', true]);
+      t.click('.pause-resume');
+      t.advance(1000);
+      expect(t.level.state).toBe('running');
+      expect(t.level.updates).toBeGreaterThan(50);
+    },
+  );
+
+  it('turned upright and back while paused, the surface shows the field as it stood, stretched to its size', () => {
+    const t = open(2, { viewport: { width: 844, height: 390 } });
+    t.advance(2500);
+    t.platform.setViewport(390, 844);
+    const ctx = t.platform.ctx(t.level.canvas);
+    ctx.clearOps();
+    t.platform.setViewport(900, 400);
+    const drawn = ctx.calls('drawImage');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.at(-1)!.slice(1)).toEqual([0, 0, t.level.W, t.level.H]);
+    t.platform.setViewport(844, 390);
+    t.click('.pause-resume');
+    ctx.clearOps();
+    t.platform.setViewport(900, 400);
+    expect(ctx.calls('drawImage')).toHaveLength(0);
+  });
+
+  it('a running level turned upright pauses and holds its timers; an ended one only shows the request', () => {
+    const t = open(2, { viewport: { width: 844, height: 390 } });
+    let held = 0;
+    t.level.timers.setInterval(() => held++, 1000);
+    t.advance(2500);
+    expect(t.level.state).toBe('running');
+    t.platform.setViewport(390, 844);
+    expect([request(t), t.level.state]).toEqual([true, 'paused']);
+    t.advance(10_000);
+    expect(held).toBe(2);
+    t.platform.setViewport(844, 390);
+    t.click('.pause-resume');
+    t.level.endGame();
+    t.platform.setViewport(390, 844);
+    expect([request(t), t.level.state]).toEqual([true, 'ended']);
+  });
+});
+
 describe('a page out of sight', () => {
   /** Hides the page for `awayMs` of virtual time, then shows it again. */
   function away(t: LevelHarness<LevelFrame>, awayMs: number) {
@@ -105,12 +170,15 @@ describe('a page out of sight', () => {
   }
 
   it.each([1, 2, 9] as const)(
-    'level %i pauses as the P key would and waits for "Reanudar", its timers running meanwhile',
+    'level %i pauses as the P key would and waits for "Reanudar"; its own timers and play clock wait too',
     (level) => {
       const t = open(level);
       let ticks = 0;
+      let held = 0;
       t.ctx.scope.setInterval(() => ticks++, 1000);
+      t.level.timers.setInterval(() => held++, 1000);
       t.advance(2500);
+      const played = t.level.now();
       expect(t.level.state).toBe('running');
       const frozen = t.level.updates;
       away(t, 20000);
@@ -120,15 +188,42 @@ describe('a page out of sight', () => {
         true,
       ]);
       expect(t.level.updates).toBe(frozen);
-      expect(ticks).toBe(22);
+      expect([ticks, held, t.level.now()]).toEqual([22, 2, played]);
       t.advance(1000);
       expect(t.level.updates).toBe(frozen);
       t.click('.pause-resume');
       t.advance(1000);
       expect(t.level.updates - frozen).toBeGreaterThanOrEqual(60);
       expect(t.platform.clock.pendingFrames).toBe(1);
+      // the level's second came 500 ms after the resume, what was left of it
+      expect([held, t.level.now()]).toEqual([3, played + 1000]);
     },
   );
+
+  it.each([1, 2, 4, 9] as const)('level %i opened while the page is out of sight starts paused', (level) => {
+    const t = mountLevel(
+      (ctx) => {
+        (ctx.platform as TestPlatform).setPageHidden(true);
+        const frame = createLevelFrame(ctx, { level: levelNumbered(level), update: () => {} });
+        frame.begin({});
+        return frame;
+      },
+      { id: levelNumbered(level).screen },
+    );
+    h = t;
+    t.advance(5000);
+    expect([t.level.state, t.level.updates <= 1, t.level.pauseDialog.visible]).toEqual([
+      'paused',
+      true,
+      true,
+    ]);
+    t.platform.setPageHidden(false);
+    t.advance(1000);
+    expect(t.level.state).toBe('paused');
+    t.click('.pause-resume');
+    t.advance(1000);
+    expect(t.level.updates).toBeGreaterThan(50);
+  });
 
   it('the music follows the level’s own pause rule', () => {
     const falling = open(3);

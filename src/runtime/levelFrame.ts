@@ -11,11 +11,12 @@
  * - the tick chain (tickChain.ts) with its throttle and the level's wrappers around every tick;
  * - the level's music (levelMusic.ts) with the first-gesture rule (`iniciarMusica`), its lock and keeper;
  * - the score and stage texts (surfaceTexts.ts), the objective panel and the pause dialog, which also
- *   opens when the page goes out of sight;
+ *   opens when the page goes out of sight or the device stands upright (uprightGuard.ts); a pause holds
+ *   the level's own timers and play clock (`timers`, `now()`) besides the loop;
  * - `esTablet()`.
  */
 import type { GameImage, GameSound, Platform } from '../platform/types';
-import type { Scope } from '../shell/scope';
+import type { PausableScope, Scope } from '../shell/scope';
 import type { ScreenContext } from '../shell/screenTypes';
 import { keepBackdrop } from './backdrop';
 import { DIALOG_TEXT } from './dialogRows';
@@ -41,7 +42,10 @@ import {
   type Surface,
 } from './surfaceTexts';
 import { PixelDensity, type Judgement } from './pixelDensity';
+import { PausedPicture } from './pausedPicture';
 import { MIN_UPDATE_GAP_MS, TickChain, type TickWrapper } from './tickChain';
+import { guardUpright } from './uprightGuard';
+import type { UprightRequest } from '../shell/uprightRequest';
 import './levelFrame.css';
 import { guardPageZoom } from './pageZoomGuard';
 
@@ -90,6 +94,11 @@ export class LevelFrame implements EndableFrame {
   readonly level: LevelDescriptor;
   readonly platform: Platform;
   readonly scope: Scope;
+  /**
+   * The level's own timers (volleys, spawns, shields, phases, notices, the blink…): held while the run is
+   * paused, each going on with the time it had left on resume. Its `now()` is the level's play clock.
+   */
+  readonly timers: PausableScope;
   readonly screen: ScreenContext;
   readonly row: FrameRow;
   /** The level page: everything the level shows lives inside it. */
@@ -100,11 +109,17 @@ export class LevelFrame implements EndableFrame {
   readonly overlay: Surface | null;
   readonly pauseButton: HTMLButtonElement;
   readonly pauseDialog: PauseDialog;
-  /** Wall-clock time of screen start. */
+  /** The request to turn the device, shown over the level while the window stands upright. */
+  readonly upright: UprightRequest;
+  /** Play-clock time of screen start. */
   readonly startedAt: number;
 
   private runState: RunState = 'loading';
+  private readonly resumeHolds: Array<() => boolean> = [];
+  private readonly pausedPicture: PausedPicture;
   private ratio = 1;
+  /** The size and ratio the surface was last given. */
+  private sizedAs = '';
   private width = 0;
   private height = 0;
   private readonly chain: TickChain;
@@ -121,7 +136,8 @@ export class LevelFrame implements EndableFrame {
     this.platform = screen.platform;
     this.scope = screen.scope;
     this.row = options.level.frame;
-    this.startedAt = this.platform.now();
+    this.timers = screen.scope.pausable();
+    this.startedAt = this.timers.now();
     this.refusedAtStart = screen.progress.refusedWrites;
     const { scope, platform } = this;
 
@@ -131,6 +147,7 @@ export class LevelFrame implements EndableFrame {
     const stage = scope.element('div', this.page, { className: 'level-stage' });
     this.canvas = scope.element('canvas', stage, { className: 'level-surface' });
     this.g = platform.context2d(this.canvas);
+    this.pausedPicture = new PausedPicture(() => offscreenSurface(platform));
     scope.onDispose(keepBackdrop(this.g, () => offscreenSurface(platform, { opaque: true })));
     this.density = new PixelDensity(
       platform.viewport().devicePixelRatio,
@@ -166,6 +183,9 @@ export class LevelFrame implements EndableFrame {
     const panel = this.level.objective;
     if (panel) showObjectivePanel(scope, this.page, panel);
 
+    // Held upright, the level pauses under the request to turn the device; its turn is heard before the
+    // surface is resized, so that the pause keeps the field as it stood.
+    this.upright = guardUpright(this, screen.root);
     const win = platform.window;
     scope.listen(win, 'resize', () => this.resizeCanvas());
     scope.listen(win, 'orientationchange', () => this.resizeCanvas());
@@ -178,12 +198,17 @@ export class LevelFrame implements EndableFrame {
     // a fight already resumed over what piled up meanwhile.
     const doc = platform.document;
     scope.listen(doc, 'visibilitychange', () => {
-      if (doc.visibilityState === 'hidden') this.pauseWhenHidden();
+      if (doc.visibilityState === 'hidden') this.pauseIfRunning();
     });
     // The first click, key press and touch anywhere each try the music once.
     for (const type of ['click', 'keydown', 'touchstart']) {
       scope.listen(win, type, () => this.iniciarMusica(), { once: true });
     }
+  }
+
+  /** The level's play clock in ms: the wall clock less the time spent paused. */
+  now(): number {
+    return this.timers.now();
   }
 
   /** Where the run stands. */
@@ -220,6 +245,7 @@ export class LevelFrame implements EndableFrame {
   resizeCanvas(): void {
     this.sizeFromWindow();
     this.options.onResize?.(this.width, this.height);
+    if (this.runState === 'paused') this.pausedPicture.drawOver(this.g, this.width, this.height);
   }
 
   /** The play surface's rectangle in window pixels, its border included: it stands centred on the page. */
@@ -240,6 +266,11 @@ export class LevelFrame implements EndableFrame {
   private sizeBackingStore(deviceRatio: number): void {
     this.density.take();
     this.ratio = this.density.ratioFor(deviceRatio);
+    // A canvas given its own size again is emptied: an orientation change comes before the window has its
+    // new size, and would blank the field that a pause about to come keeps.
+    const sized = `${this.width}×${this.height}@${this.ratio}`;
+    if (sized === this.sizedAs) return;
+    this.sizedAs = sized;
     sizeSurface({ canvas: this.canvas, g: this.g }, this.width, this.height, this.ratio);
   }
 
@@ -343,6 +374,8 @@ export class LevelFrame implements EndableFrame {
       const hasBoss = options.hasBoss ?? (() => true);
       this.levelMusic.keep(() => hasBoss() && !this.isPaused && !this.gameOver, music.keeper.refusedLog);
     }
+    // A level opened in a tab already out of sight gets no change of visibility to pause it.
+    if (this.platform.document.visibilityState === 'hidden') this.pauseIfRunning();
   }
 
   // --- Pause and resume -----------------------------------------------------------------------------
@@ -360,8 +393,11 @@ export class LevelFrame implements EndableFrame {
     else this.pause();
   }
 
-  /** The page went out of sight: a run not yet paused or ended pauses; one already paused stays so. */
-  private pauseWhenHidden(): void {
+  /**
+   * A run not yet paused or ended pauses; one already paused stays so (the page out of sight, the device
+   * held upright).
+   */
+  pauseIfRunning(): void {
     if (this.runState === 'loading' || this.runState === 'running') this.pause();
   }
 
@@ -369,6 +405,7 @@ export class LevelFrame implements EndableFrame {
   pause(): void {
     if (this.runState === 'ended') return;
     this.runState = 'paused';
+    this.holdLevel(true);
     this.chain.cancel();
     this.density.interrupt();
     if (this.row.pause.stopsMusic) this.levelMusic.track.pause();
@@ -393,12 +430,34 @@ export class LevelFrame implements EndableFrame {
   /** Resume: hide the dialog and restart only the tick chain (and the music, where pause stopped it). */
   resumeGame(): void {
     if (this.runState === 'ended') return;
+    if (this.runState === 'paused' && this.resumeHolds.some((holds) => holds())) return;
     this.pauseDialog.hide();
     (this.platform.document.activeElement as HTMLElement | null)?.blur?.();
     this.runState = 'running';
+    this.holdLevel(false);
     if (this.row.pause.stopsMusic) this.iniciarMusica();
     if (this.row.pause.resume === 'directUpdate') this.updateGameArea();
     else this.startGame();
+  }
+
+  /**
+   * What a pause stops beside the loop, or lets go: the level's own timers and play clock, the page's own
+   * animations (`.level-page.is-paused` in a level's styles), and the field's picture kept for resizes.
+   */
+  private holdLevel(held: boolean): void {
+    if (held) {
+      this.timers.hold();
+      this.pausedPicture.take(this.canvas);
+    } else {
+      this.timers.release();
+      this.pausedPicture.drop();
+    }
+    this.page.classList.toggle('is-paused', held);
+  }
+
+  /** While `holds()` is true a paused run stays paused: "Reanudar" and P do nothing (a phone held upright). */
+  keepPausedWhile(holds: () => boolean): void {
+    this.resumeHolds.push(holds);
   }
 
   /** The same as `resumeGame`. */
@@ -415,6 +474,8 @@ export class LevelFrame implements EndableFrame {
   end(): boolean {
     if (this.runState === 'ended') return false;
     this.runState = 'ended';
+    // An ended run is not a paused one: what runs behind the end dialogs runs on.
+    this.holdLevel(false);
     this.chain.cancel();
     this.density.interrupt();
     this.levelMusic.stopAll();

@@ -133,7 +133,8 @@ describe('the player by level', () => {
     [1366, 10],
     [1367, 7],
   ] as const)('level 1 on a %i px window shoots at %i px per update', (width, speed) => {
-    const t = running(1, { viewport: { width } });
+    // a landscape window: held upright the level would wait paused under the request to turn it
+    const t = running(1, { viewport: { width, height: 360 } });
     t.level.player.canShoot = true;
     t.press(' ');
     expect(t.level.player.projectiles.map((p) => p.speed)).toEqual([speed]);

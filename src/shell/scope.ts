@@ -1,4 +1,5 @@
 import type { GameImage, GameSound, Handle, Platform, SoundOptions } from '../platform/types';
+import { HeldTimers, type TimerSource } from './heldTimers';
 
 /**
  * Owns everything one screen starts: timers, frame requests, listeners, sounds and DOM nodes.
@@ -8,6 +9,9 @@ import type { GameImage, GameSound, Handle, Platform, SoundOptions } from '../pl
  * `group()` makes a child group with the same operations: what it owns can be ended on its own (a boss
  * phase's timers, what a retry replaces) without touching the rest of the screen, and it ends with its
  * parent in any case.
+ *
+ * `pausable()` makes a child group whose timers `hold()` stops and `release()` lets go on with the time
+ * each had left, with a clock (`now()`) that stands still while held: a paused level's own timers.
  */
 export class Scope {
   private children = new Set<Scope>();
@@ -21,14 +25,32 @@ export class Scope {
   constructor(
     readonly platform: Platform,
     private readonly parent: Scope | null = null,
+    /** Where this group's timers and clock come from: the platform, or a pausable ancestor's held timers. */
+    protected readonly clock: TimerSource = platform,
   ) {}
 
   /** A child group: disposed alone by its own `dispose()`, and with this scope. */
   group(): Scope {
-    const child = new Scope(this.platform, this);
+    return this.adopt(new Scope(this.platform, this, this.clock));
+  }
+
+  /**
+   * A child group whose timers (its own and its groups') can be held and released together; disposed alone
+   * by its own `dispose()`, and with this scope.
+   */
+  pausable(): PausableScope {
+    return this.adopt(new PausableScope(this.platform, this, new HeldTimers(this.clock)));
+  }
+
+  private adopt<S extends Scope>(child: S): S {
     if (this.isDisposed) child.dispose();
     else this.children.add(child);
     return child;
+  }
+
+  /** This group's clock in ms: the platform's wall clock, or a pausable group's play clock. */
+  now(): number {
+    return this.clock.now();
   }
 
   /** True once the screen has been left. */
@@ -39,7 +61,7 @@ export class Scope {
   /** One-shot timer owned by the screen. */
   setTimeout(fn: () => void, ms: number): Handle {
     if (this.isDisposed) return 0;
-    const h = this.platform.setTimeout(() => {
+    const h = this.clock.setTimeout(() => {
       this.timeouts.delete(h);
       if (!this.isDisposed) fn();
     }, ms);
@@ -49,14 +71,14 @@ export class Scope {
 
   clearTimeout(h: Handle | null | undefined): void {
     if (h == null) return;
-    this.platform.clearTimeout(h);
+    this.clock.clearTimeout(h);
     this.timeouts.delete(h);
   }
 
   /** Repeating timer owned by the screen. */
   setInterval(fn: () => void, ms: number): Handle {
     if (this.isDisposed) return 0;
-    const h = this.platform.setInterval(() => {
+    const h = this.clock.setInterval(() => {
       if (!this.isDisposed) fn();
     }, ms);
     this.intervals.add(h);
@@ -65,7 +87,7 @@ export class Scope {
 
   clearInterval(h: Handle | null | undefined): void {
     if (h == null) return;
-    this.platform.clearInterval(h);
+    this.clock.clearInterval(h);
     this.intervals.delete(h);
   }
 
@@ -174,8 +196,8 @@ export class Scope {
     this.isDisposed = true;
     this.parent?.children.delete(this);
     for (const child of [...this.children]) child.dispose();
-    for (const h of this.timeouts) this.platform.clearTimeout(h);
-    for (const h of this.intervals) this.platform.clearInterval(h);
+    for (const h of this.timeouts) this.clock.clearTimeout(h);
+    for (const h of this.intervals) this.clock.clearInterval(h);
     for (const h of this.frames) this.platform.cancelFrame(h);
     for (const s of this.sounds) {
       try {
@@ -196,5 +218,34 @@ export class Scope {
     this.intervals.clear();
     this.frames.clear();
     this.sounds.clear();
+  }
+}
+
+/**
+ * A group whose timers stop where they stand on `hold()` and go on with the time each had left on
+ * `release()`; its `now()` stands still while held. Its child groups are held with it.
+ */
+export class PausableScope extends Scope {
+  constructor(
+    platform: Platform,
+    parent: Scope,
+    private readonly timers: HeldTimers,
+  ) {
+    super(platform, parent, timers);
+  }
+
+  /** True while the group's timers are held. */
+  get held(): boolean {
+    return this.timers.held;
+  }
+
+  /** Stops every timer of the group and its play clock. */
+  hold(): void {
+    this.timers.hold();
+  }
+
+  /** Lets every timer of the group go on with the time it had left, and the play clock with it. */
+  release(): void {
+    this.timers.release();
   }
 }

@@ -247,6 +247,17 @@ describe('which parts touch', () => {
     }).toEqual(after);
     if (!after.over) expect(s.enemies).toEqual([]);
   });
+
+  it('two meteorites reaching the core in one update spend one extra life', () => {
+    const { t, s } = quiet();
+    s.player.lives = 3;
+    s.enemies.push(
+      { x: 110, y: 640, width: 25, height: 25, size: 1, speed: 0 },
+      { x: 116, y: 646, width: 25, height: 25, size: 1, speed: 0 },
+    );
+    t.frames(1);
+    expect([s.player.lives, s.enemies.length]).toEqual([2, 0]);
+  });
 });
 
 describe('order within one update', () => {
@@ -426,7 +437,8 @@ describe('stages around the unlock', () => {
 describe('the boss fight', () => {
   /** The boss on a window `width` px wide, with an empty sky. */
   function atBoss(width = 1280) {
-    const q = quiet({ viewport: { width, height: 720 } });
+    // a landscape window: held upright the level would wait paused under the request to turn it
+    const q = quiet({ viewport: { width, height: Math.min(720, width - 140) } });
     Object.assign(q.s, { score: 1200, stage: 8 });
     q.t.frames(1);
     q.s.enemySpawnRate = 0;

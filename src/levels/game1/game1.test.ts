@@ -158,7 +158,7 @@ describe('collisions', () => {
     expect([s.enemies.length, m.shieldActive, s.shields.length]).toEqual([0, true, 0]);
   });
 
-  it('a shield taken before a 40 s pause is gone on the first update after resume', () => {
+  it('a shield lasts 40 s of play: a 40 s pause leaves it up, and it goes 40 s after it was taken', () => {
     const t = started();
     const s = t.game.state;
     s.shields.push({ x: 100, y: 620, width: 30, height: 30 });
@@ -166,6 +166,10 @@ describe('collisions', () => {
     t.press('p');
     t.advance(40_001);
     t.press('p');
+    expect(s.player.monkey.shieldActive).toBe(true);
+    t.advance(39_950);
+    expect(s.player.monkey.shieldActive).toBe(true);
+    t.advance(100);
     expect(s.player.monkey.shieldActive).toBe(false);
     expect(t.platform.logs).toContain('Escudo desactivado tras 40 segundos.');
   });

@@ -37,7 +37,6 @@ import {
 } from './rules';
 import { createGame1State, type Game1State, type Meteorite } from './state';
 import type { Box } from '../../runtime/geometry';
-import type { Scope } from '../../shell/scope';
 import { createUnlockMessage, type UnlockMessage } from './unlockMessage';
 
 /** Level 1 as tests and the bench see it. */
@@ -64,12 +63,12 @@ export function createGame(ctx: ScreenContext): Game1 {
   const bossMusic = scope.sound(LEVEL1.bossMusic);
   bossMusic.loop = false;
   frame.addTrack(bossMusic);
-  const unlockMessage = createUnlockMessage(scope, frame.page);
+  const unlockMessage = createUnlockMessage(frame.timers, frame.page);
   const env: Game1Env = fallingEnv<Meteorite, Box, Game1Callbacks>(
     frame,
     LEVEL1_ROW,
     LEVEL1_METEORITES,
-    level1Events({ screen, scope, bossMusic, unlockMessage }),
+    level1Events({ screen, bossMusic, unlockMessage }),
   );
   controls.touch.setEnabled('shoot', false);
   const game: Game1 = {
@@ -98,17 +97,16 @@ export function createGame(ctx: ScreenContext): Game1 {
   return game;
 }
 
-/** What level 1's events reach: its screen, its timers, the boss music and the unlock notice. */
+/** What level 1's events reach: its screen, the boss music and the unlock notice. */
 interface Level1EventParts {
   readonly screen: FallingScreen;
-  readonly scope: Scope;
   readonly bossMusic: GameSound;
   readonly unlockMessage: UnlockMessage;
 }
 
 /** Level 1's own events: the shooting unlock, a lost heart, the boss's arrival, the victory. */
 function level1Events(parts: Level1EventParts): Game1Callbacks & { readonly tablet: boolean } {
-  const { screen, scope, bossMusic, unlockMessage } = parts;
+  const { screen, bossMusic, unlockMessage } = parts;
   const { frame, controls } = screen;
   const { platform } = frame;
   return {
@@ -122,14 +120,14 @@ function level1Events(parts: Level1EventParts): Game1Callbacks & { readonly tabl
     },
     heartLost() {
       platform.log(LEVEL1_TEXT.heartLost);
-      scope.setTimeout(() => platform.log(LEVEL1_TEXT.heartLossNote), LEVEL1.heartLossNoteMs);
+      frame.timers.setTimeout(() => platform.log(LEVEL1_TEXT.heartLossNote), LEVEL1.heartLossNoteMs);
     },
     bossArrived() {
       // From here on the level music stays stopped; only the boss music plays.
       frame.lockMusic();
       frame.music.pause();
       bossMusic.play().catch((e: unknown) => platform.log('🔇 No se pudo reproducir la música del boss:', e));
-      scope.setTimeout(() => platform.log(LEVEL1_TEXT.bossNote), LEVEL1.bossNoteMs);
+      frame.timers.setTimeout(() => platform.log(LEVEL1_TEXT.bossNote), LEVEL1.bossNoteMs);
     },
     victory: () => void frame.showVictory(),
   };

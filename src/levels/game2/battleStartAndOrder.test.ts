@@ -177,24 +177,26 @@ describe('level 2 while the ship descends and while the shield is up', () => {
     expect(s.battle.bossHealth).toBe(1750);
   });
 
-  it('a pause does not hold the shield window: it ends on time and is raised afresh on the first update after', () => {
+  it('a pause holds the shield window and its meteorites: the window ends after the time it had left', () => {
     const s = open();
     h.frames(80);
     battleOf(s).bossHealth = 1750;
     h.frames(1);
     const shield = battleOf(s).bossShield!;
     shield.health = 40;
+    h.advance(1000);
     h.tap('p');
-    const before = battleOf(s).horizontalMeteorites.length;
-    h.advance(5000);
-    expect(shield.active).toBe(false);
+    const before = s.battle.horizontalMeteorites.length;
+    h.advance(30_000);
+    expect(shield).toMatchObject({ active: true, health: 40 });
+    expect(s.battle.horizontalMeteorites).toHaveLength(before);
+    h.tap('p');
+    h.advance(3950);
+    expect(shield.active).toBe(true);
+    expect(h.platform.logs).not.toContain('Escudo desactivado automáticamente');
+    h.advance(100);
     expect(h.platform.logs).toContain('Escudo desactivado automáticamente');
-    // the window's extra meteorite came during the pause and waits where it started
-    const extra = battleOf(s).horizontalMeteorites.slice(before);
-    expect(extra.length).toBeGreaterThanOrEqual(2);
-    expect(extra.every((m) => m.x === -40 || m.x === s.frame.W + 40)).toBe(true);
-    h.tap('p');
-    h.frames(1);
+    // raised afresh on the update after the window
     expect(shield).toMatchObject({ active: true, health: 300 });
   });
 });

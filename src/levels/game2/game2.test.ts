@@ -39,7 +39,7 @@ describe('level 2', () => {
     expect(s.frame.music).toMatchObject({ loop: true, volume: 1 });
   });
 
-  it('pause stops neither the descent nor the volleys; volleys wait unmoved and show on resume', () => {
+  it('a pause lets the descent finish but holds the volleys and meteorites; they begin a full period after resume', () => {
     const s = open();
     h.frames(5);
     h.tap('p');
@@ -47,17 +47,39 @@ describe('level 2', () => {
     h.frames(75);
     expect(s.battle.boss!.y).toBe(50);
     const bossX = s.battle.boss!.x;
-    h.advance(5 * 2000);
-    expect(battleOf(s).bossProjectiles).toHaveLength(5 + 5 + 10 + 5 + 5);
-    const start = s.battle.boss!.y + 80;
-    expect(battleOf(s).bossProjectiles.every((p) => p.y === start)).toBe(true);
-    expect(battleOf(s).horizontalMeteorites.length).toBe(3);
+    h.advance(20_000);
+    expect(s.battle.bossProjectiles).toHaveLength(0);
+    expect(s.battle.horizontalMeteorites).toHaveLength(0);
     expect(s.battle.boss!.x).toBe(bossX);
     h.tap('p');
-    h.frames(1);
-    expect(battleOf(s).bossProjectiles.every((p) => p.y === start + 2)).toBe(true);
+    h.advance(1990);
+    expect(s.battle.bossProjectiles).toHaveLength(0);
+    h.advance(20);
+    expect(s.battle.bossProjectiles).toHaveLength(5);
+    h.advance(1000);
+    expect(s.battle.horizontalMeteorites).toHaveLength(1);
     const drawn = h.platform.ctx(s.frame.canvas).calls('fillRect').length;
-    expect(drawn).toBeGreaterThan(30);
+    expect(drawn).toBeGreaterThan(5);
+  });
+
+  it('a volley due during the pause comes after what was left of its period, then every period', () => {
+    const s = open();
+    const fired = () => s.battle.bossShootPatternCounter;
+    // the first volley, 2000 ms after the arrival; then 1500 ms of the next period before the pause
+    while (fired() === 0) h.advance(1);
+    h.advance(1500);
+    h.tap('p');
+    h.advance(10_000);
+    expect(fired()).toBe(1);
+    h.tap('p');
+    h.advance(490);
+    expect(fired()).toBe(1);
+    h.advance(20);
+    expect(fired()).toBe(2);
+    h.advance(1970);
+    expect(fired()).toBe(2);
+    h.advance(20);
+    expect(fired()).toBe(0);
   });
 
   it('365 hits win: the shield takes 15 of them and never the health; level 3 is unlocked', () => {

@@ -172,21 +172,21 @@ describe('pickups and hearts', () => {
     expect(s.shields[0].y).toBe(104);
   });
 
-  it('shield pickups and hearts come every 25 s of wall clock, pause included', () => {
-    const { t, s } = quiet();
-    s.lastShieldTime = s.lastHeartTime = t.platform.now();
+  it('shield pickups and hearts come every 25 s of play: the time behind the pause dialog does not count', () => {
+    const { t, g, s } = quiet();
+    s.lastShieldTime = s.lastHeartTime = g.frame.now();
     t.advance(24_000);
+    t.press('p');
+    t.advance(60_000);
+    t.press('p');
     expect([s.shields.length, s.hearts.length]).toEqual([0, 0]);
-    t.press('p');
-    t.advance(1_500);
-    t.press('p');
-    expect([s.shields.length, s.hearts.length]).toEqual([1, 1]);
-    const due = t.platform.now();
-    expect([s.lastShieldTime, s.lastHeartTime]).toEqual([due, due]);
-    t.advance(24_990);
-    expect([s.lastShieldTime, s.lastHeartTime]).toEqual([due, due]);
+    t.advance(990);
+    expect([s.shields.length, s.hearts.length]).toEqual([0, 0]);
     t.advance(40);
-    expect(s.lastShieldTime).toBeGreaterThan(due + 25_000);
+    expect([s.shields.length, s.hearts.length]).toEqual([1, 1]);
+    // the play clock is the wall clock less the minute paused
+    expect(g.frame.now()).toBe(t.platform.now() - 60_000);
+    expect(g.frame.now() - s.lastShieldTime).toBeLessThan(40);
   });
 
   it.each([

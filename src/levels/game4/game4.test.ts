@@ -35,20 +35,39 @@ describe('level 4', () => {
     expect(s.player.projectiles[0]?.y).toBeLessThan(start.y);
   });
 
-  it('the battle begins during a pause; volleys pile up unmoved until resume', () => {
+  it('the battle begins during a pause, and its volleys and meteorites only a full period after resume', () => {
     const s = open();
     h.tap('p');
     h.frames(80);
     expect(s.battle.gameState.inLevel).toBe(true);
-    h.advance(4500);
-    expect(battleOf(s).bossProjectiles).toHaveLength(3);
-    expect(battleOf(s).bossProjectiles.every((p) => p.type === 'energyBall' && p.y === 120)).toBe(true);
-    expect(battleOf(s).horizontalMeteorites).toHaveLength(1);
+    h.advance(20_000);
+    expect(s.battle.bossProjectiles).toHaveLength(0);
+    expect(s.battle.horizontalMeteorites).toHaveLength(0);
     expect(s.battle.bossLaser?.charging).toBe(false); // the laser starts only on a frame update
     h.tap('p');
     h.frames(1);
-    expect(battleOf(s).bossProjectiles[0]?.y).toBe(123);
     expect(s.battle.bossLaser?.charging).toBe(true);
+    h.advance(3970);
+    expect([s.battle.bossProjectiles.length, s.battle.horizontalMeteorites.length]).toEqual([0, 0]);
+    h.advance(40);
+    expect(s.battle.horizontalMeteorites).toHaveLength(1);
+    h.advance(500);
+    expect(s.battle.bossProjectiles.filter((p) => p.type === 'energyBall')).toHaveLength(3);
+  });
+
+  it('a pause holds the laser mid-charge: it fires after the charge it still had', () => {
+    const s = open();
+    h.frames(80);
+    while (!(s.battle.bossLaser!.charging && s.battle.bossLaser!.width === 12)) h.frames(1);
+    h.tap('p');
+    h.advance(10_000);
+    expect(s.battle.bossLaser).toMatchObject({ charging: true, active: false, width: 12 });
+    h.tap('p');
+    // six more 200 ms steps from 12 to 30, the first of them begun before the pause
+    h.advance(1100);
+    expect(s.battle.bossLaser).toMatchObject({ charging: true, active: false });
+    h.advance(200);
+    expect(s.battle.bossLaser).toMatchObject({ charging: false, active: true, width: 30 });
   });
 
   it('a monkey standing centred under the firing beam loses all four lives in four updates', () => {

@@ -57,8 +57,8 @@ describe('level 6 start-up', () => {
       if (s.screen.battle.gameState.inLevel) arrivedAt = h.platform.now();
     }
     battleOf(s.screen).bossProjectiles.length = 0;
-    // paused, the volleys pile up where they were fired
-    h.click('.pause-button');
+    // with the loop stopped, the volleys pile up where they were fired
+    s.screen.frame.cancelTick();
     const since = () => h.platform.now() - arrivedAt;
     h.advance(2200 - since() - 20);
     expect(battleOf(s.screen).bossProjectiles).toHaveLength(0);
@@ -209,7 +209,7 @@ describe('level 6 hits', () => {
     expect(s.fragments).toHaveLength(9);
   });
 
-  it('a shot or meteorite touching the monkey costs exactly one life and is gone after that update', () => {
+  it('a shot and a meteorite touching the monkey together cost one life, and are gone after that update', () => {
     const s = inBattle();
     quietShip(s);
     monkeyAt(s, 600);
@@ -230,11 +230,11 @@ describe('level 6 hits', () => {
       speed: 0,
     });
     h.frames(1);
-    expect(s.screen.player.lives).toBe(4);
-    expect(battleOf(s.screen).bossProjectiles).toHaveLength(0);
-    expect(battleOf(s.screen).horizontalMeteorites).toHaveLength(0);
+    expect(s.screen.player.lives).toBe(5);
+    expect(s.screen.battle.bossProjectiles).toHaveLength(0);
+    expect(s.screen.battle.horizontalMeteorites).toHaveLength(0);
     h.frames(3);
-    expect(s.screen.player.lives).toBe(4);
+    expect(s.screen.player.lives).toBe(5);
   });
 
   it('with the shield up, shots, meteorites and fragments pass through; the special fragment burns once it is down', () => {
@@ -293,7 +293,7 @@ describe('level 6 hits', () => {
 });
 
 describe('level 6 shield', () => {
-  it('E and the shield button raise it only after the pickup; its timers run on through a pause', () => {
+  it('E and the shield button raise it only after the pickup; a pause holds its time and its cooldown', () => {
     const s = inBattle();
     quietShip(s);
     h.tap('e');
@@ -305,11 +305,16 @@ describe('level 6 shield', () => {
     h.tap('E');
     expect(s.shield).toMatchObject({ shieldActive: true, shieldTimer: 10, shieldCooldown: 20 });
     h.click('.pause-button');
+    h.advance(30_000);
+    expect(s.shield).toMatchObject({ shieldActive: true, shieldTimer: 10, shieldCooldown: 20 });
+    h.click('.pause-resume');
     h.advance(10_000);
     expect(s.shield.shieldActive).toBe(false);
     expect(s.shield.shieldCooldown).toBe(10);
+    h.touch('touchstart', 'shield');
+    h.touch('touchend', 'shield');
+    expect(s.shield.shieldActive).toBe(false);
     h.advance(10_000);
-    h.click('.pause-resume');
     h.touch('touchstart', 'shield');
     h.touch('touchend', 'shield');
     expect(s.shield.shieldActive).toBe(true);

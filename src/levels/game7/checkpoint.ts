@@ -1,6 +1,6 @@
 /**
- * Level 7's checkpoint: stored once per play when the ship is down to 60 %, read back only by the retry
- * button of the defeat dialog, removed by the victory. The progress store keeps it in object notation with its
+ * Level 7's checkpoint: stored once per play when the ship is down to 60 %, kept by the play that reached
+ * it for the retry button of its defeat dialog, removed by the victory. The progress store keeps it in object notation with its
  * members in a fixed order: {"x":…,"y":…,"lives":8,"bossHealth":…}.
  */
 import { GRAVITY, JUMP_POWER } from '../../runtime/playerRows';
@@ -70,11 +70,12 @@ export function createCheckpoint(
 }
 
 /**
- * `loadCheckpoint`: the stored record, announced, or null when nothing usable is stored (the retry then
- * starts from the level's start values).
+ * `loadCheckpoint`: the record this play keeps, announced; without one the stored record, or null when
+ * nothing usable is stored either (the retry then starts from the level's start values). The play's own
+ * record wins over the store, which another tab may have emptied (its victory) or overwritten meanwhile.
  */
-export function loadCheckpoint(host: CheckpointHost): CheckpointRecord | null {
-  const record = host.store.checkpointRecord(CHECKPOINT_LIMITS);
+export function loadCheckpoint(state: CheckpointState, host: CheckpointHost): CheckpointRecord | null {
+  const record = state.checkpointData ?? host.store.checkpointRecord(CHECKPOINT_LIMITS);
   if (!record) return null;
   host.log(LEVEL7_TEXT.logCheckpointLoaded);
   host.showMessage(LEVEL7_TEXT.restarting);

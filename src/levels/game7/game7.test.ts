@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { battleOf } from '../../runtime/testing/battleRig';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
+import { loadCheckpoint } from './checkpoint';
 import { createGame7, type Game7Screen } from './game7';
 import type { FallingMeteorite } from '../../runtime/boss';
 
@@ -398,6 +399,39 @@ describe('level 7 defeat and the checkpoint retry', () => {
   });
 
   it.each([
+    ['removed by another tab’s victory', null],
+    ['overwritten by another tab’s checkpoint', '{"x":10,"y":20,"lives":8,"bossHealth":1400}'],
+  ])('the retry plays this run’s own checkpoint when the stored one was %s', (_what, text) => {
+    const s = open();
+    reachCheckpointThenLose(s);
+    const own = s.level7.checkpointData!;
+    if (text === null) h.platform.persistent.removeItem('checkpointData');
+    else h.platform.persistent.setItem('checkpointData', text);
+    h.click('.end-green');
+    expect(s.frame.gameOver).toBe(false);
+    expect([s.player.lives, s.battle.bossHealth]).toEqual([8, own.bossHealth]);
+    expect(s.player.monkey).toMatchObject({ x: own.x, y: own.y });
+    expect(h.platform.logs).toContain('Checkpoint cargado.');
+    const notices = [...h.root.querySelectorAll('.level-notice')].map((n) => n.textContent);
+    expect(notices).toContain('Reiniciando desde el último checkpoint...');
+  });
+});
+
+describe('loadCheckpoint with no record of its own play: the stored one', () => {
+  /** Reads `text` as the stored record, for a play that keeps none; what it reads and the notices it shows. */
+  function read(text: string | null) {
+    open();
+    if (text === null) h.platform.persistent.removeItem('checkpointData');
+    else h.platform.persistent.setItem('checkpointData', text);
+    const shown: string[] = [];
+    const record = loadCheckpoint(
+      { checkpointReached: true, checkpointData: null },
+      { store: h.ctx.progress, log: () => {}, showMessage: (t) => void shown.push(t) },
+    );
+    return { record, shown };
+  }
+
+  it.each([
     ['garbage', 'no es un registro'],
     ['a missing field', '{"x":300,"y":600,"lives":8}'],
     ['a field that is not a number', '{"x":300,"y":"600","lives":8,"bossHealth":1200}'],
@@ -408,34 +442,26 @@ describe('level 7 defeat and the checkpoint retry', () => {
     ['a monkey far above the field', '{"x":300,"y":-1000000,"lives":8,"bossHealth":1200}'],
     ['a monkey left of the field', '{"x":-400,"y":600,"lives":8,"bossHealth":1200}'],
     ['a monkey beyond any window', '{"x":1e300,"y":600,"lives":8,"bossHealth":1200}'],
-  ])('a stored checkpoint that is %s is ignored: the retry starts from the level start', (_what, text) => {
-    const s = open();
-    reachCheckpointThenLose(s);
-    if (text === null) h.platform.persistent.removeItem('checkpointData');
-    else h.platform.persistent.setItem('checkpointData', text);
-    h.click('.end-green');
-    expect(s.frame.gameOver).toBe(false);
-    expect(s.player.lives).toBe(7);
-    expect(s.battle.bossHealth).toBe(2500);
-    expect(s.player.monkey).toMatchObject({ x: 100, y: s.frame.H - 70 });
-    expect(h.platform.logs).not.toContain('Checkpoint cargado.');
-    h.frames(30);
-    expect(h.platform.logs.filter((l) => l.startsWith('⚠️'))).toEqual([]);
-  });
+  ])(
+    'a stored checkpoint that is %s is no record: the retry would start from the level start',
+    (_what, text) => {
+      expect(read(text)).toEqual({ record: null, shown: [] });
+    },
+  );
 
   it.each([
     ['saved on a larger window', { x: 2450, y: 1310, lives: 8, bossHealth: 1500 }],
     ['saved in a double jump above a low field', { x: 0, y: -250, lives: 8, bossHealth: 0.5 }],
     ['with fewer lives than the retry gives', { x: 300, y: 600, lives: 1, bossHealth: 2500 }],
-  ])('a stored checkpoint %s is played', (_what, record) => {
-    const s = open();
-    reachCheckpointThenLose(s);
-    h.platform.persistent.setItem('checkpointData', JSON.stringify(record));
-    h.click('.end-green');
-    expect([s.player.lives, s.battle.bossHealth]).toEqual([record.lives, record.bossHealth]);
-    expect(s.player.monkey).toMatchObject({ x: record.x, y: record.y });
+  ])('a stored checkpoint %s is read and announced', (_what, record) => {
+    expect(read(JSON.stringify(record))).toEqual({
+      record,
+      shown: ['Reiniciando desde el último checkpoint...'],
+    });
   });
+});
 
+describe('level 7 victory', () => {
   it('167 hits win: the checkpoint is removed and level 8 unlocked', () => {
     const s = open();
     arrive(s);

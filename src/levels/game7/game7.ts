@@ -86,7 +86,8 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
   });
   const { frame, player, battle, env, hooks, images } = base;
   const g = frame.g;
-  const scope = frame.scope;
+  // Every timer of the level, its notices' included, stands still while the run is paused.
+  const scope = frame.timers;
   const level7: Level7State = {
     slow: createSlowMotion(player.monkey.speed),
     freezeMeteorites: false,
@@ -185,7 +186,7 @@ export function createGame7(ctx: ScreenContext): Game7Screen {
     clearForRetry(battle, k, env);
     clearShots(player);
     frame.cancelTick();
-    const record = loadCheckpoint(checkpointHost);
+    const record = loadCheckpoint(level7, checkpointHost);
     applyCheckpoint(record);
     // The ship's health comes from the record too, or is the level's full health without one.
     spawnBoss(record ? record.bossHealth : k.maxHealth);

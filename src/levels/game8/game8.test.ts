@@ -62,7 +62,7 @@ describe('level 8 start by the stored checkpoint', () => {
     expect(s.screen.battle.bossHealth).toBe(2500);
     expect(s.level8.currentPhase).toBe(1);
     battleOf(s.screen).bossProjectiles.length = 0;
-    h.click('.pause-button'); // the volleys wait where they were fired
+    s.screen.frame.cancelTick(); // the loop stopped, the volleys wait where they were fired
     h.advance(4500 - 20);
     expect(battleOf(s.screen).bossProjectiles).toHaveLength(0);
     h.advance(40);
@@ -92,7 +92,7 @@ describe('level 8 start by the stored checkpoint', () => {
     expect(messages(s)).toEqual(['Checkpoint alcanzado: ¡Misiles teledirigidos!']);
     // Both ticks' attacks land 4000 ms later, within 3000 ms of each other: one pair of missiles.
     quiet(s);
-    h.click('.pause-button');
+    s.screen.frame.cancelTick();
     h.advance(4000);
     const missiles = battleOf(s.screen).bossProjectiles.filter((p) => p.type === 'missile');
     expect(missiles.map((m) => [m.kind, m.width, m.height, m.dx, m.dy, m.speed, m.turnRate])).toEqual([
@@ -188,7 +188,7 @@ describe('level 8 homing missiles', () => {
     battleOf(s.screen).bossHealth = 1500;
     for (let i = 0; i < inFlight; i++) battleOf(s.screen).bossProjectiles.push(flying(100 + i * 20));
     s.level8.lastMissileTime = -10_000;
-    h.click('.pause-button');
+    s.screen.frame.cancelTick();
     h.advance(4500 + 4000);
     expect(battleOf(s.screen).bossProjectiles.filter((p) => p.type === 'missile')).toHaveLength(after);
   });
@@ -213,7 +213,7 @@ describe('level 8 homing missiles', () => {
     expect(missile.speed).toBeCloseTo(4.01, 9);
   });
 
-  it('the two missiles of a volley hit together: two lives in one update; the shield lets them through', () => {
+  it('the two missiles of a volley hit together: both go, for one life; the shield lets them through', () => {
     const s = inBattle('2');
     quiet(s);
     ship(s).phase = 2;
@@ -226,8 +226,8 @@ describe('level 8 homing missiles', () => {
     expect(battleOf(s.screen).bossProjectiles).toHaveLength(2);
     s.shield.shieldActive = false;
     h.frames(1);
-    expect(s.screen.player.lives).toBe(5);
-    expect(battleOf(s.screen).bossProjectiles).toHaveLength(0);
+    expect(s.screen.player.lives).toBe(6);
+    expect(s.screen.battle.bossProjectiles).toHaveLength(0);
   });
 });
 
@@ -253,7 +253,7 @@ describe('level 8 phases', () => {
     battleOf(s.screen).bossProjectiles.push(ball);
     h.frames(1);
     expect(ball.dy).toBeLessThan(-5);
-    h.click('.pause-button');
+    s.screen.frame.cancelTick();
     h.advance(4500 + 4000);
     expect(battleOf(s.screen).bossProjectiles.filter((p) => p.type === 'missile')).toHaveLength(2);
     expect(stored()).toBe('2');
@@ -265,8 +265,8 @@ describe('level 8 phases', () => {
     quiet(s);
     battleOf(s.screen).bossHealth = 1000;
     s.level8.currentPhase = 2;
-    // Paused: the tick's check comes all the same, and so do the transition's steps.
-    h.click('.pause-button');
+    // The loop stopped: the tick's check comes all the same, and so do the transition's steps.
+    s.screen.frame.cancelTick();
     const radii: number[] = [];
     let level = 0;
     framesUntil(() => {
@@ -287,7 +287,7 @@ describe('level 8 phases', () => {
     const s = inBattle();
     quiet(s);
     battleOf(s.screen).bossHealth = 1500;
-    h.click('.pause-button');
+    s.screen.frame.cancelTick();
     h.advance(4500); // the tick: phase 2, its attack 4000 ms away
     expect(s.level8.currentPhase).toBe(2);
     battleOf(s.screen).bossHealth = 1000;
@@ -347,7 +347,7 @@ describe('level 8 phases', () => {
     expect(lives).toBeGreaterThan(-1);
     expect(layer).toBeGreaterThan(lives);
     expect(ops.slice(layer + 1).filter((op) => !op.startsWith('set:'))).toEqual([]);
-    h.click('.pause-button');
+    s.screen.frame.cancelTick();
     battleOf(s.screen).bossShield!.active = true;
     h.advance(14_000);
     expect(battleOf(s.screen).horizontalMeteorites).toHaveLength(0);
@@ -372,11 +372,15 @@ describe('level 8 ship shield', () => {
     const shieldUp = () => s.screen.battle.bossShield!.active;
     const before = shieldUp();
     h.click('.pause-button');
+    h.advance(30_000);
+    expect(shieldUp()).toBe(before); // no flip behind the pause dialog
+    h.click('.pause-resume');
+    s.screen.frame.cancelTick();
     h.advance(7000);
     expect(shieldUp()).toBe(!before);
     h.advance(7000);
     expect(shieldUp()).toBe(before);
-    h.click('.pause-resume');
+    s.screen.frame.startGame();
     battleOf(s.screen).bossShield!.active = true;
     const boss = ship(s);
     s.screen.player.projectiles.push({ x: boss.x + 30, y: boss.y + 40, width: 10, height: 20, speed: 0 });

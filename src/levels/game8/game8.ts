@@ -97,7 +97,7 @@ export function createGame8(ctx: ScreenContext): Game8 {
   const tick = volleyTick(game);
 
   // The ship's shield flips every 7 s until phase 3, where it stays down.
-  frame.scope.setInterval(() => {
+  frame.timers.setInterval(() => {
     const up = battle.bossShield?.active === true;
     setBossShield(battle, battle.boss !== null && phaseOf(battle) !== 3 ? !up : false);
   }, LEVEL8.bossShieldPeriodMs);

@@ -38,6 +38,6 @@ export interface Game8 {
 /** The timer group of phase `which`, made on first use inside the level's timers. */
 export function phaseTimers(game: Game8, which: BossPhase): Scope {
   let group = game.phaseGroups.get(which);
-  if (!group) game.phaseGroups.set(which, (group = game.screen.frame.scope.group()));
+  if (!group) game.phaseGroups.set(which, (group = game.screen.frame.timers.group()));
   return group;
 }

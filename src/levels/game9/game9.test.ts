@@ -55,7 +55,7 @@ describe('level 9 start', () => {
     expect(h.platform.logs).toContain('🏁 Iniciando juego en la fase 1');
     expect(h.platform.document.title).toBe('Zembrava - Nivel Boss');
     battleOf(s.screen).bossProjectiles.length = 0;
-    h.click('.pause-button');
+    s.screen.frame.cancelTick();
     h.advance(3200);
     const balls = battleOf(s.screen).bossProjectiles;
     expect(balls).toHaveLength(10);

@@ -128,9 +128,10 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
   const battle = createBattle(k);
   const player = createPlayer(level, frame.H);
   const env: BattleEnv = {
-    timers: scope,
+    // The battle's timers and clock stand still while the run is paused.
+    timers: frame.timers,
     random: () => platform.random(),
-    now: () => platform.now(),
+    now: () => frame.now(),
     log: (...parts) => platform.log(...parts),
     isTablet: () => frame.esTablet(),
     surface: () => ({ width: frame.W, height: frame.H }),
@@ -170,7 +171,7 @@ function battleHooks(
     loseLife: () => {
       // Behind an end dialog nothing more can be lost.
       if (frame.gameOver) return;
-      loseLife(player, frame.scope, () => {
+      loseLife(player, frame.timers, () => {
         const retry = options.retry;
         frame.endGame({ checkpointRetry: retry?.offered() ? () => retry.run() : null });
       });

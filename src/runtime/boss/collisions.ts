@@ -63,7 +63,7 @@ export function shotsOnBoss(options: ShotsOnBossOptions = {}): CollisionTest {
   };
 }
 
-/** Boss shots on the monkey by the form's insets: a hit removes the shot and costs a life. */
+/** Boss shots on the monkey by the form's insets: a hit removes the shot and costs a life (one per pass). */
 export const shotsOnMonkey: CollisionTest = ({ battle, k, player, hooks }) => {
   const shots = battle.bossProjectiles;
   let i = 0;
@@ -144,7 +144,35 @@ export const BASIC_COLLISION_PASS: readonly CollisionTest[] = [
   meteoritesOnMonkey,
 ];
 
-/** The battle collision pass (`kit.checkCollisions`): a level's hit tests of shots, ship and monkey, in order, until one stops it. */
+/**
+ * The level's hooks as one collision pass hands them to its tests: however many shots, meteorites and
+ * fragments reach the monkey in one update, the player sees one hit, and one life goes. Every object that
+ * hit is still removed by its test.
+ */
+class OneLifePerPass implements BattleHooks {
+  /** True once this pass has taken a life. */
+  hurt = false;
+
+  constructor(private readonly level: BattleHooks) {}
+
+  readonly loseLife = (): void => {
+    if (this.hurt) return;
+    this.hurt = true;
+    this.level.loseLife();
+  };
+
+  readonly showVictory = (): boolean | void => this.level.showVictory();
+
+  readonly shipHit = (): void => this.level.shipHit?.();
+}
+
+/** One capped copy of each level's hooks, made once: a pass runs on every update and makes nothing. */
+const cappedHooks = new WeakMap<BattleHooks, OneLifePerPass>();
+
+/**
+ * The battle collision pass (`kit.checkCollisions`): a level's hit tests of shots, ship and monkey, in order,
+ * until one stops it; at most one life lost in it.
+ */
 export function checkCollisions(
   view: BattleView,
   k: BossConstants,
@@ -154,7 +182,10 @@ export function checkCollisions(
   tests: readonly CollisionTest[] = BASIC_COLLISION_PASS,
 ): void {
   const battle = ownBattle(view);
-  const scene: CollisionScene = { battle, k, env, player, hooks };
+  let capped = cappedHooks.get(hooks);
+  if (!capped) cappedHooks.set(hooks, (capped = new OneLifePerPass(hooks)));
+  capped.hurt = false;
+  const scene: CollisionScene = { battle, k, env, player, hooks: capped };
   for (let i = 0; i < tests.length; i++) if ((tests[i] as CollisionTest)(scene) === 'stop') return;
 }
 

@@ -319,7 +319,7 @@ describe('collision passes as ordered tests', () => {
     expect(battle.bossProjectiles).toHaveLength(1);
   });
 
-  it('marked hits cost one life per object, then the marked objects leave; a meteorite deep inside costs another', () => {
+  it('marked hits mark every object that touched, and the marked objects leave; with a meteorite deep inside, one life in all', () => {
     const { battle, env, hooks, events } = setup(LEVEL6_BOSS);
     battle.bossProjectiles.push(
       { x: 210, y: 610, width: 22, height: 22, dx: 0, dy: 6 },
@@ -328,10 +328,42 @@ describe('collision passes as ordered tests', () => {
     battle.horizontalMeteorites.push({ x: 230, y: 620, width: 30, height: 30, speed: 3, hasCollided: false });
     const pass = [markedHitsOnMonkey(3), meteoritesOnMonkey];
     checkCollisions(battle, LEVEL6_BOSS, env, { monkey, projectiles: [] }, hooks, pass);
-    expect(events.lives).toBe(2);
+    expect(events.lives).toBe(1);
     expect(battle.bossProjectiles).toHaveLength(1);
     expect(battle.horizontalMeteorites).toHaveLength(0);
   });
+
+  it.each([
+    ['the plain-shot form', LEVEL2_BOSS, undefined],
+    ['the typed-shot form', LEVEL4_BOSS, undefined],
+    ['the ledge battles’ marked hits', LEVEL6_BOSS, [markedHitsOnMonkey(3), meteoritesOnMonkey]],
+  ] as const)(
+    '%s: a whole fan and a meteorite landing together cost one life, all of them gone; the next update’s hit another',
+    (_, k, pass) => {
+      const { battle, env, hooks, events } = setup(k);
+      const player = { monkey, projectiles: [] };
+      const shotInMonkey = (dx: number): BossProjectile => ({
+        x: 225,
+        y: 620,
+        width: 8,
+        height: 12,
+        speed: 2,
+        dx,
+        dy: 2,
+        type: 'missile',
+      });
+      // a fan as it leaves the ship: its ten shots start from one point, here inside the monkey
+      for (let i = -5; i < 5; i++) battle.bossProjectiles.push(shotInMonkey(0.2 * i));
+      battle.horizontalMeteorites.push({ x: 215, y: 615, width: 30, height: 30, speed: 3 });
+      checkCollisions(battle, k, env, player, hooks, pass);
+      expect([events.lives, battle.bossProjectiles.length, battle.horizontalMeteorites.length]).toEqual([
+        1, 0, 0,
+      ]);
+      battle.bossProjectiles.push(shotInMonkey(0));
+      checkCollisions(battle, k, env, player, hooks, pass);
+      expect(events.lives).toBe(2);
+    },
+  );
 
   it('shots pass through while the level says so, and a switched shield stops them without damage', () => {
     const { battle, env, hooks } = setup(LEVEL8_BOSS);

@@ -44,7 +44,7 @@ export function fallingEnv<E extends Box, H extends Box, X extends object>(
       return frame.H;
     },
     random: () => platform.random(),
-    now: () => platform.now(),
+    now: () => frame.now(),
     log: (...parts) => platform.log(...parts),
     motion: motionFor(platform),
     stageUp(state) {

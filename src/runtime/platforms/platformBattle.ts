@@ -79,7 +79,7 @@ export function createPlatformBattle(
       placeShieldItem(shield, field.topPlatform, W);
     },
     raiseShield() {
-      activateShield(shield, frame.scope);
+      activateShield(shield, frame.timers);
       showReadiness();
     },
     shielded: () => shieldBlocks(shield),
@@ -88,7 +88,7 @@ export function createPlatformBattle(
       updateTopPlatform(field, ride);
       updateBarriers(field, frame.W);
       landOnPlatforms(field, player);
-      if (checkShieldPickup(shield, player.monkey, frame.scope)) effects.play('pickup');
+      if (checkShieldPickup(shield, player.monkey, frame.timers)) effects.play('pickup');
     },
     drawField() {
       const g = frame.g;

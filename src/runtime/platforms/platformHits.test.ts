@@ -51,14 +51,15 @@ function run(shielded: boolean, extra: Partial<PlatformHitParts> = {}, health: n
 }
 
 describe('the platform battles’ collision pass', () => {
-  it('a hit on the ship bursts into nine fragments; boss shot, meteorite and special fragment each cost a life', () => {
+  it('a hit on the ship bursts into nine fragments; boss shot, meteorite and special fragment all go, for one life', () => {
     const { battle, fragments, shots, events } = run(false);
     expect(shots).toHaveLength(0);
     expect(battle.bossHealth).toBe(k.maxHealth - k.hitDamage);
     // the special fragment on the monkey burned it and went; the nine of the new burst are far above
     expect(fragments).toHaveLength(9);
     expect([battle.bossProjectiles, battle.horizontalMeteorites]).toEqual([[], []]);
-    expect(events.lives).toBe(3);
+    // one update, one hit seen: one life
+    expect(events.lives).toBe(1);
     expect(events.logs).toContain('🔥 El fragmento especial impactó al mono');
   });
 
@@ -84,7 +85,7 @@ describe('the platform battles’ collision pass', () => {
     const rain = [{ x: 450, y: 540, width: 20, height: 20 }];
     const { events } = run(false, { rain });
     expect(rain).toHaveLength(0);
-    expect(events.lives).toBe(4);
+    expect(events.lives).toBe(1);
   });
 
   it('shots fly through the ship while the level says so, unspent', () => {
@@ -98,6 +99,6 @@ describe('the platform battles’ collision pass', () => {
     expect(started).toEqual(['finale']);
     expect([events.victories, events.lives]).toEqual([0, 0]);
     const plain = run(false, {}, k.hitDamage);
-    expect([plain.events.victories, plain.events.lives]).toEqual([1, 3]);
+    expect([plain.events.victories, plain.events.lives]).toEqual([1, 1]);
   });
 });

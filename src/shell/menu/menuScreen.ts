@@ -14,13 +14,14 @@ import { createLevelSelect } from './levelSelect';
 import { createMenuMusic } from './menuMusic';
 import { showMenuNotice, STORAGE_NOTICE_TEXT, UNOPENED_NOTICE_TEXT } from './menuNotice';
 import { reserveUpdatePrompt } from './updateSlot';
+import { showUprightRequest } from '../uprightRequest';
 import './menu.css';
 
 /** Menu timings. */
 export const MENU_TIMING = { departureMs: 1000 } as const;
 
 /** The text that replaces the whole menu while the window stands upright. */
-export const PORTRAIT_TEXT = 'Gira tu dispositivo a posición horizontal';
+export { PORTRAIT_TEXT } from '../uprightRequest';
 
 /**
  * The main menu: logo, level selection, instructions and credits, the menu music and, on a phone, the
@@ -81,7 +82,12 @@ export function mount(ctx: ScreenContext): void {
   const overlay = scope.element('div', menu, { className: 'menu-overlay' });
   const credits = createCredits(scope, menu);
   const toast = createHintToast(scope, menu);
-  const portrait = scope.element('div', root, { className: 'menu-portrait', text: PORTRAIT_TEXT });
+  // Portrait: only the request to turn the device; landscape brings back whatever was open.
+  const portrait = showUprightRequest(scope, root, {
+    className: 'menu-portrait',
+    onTurn: (upright) => void (menu.hidden = upright),
+  });
+  menu.hidden = portrait.shown;
 
   scope.listen(playButton, 'click', () => {
     instructions.close();
@@ -110,17 +116,6 @@ export function mount(ctx: ScreenContext): void {
       nav.go(target);
     }, MENU_TIMING.departureMs);
   }
-
-  // Portrait: only the request to turn the device; landscape brings back whatever was open.
-  const applyOrientation = () => {
-    const view = platform.viewport();
-    const upright = view.height > view.width;
-    menu.hidden = upright;
-    portrait.classList.toggle('shown', upright);
-  };
-  applyOrientation();
-  scope.listen(platform.window, 'resize', applyOrientation);
-  scope.listen(platform.window, 'orientationchange', applyOrientation);
 
   // Page ready: the unlocked set, read once per visit.
   nivelesDesbloqueados = progress.cargarProgreso();
