@@ -4,7 +4,10 @@
  * at 60 % the checkpoint, once per play; at 75 % this ship record's own diagonal-meteorite timer, once per
  * record; at 75 % the laser off for the rest of the play.
  */
-import { scalePatrol, type BattleView } from '../../runtime/boss';
+import { disableBossLaser, scalePatrol, type BattleView } from '../../runtime/boss';
+import { createCheckpoint } from './checkpoint';
+import { spawnDiagonalMeteorites } from './rocks';
+import { hasBoss, type Game7 } from './state';
 import { LEVEL7, LEVEL7_TEXT } from './constants';
 
 /** What the thresholds read and act on. */
@@ -44,4 +47,30 @@ export function checkBossHealth(t: HealthThresholds): void {
     t.log(LEVEL7_TEXT.logLaserOff);
     t.disableLaser();
   }
+}
+
+/** The thresholds on `boss`, the ship now on the field, with what each one does to level 7. */
+export function runHealthThresholds(game: Game7, boss: object): void {
+  const { battle, env, player, frame } = game.screen;
+  const { level7, checkpointHost } = game;
+  checkBossHealth({
+    bossHealth: battle.bossHealth,
+    checkpointReached: level7.checkpointReached,
+    laserDisabled: battle.bossLaser?.disabled ?? true,
+    meteorSpawnActive: game.shipsWithDiagonalTimer.has(boss),
+    reachCheckpoint: () => {
+      level7.checkpointReached = true;
+      createCheckpoint(level7, checkpointHost, { monkey: player.monkey, bossHealth: battle.bossHealth });
+    },
+    changeBossPattern: () => changeBossPattern(battle, env.log),
+    showMessage: checkpointHost.showMessage,
+    startDiagonalTimer: () => {
+      game.shipsWithDiagonalTimer.add(boss);
+      frame.timers.setInterval(() => {
+        if (hasBoss(game)) spawnDiagonalMeteorites(battle, env);
+      }, LEVEL7.diagonal.perBossEveryMs);
+    },
+    disableLaser: () => disableBossLaser(battle, env),
+    log: env.log,
+  });
 }

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { battleOf } from '../../runtime/testing/battleRig';
 import { mountLevel, type LevelHarness } from '../../runtime/testing/levelHarness';
 import { loadCheckpoint } from './checkpoint';
-import { createGame7, type Game7Screen } from './game7';
+import { createGame7, type Game7 } from './game7';
 import type { FallingMeteorite } from '../../runtime/boss';
 
-let h: LevelHarness<Game7Screen>;
+let h: LevelHarness<Game7>;
 afterEach(() => h?.close());
 
 const open = (options: Parameters<typeof mountLevel>[1] = {}) => {
@@ -14,22 +14,22 @@ const open = (options: Parameters<typeof mountLevel>[1] = {}) => {
 };
 
 /** Steps display frames until the ship has risen and the battle runs. */
-function arrive(s: Game7Screen): void {
-  for (let i = 0; i < 1000 && !s.battle.gameState.inLevel; i++) h.frames(1);
+function arrive(s: Game7): void {
+  for (let i = 0; i < 1000 && !s.screen.battle.gameState.inLevel; i++) h.frames(1);
 }
 
 /** Keeps the monkey out of harm's way so that only the test's own objects decide. */
-function clearFire(s: Game7Screen): void {
-  battleOf(s).bossProjectiles.length = 0;
-  battleOf(s).horizontalMeteorites.length = 0;
+function clearFire(s: Game7): void {
+  battleOf(s.screen).bossProjectiles.length = 0;
+  battleOf(s.screen).horizontalMeteorites.length = 0;
 }
 
 /** Lands `n` monkey shots on the ship, one per update. */
-function hit(s: Game7Screen, n: number): void {
+function hit(s: Game7, n: number): void {
   for (let i = 0; i < n; i++) {
     clearFire(s);
-    const boss = s.battle.boss!;
-    s.player.projectiles.push({
+    const boss = s.screen.battle.boss!;
+    s.screen.player.projectiles.push({
       x: boss.x + 30,
       y: boss.y + boss.height - 1,
       width: 8,
@@ -41,9 +41,9 @@ function hit(s: Game7Screen, n: number): void {
 }
 
 /** The slow-motion line drawn by the last update. */
-function slowLine(s: Game7Screen): unknown[] | undefined {
+function slowLine(s: Game7): unknown[] | undefined {
   return h.platform
-    .ctx(s.frame.canvas)
+    .ctx(s.screen.frame.canvas)
     .calls('fillText')
     .filter((c) => /^(Ralentización|Tiempo)/.test(String(c[0])))
     .at(-1);
@@ -61,21 +61,21 @@ const rock = (x: number, y: number, speedX = 0, speedY = 0): FallingMeteorite =>
 describe('level 7 start and arrival', () => {
   it('the ship rises from under the field to y = 50 while the monkey waits unseen; 7 lives, full health', () => {
     const s = open();
-    const { W, H } = s.frame;
-    expect(s.player.lives).toBe(7);
-    expect(s.player.monkey).toMatchObject({ x: 100, y: H - 70, width: 50, height: 50, speed: 5 });
-    expect(s.battle.bossHealth).toBe(2500);
-    expect(s.battle.boss).toMatchObject({ x: W / 2 - 50, y: H + 98, width: 70, height: 70, dx: 1.5 });
-    expect(s.battle.gameState).toEqual({ transitioning: true, inLevel: false });
+    const { W, H } = s.screen.frame;
+    expect(s.screen.player.lives).toBe(7);
+    expect(s.screen.player.monkey).toMatchObject({ x: 100, y: H - 70, width: 50, height: 50, speed: 5 });
+    expect(s.screen.battle.bossHealth).toBe(2500);
+    expect(s.screen.battle.boss).toMatchObject({ x: W / 2 - 50, y: H + 98, width: 70, height: 70, dx: 1.5 });
+    expect(s.screen.battle.gameState).toEqual({ transitioning: true, inLevel: false });
     let frames = 0;
-    while (!s.battle.gameState.inLevel) {
+    while (!s.screen.battle.gameState.inLevel) {
       h.frames(1);
       frames++;
     }
-    expect(s.battle.boss!.y).toBe(50);
+    expect(s.screen.battle.boss!.y).toBe(50);
     // 2 px per display frame up to y = 50, then the step that hands over to the battle
     expect(frames).toBe((H + 98 - 50) / 2 + 1);
-    expect(s.player.monkey.y).toBe(H - 70); // neither moved nor drawn during the rise
+    expect(s.screen.player.monkey.y).toBe(H - 70); // neither moved nor drawn during the rise
     expect(h.platform.sound('audio/level7/level7.mp3')).toMatchObject({ loop: true });
   });
 
@@ -87,7 +87,7 @@ describe('level 7 start and arrival', () => {
     expect(tries).toHaveLength(3);
     h.platform.userGesture();
     h.advance(3000);
-    expect(s.frame.music.paused).toBe(false);
+    expect(s.screen.frame.music.paused).toBe(false);
   });
 
   it('the objective panel warns of the slowdown in yellow', () => {
@@ -107,7 +107,7 @@ describe('level 7 slow motion', () => {
   it('counts 15 s down, slows the monkey to 2.5 for 5 s, then counts from 15 again', () => {
     const s = open();
     arrive(s);
-    s.player.lives = 1000;
+    s.screen.player.lives = 1000;
     // [ms since the screen opened, line, walking speed]
     const cases: Array<[number, string, number]> = [
       [7_500, 'Ralentización en: 8s', 5],
@@ -123,10 +123,10 @@ describe('level 7 slow motion', () => {
     for (const [at, line, speed] of cases) {
       h.advance(at - h.platform.clock.now);
       clearFire(s);
-      s.player.monkey.x = 100;
+      s.screen.player.monkey.x = 100;
       h.frames(1);
-      expect(slowLine(s), `at ${at} ms`).toEqual([line, s.frame.W - 280, 60]);
-      expect(s.player.monkey.x - 100, `at ${at} ms`).toBe(speed);
+      expect(slowLine(s), `at ${at} ms`).toEqual([line, s.screen.frame.W - 280, 60]);
+      expect(s.screen.player.monkey.x - 100, `at ${at} ms`).toBe(speed);
     }
   });
 });
@@ -136,7 +136,7 @@ describe('level 7 thresholds', () => {
     const s = open();
     arrive(s);
     hit(s, 41);
-    const laser = s.battle.bossLaser!;
+    const laser = s.screen.battle.bossLaser!;
     let fired = false;
     for (let i = 0; i < 900 && !fired; i++) {
       clearFire(s);
@@ -150,40 +150,40 @@ describe('level 7 thresholds', () => {
       h.frames(1);
     }
     hit(s, 1);
-    expect(s.battle.bossHealth).toBe(1870);
+    expect(s.screen.battle.bossHealth).toBe(1870);
     h.frames(1);
     expect(h.platform.logs).toContain('Láser desactivado.');
-    expect(s.battle.bossLaser!.disabled).toBe(true);
-    const boss = s.battle.boss!;
-    const m = s.player.monkey;
-    const lives = s.player.lives;
+    expect(s.screen.battle.bossLaser!.disabled).toBe(true);
+    const boss = s.screen.battle.boss!;
+    const m = s.screen.player.monkey;
+    const lives = s.screen.player.lives;
     for (let i = 0; i < 900; i++) {
       clearFire(s);
       m.x = boss.x + boss.width / 2 - m.width / 2;
-      h.platform.ctx(s.frame.canvas).clearOps();
+      h.platform.ctx(s.screen.frame.canvas).clearOps();
       h.frames(1);
       expect(laser.active || laser.charging).toBe(false);
     }
-    expect(s.player.lives).toBe(lives);
+    expect(s.screen.player.lives).toBe(lives);
   });
 
   it('the checkpoint is stored once, on the update after the 67th hit, with 8 lives', () => {
     const s = open();
     arrive(s);
-    s.player.monkey.x = 0;
+    s.screen.player.monkey.x = 0;
     hit(s, 66);
     expect(h.platform.persistent.getItem('checkpointData')).toBeNull();
-    const dx = s.battle.boss!.dx;
+    const dx = s.screen.battle.boss!.dx;
     hit(s, 1);
-    expect(s.battle.bossHealth).toBe(1495);
+    expect(s.screen.battle.bossHealth).toBe(1495);
     expect(h.platform.persistent.getItem('checkpointData')).toBeNull();
     clearFire(s);
     h.frames(1);
-    const m = s.player.monkey;
+    const m = s.screen.player.monkey;
     const stored = h.platform.persistent.getItem('checkpointData');
     expect(stored).toBe(`{"x":${m.x},"y":${m.y},"lives":8,"bossHealth":1495}`);
     expect(s.level7.checkpointReached).toBe(true);
-    expect(Math.abs(s.battle.boss!.dx)).toBe(Math.abs(dx) * 1.5);
+    expect(Math.abs(s.screen.battle.boss!.dx)).toBe(Math.abs(dx) * 1.5);
     expect(h.platform.logs.filter((l) => l === 'Checkpoint guardado.')).toHaveLength(1);
     expect(h.platform.logs).toContain('Cambiando patrón del jefe');
     expect(h.text('.level-notice')).toBe('¡Checkpoint alcanzado! ');
@@ -200,22 +200,22 @@ describe('level 7 shots, blocks and meteorites', () => {
   it('boss shots bounce off the side walls and leave only through the bottom edge', () => {
     const s = open();
     arrive(s);
-    battleOf(s).boss!.x = 600;
-    battleOf(s).horizontalMeteorites.length = 0;
-    const W = s.frame.W;
-    battleOf(s).bossProjectiles.length = 0;
+    battleOf(s.screen).boss!.x = 600;
+    battleOf(s.screen).horizontalMeteorites.length = 0;
+    const W = s.screen.frame.W;
+    battleOf(s.screen).bossProjectiles.length = 0;
     const left = { x: 3, y: 100, width: 20, height: 20, dx: -4, dy: 0.5, type: 'energyBall' as const };
     const right = { x: W - 12, y: 100, width: 8, height: 15, dx: 4, dy: 0.5, type: 'missile' as const };
-    battleOf(s).bossProjectiles.push(left, right);
+    battleOf(s.screen).bossProjectiles.push(left, right);
     h.frames(1);
     expect(left).toMatchObject({ x: -1, dx: 4 });
     expect(right).toMatchObject({ x: W - 8, dx: -4 });
     h.frames(1);
     expect(left.x).toBe(3);
     expect(right.x).toBe(W - 12);
-    Object.assign(left, { y: s.frame.H - 0.5, dy: 1 });
+    Object.assign(left, { y: s.screen.frame.H - 0.5, dy: 1 });
     h.frames(1);
-    expect(battleOf(s).bossProjectiles).toEqual([right]);
+    expect(battleOf(s.screen).bossProjectiles).toEqual([right]);
   });
 
   it.each([
@@ -225,24 +225,24 @@ describe('level 7 shots, blocks and meteorites', () => {
     const s = open();
     arrive(s);
     h.advance(20_000 - h.platform.clock.now - 1);
-    battleOf(s).bossProjectiles.length = 0;
-    battleOf(s).horizontalMeteorites.length = 0;
+    battleOf(s.screen).bossProjectiles.length = 0;
+    battleOf(s.screen).horizontalMeteorites.length = 0;
     h.advance(2);
-    const block = battleOf(s).horizontalMeteorites[0]!;
-    expect(block).toMatchObject({ y: s.frame.H - 40, width: 30, height: 25, speedX: -4, speedY: 0 });
-    expect(block.x).toBeGreaterThan(s.frame.W - 10); // added at the right edge, then moved at most twice
-    const lives = s.player.lives;
-    const m = s.player.monkey;
+    const block = battleOf(s.screen).horizontalMeteorites[0]!;
+    expect(block).toMatchObject({ y: s.screen.frame.H - 40, width: 30, height: 25, speedX: -4, speedY: 0 });
+    expect(block.x).toBeGreaterThan(s.screen.frame.W - 10); // added at the right edge, then moved at most twice
+    const lives = s.screen.player.lives;
+    const m = s.screen.player.monkey;
     let jumped = false;
-    while (battleOf(s).horizontalMeteorites.includes(block) && block.x > 0) {
-      battleOf(s).bossProjectiles.length = 0;
+    while (battleOf(s.screen).horizontalMeteorites.includes(block) && block.x > 0) {
+      battleOf(s.screen).bossProjectiles.length = 0;
       if (jumps && !jumped && block.x - (m.x + m.width) < 24) {
         h.tap('w');
         jumped = true;
       }
       h.frames(1);
     }
-    expect(lives - s.player.lives).toBe(lost);
+    expect(lives - s.screen.player.lives).toBe(lost);
   });
 
   it.each([
@@ -251,25 +251,25 @@ describe('level 7 shots, blocks and meteorites', () => {
   ])('on %s a frozen meteorite still hurts, and 3 s later the rest plunge at %i', (_what, width, plunge) => {
     const s = open({ viewport: { width, height: 720 } });
     arrive(s);
-    battleOf(s).bossHealth = 1800;
+    battleOf(s.screen).bossHealth = 1800;
     h.advance(10_000 - h.platform.clock.now + 1);
     expect(s.level7.freezeMeteorites).toBe(true);
     clearFire(s);
-    const m = s.player.monkey;
+    const m = s.screen.player.monkey;
     const onMonkey = rock(m.x + 10, m.y + 10, 3, 5);
     const aloft = rock(400, 200, 2, 5);
-    battleOf(s).horizontalMeteorites.push(onMonkey, aloft);
-    const lives = s.player.lives;
+    battleOf(s.screen).horizontalMeteorites.push(onMonkey, aloft);
+    const lives = s.screen.player.lives;
     h.frames(1);
-    expect(s.player.lives).toBe(lives - 1);
-    expect(battleOf(s).horizontalMeteorites).toEqual([aloft]);
+    expect(s.screen.player.lives).toBe(lives - 1);
+    expect(battleOf(s.screen).horizontalMeteorites).toEqual([aloft]);
     for (let i = 0; i < 20; i++) {
-      battleOf(s).bossProjectiles.length = 0;
+      battleOf(s.screen).bossProjectiles.length = 0;
       h.frames(1);
     }
     expect(aloft).toMatchObject({ x: 400, y: 200, speedY: 5 });
     h.advance(3000 - 21 * (1000 / 60));
-    battleOf(s).bossProjectiles.length = 0;
+    battleOf(s.screen).bossProjectiles.length = 0;
     expect(s.level7.freezeMeteorites).toBe(false);
     expect(aloft.speedY).toBe(plunge);
     const y = aloft.y;
@@ -279,10 +279,10 @@ describe('level 7 shots, blocks and meteorites', () => {
 });
 
 /** Plays to the checkpoint (stored with the ship at 1495), then loses every life to meteorites. */
-function reachCheckpointThenLose(s: Game7Screen): void {
+function reachCheckpointThenLose(s: Game7): void {
   arrive(s);
-  battleOf(s).bossHealth = 1510;
-  s.player.monkey.x = 0;
+  battleOf(s.screen).bossHealth = 1510;
+  s.screen.player.monkey.x = 0;
   hit(s, 1);
   clearFire(s);
   h.frames(1);
@@ -291,12 +291,12 @@ function reachCheckpointThenLose(s: Game7Screen): void {
   loseAllLives(s);
 }
 
-function loseAllLives(s: Game7Screen): void {
-  const m = s.player.monkey;
-  while (!s.frame.gameOver) {
-    battleOf(s).bossProjectiles.length = 0;
-    battleOf(s).horizontalMeteorites.length = 0;
-    battleOf(s).horizontalMeteorites.push(rock(m.x + 10, m.y + 10));
+function loseAllLives(s: Game7): void {
+  const m = s.screen.player.monkey;
+  while (!s.screen.frame.gameOver) {
+    battleOf(s.screen).bossProjectiles.length = 0;
+    battleOf(s.screen).horizontalMeteorites.length = 0;
+    battleOf(s.screen).horizontalMeteorites.push(rock(m.x + 10, m.y + 10));
     h.frames(1);
   }
 }
@@ -320,7 +320,7 @@ describe('level 7 defeat and the checkpoint retry', () => {
     reachCheckpointThenLose(s);
     const stored = h.platform.persistent.getItem('checkpointData');
     expect(stored).not.toBeNull();
-    expect(s.hooks.showVictory()).toBe(false);
+    expect(s.screen.hooks.showVictory()).toBe(false);
     expect(h.platform.persistent.getItem('checkpointData')).toBe(stored);
     expect(s.level7.checkpointData).not.toBeNull();
     expect(h.root.querySelector('.end-victory')).toBeNull();
@@ -331,8 +331,8 @@ describe('level 7 defeat and the checkpoint retry', () => {
     const stored = '{"x":300,"y":600,"lives":8,"bossHealth":1200}';
     const s = open({ persistent: { checkpointData: stored } });
     arrive(s);
-    expect(s.player.lives).toBe(7);
-    expect(s.battle.bossHealth).toBe(2500);
+    expect(s.screen.player.lives).toBe(7);
+    expect(s.screen.battle.bossHealth).toBe(2500);
     loseAllLives(s);
     expect(buttons()).toHaveLength(2);
     h.click('.end-yellow');
@@ -347,14 +347,20 @@ describe('level 7 defeat and the checkpoint retry', () => {
     h.click('.end-green');
     expect(h.root.querySelector('.end-layer')).toBeNull();
     expect(h.nav).toMatchObject({ went: [], reloads: 0 });
-    expect(s.frame.gameOver).toBe(false);
-    expect(s.player.lives).toBe(8);
-    expect(s.battle.bossHealth).toBe(1495);
-    expect(s.player.monkey).toMatchObject({ x: record.x, y: record.y });
-    expect(s.battle.boss).toMatchObject({ x: s.frame.W / 2 - 50, y: 20, width: 70, height: 70, dx: 3 });
-    expect(battleOf(s).bossProjectiles).toEqual([]);
-    expect(battleOf(s).horizontalMeteorites).toEqual([]);
-    expect(s.player.projectiles).toEqual([]);
+    expect(s.screen.frame.gameOver).toBe(false);
+    expect(s.screen.player.lives).toBe(8);
+    expect(s.screen.battle.bossHealth).toBe(1495);
+    expect(s.screen.player.monkey).toMatchObject({ x: record.x, y: record.y });
+    expect(s.screen.battle.boss).toMatchObject({
+      x: s.screen.frame.W / 2 - 50,
+      y: 20,
+      width: 70,
+      height: 70,
+      dx: 3,
+    });
+    expect(battleOf(s.screen).bossProjectiles).toEqual([]);
+    expect(battleOf(s.screen).horizontalMeteorites).toEqual([]);
+    expect(s.screen.player.projectiles).toEqual([]);
     expect(h.platform.logs).toContain('Checkpoint cargado.');
     // the checkpoint's notice still shows: the retry's takes the place below it
     const notices = [...h.root.querySelectorAll<HTMLElement>('.level-notice')];
@@ -362,13 +368,13 @@ describe('level 7 defeat and the checkpoint retry', () => {
       ['¡Checkpoint alcanzado! ', ''],
       ['Reiniciando desde el último checkpoint...', 'calc(10% + 56px)'],
     ]);
-    const updates = s.frame.updates;
+    const updates = s.screen.frame.updates;
     h.frames(2);
-    expect(s.frame.updates).toBe(updates + 2);
+    expect(s.screen.frame.updates).toBe(updates + 2);
     // the speed-up of the checkpoint is not applied to the new ship, and no second checkpoint is stored
-    expect(Math.abs(s.battle.boss!.dx)).toBe(3);
+    expect(Math.abs(s.screen.battle.boss!.dx)).toBe(3);
     expect(h.platform.logs.filter((l) => l === 'Checkpoint guardado.')).toHaveLength(1);
-    expect(s.battle.bossLaser!.disabled).toBe(true);
+    expect(s.screen.battle.bossLaser!.disabled).toBe(true);
   });
 
   it('after the retry no freeze and no 5 s pairs come, while every 8 s timer goes on adding pairs', () => {
@@ -376,18 +382,18 @@ describe('level 7 defeat and the checkpoint retry', () => {
     reachCheckpointThenLose(s);
     // the first ship's own timer started on the update after its health reached 1875
     const pairs: number[] = [];
-    const push = battleOf(s).horizontalMeteorites.push.bind(battleOf(s).horizontalMeteorites);
-    battleOf(s).horizontalMeteorites.push = (...items: FallingMeteorite[]) => {
+    const push = battleOf(s.screen).horizontalMeteorites.push.bind(battleOf(s.screen).horizontalMeteorites);
+    battleOf(s.screen).horizontalMeteorites.push = (...items: FallingMeteorite[]) => {
       if (items[0]!.y === -40) pairs.push(h.platform.clock.now);
       return push(...items);
     };
     h.click('.end-green');
     const retriedAt = h.platform.clock.now;
     h.frames(1);
-    s.player.lives = 1000;
+    s.screen.player.lives = 1000;
     let frozen = false;
     for (let t = 0; t < 40_000; t += 1000 / 60) {
-      battleOf(s).bossProjectiles.length = 0;
+      battleOf(s.screen).bossProjectiles.length = 0;
       h.frames(1);
       frozen ||= s.level7.freezeMeteorites;
     }
@@ -408,9 +414,9 @@ describe('level 7 defeat and the checkpoint retry', () => {
     if (text === null) h.platform.persistent.removeItem('checkpointData');
     else h.platform.persistent.setItem('checkpointData', text);
     h.click('.end-green');
-    expect(s.frame.gameOver).toBe(false);
-    expect([s.player.lives, s.battle.bossHealth]).toEqual([8, own.bossHealth]);
-    expect(s.player.monkey).toMatchObject({ x: own.x, y: own.y });
+    expect(s.screen.frame.gameOver).toBe(false);
+    expect([s.screen.player.lives, s.screen.battle.bossHealth]).toEqual([8, own.bossHealth]);
+    expect(s.screen.player.monkey).toMatchObject({ x: own.x, y: own.y });
     expect(h.platform.logs).toContain('Checkpoint cargado.');
     const notices = [...h.root.querySelectorAll('.level-notice')].map((n) => n.textContent);
     expect(notices).toContain('Reiniciando desde el último checkpoint...');
@@ -465,9 +471,9 @@ describe('level 7 victory', () => {
   it('167 hits win: the checkpoint is removed and level 8 unlocked', () => {
     const s = open();
     arrive(s);
-    s.player.monkey.x = 0;
+    s.screen.player.monkey.x = 0;
     let hits = 0;
-    while (!s.frame.gameOver && hits < 500) {
+    while (!s.screen.frame.gameOver && hits < 500) {
       hit(s, 1);
       hits++;
     }
