@@ -62,83 +62,105 @@ export function loadBrowserSound(
   route: VolumeRoute | null = null,
   makeElement: () => HTMLAudioElement = () => new Audio(),
 ): MixableSound {
-  let el: HTMLAudioElement | null = makeElement();
-  let failed = false;
-  let level = 1;
-  el.preload = 'auto';
-  el.addEventListener('error', () => {
-    failed = true;
-  });
-  el.src = src;
-  return {
-    src,
-    play() {
-      if (!el) return Promise.reject(new Error('sound released'));
-      try {
-        return el.play();
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    },
-    pause: () => el?.pause(),
-    get loop() {
-      return el?.loop ?? false;
-    },
-    set loop(v) {
-      if (el) el.loop = v;
-    },
-    /** The level asked for, also where the element itself keeps reading 1. */
-    get volume() {
-      return el ? level : 0;
-    },
-    set volume(v) {
-      if (!el || !Number.isFinite(v)) return;
-      level = Math.min(1, Math.max(0, v));
-      if (route) route.setVolume(el, level);
-      else el.volume = level;
-    },
-    get playbackRate() {
-      return el?.playbackRate ?? 1;
-    },
-    set playbackRate(v) {
-      if (el) el.playbackRate = playableRate(v, el.playbackRate);
-    },
-    get currentTime() {
-      return el?.currentTime ?? 0;
-    },
-    set currentTime(v) {
-      if (!el) return;
-      try {
-        el.currentTime = v;
-      } catch {
-        // Seeking before metadata has loaded throws in some browsers; the next play starts at 0 anyway.
-      }
-    },
-    get paused() {
-      return el?.paused ?? true;
-    },
-    get muted() {
-      return el?.muted ?? true;
-    },
-    set muted(v) {
-      if (el) el.muted = v;
-    },
-    get ended() {
-      return el?.ended ?? true;
-    },
-    get canPlay() {
-      return !!el && el.readyState >= 4;
-    },
-    get failed() {
-      return failed || (!!el && el.error !== null);
-    },
-    release() {
-      if (!el) return;
-      route?.forget(el);
-      el.pause();
-      el.removeAttribute('src');
-      el.load();
-      el = null;
-    },
-  };
+  return new BrowserSound(src, route, makeElement());
+}
+
+/** An audio element as the mixer holds it; after `release` it is gone and reads as paused and silent. */
+class BrowserSound implements MixableSound {
+  private el: HTMLAudioElement | null;
+  private loadFailed = false;
+  /** The level asked for, also where the element itself keeps reading 1. */
+  private level = 1;
+
+  constructor(
+    readonly src: string,
+    private readonly route: VolumeRoute | null,
+    el: HTMLAudioElement,
+  ) {
+    this.el = el;
+    el.preload = 'auto';
+    el.addEventListener('error', () => {
+      this.loadFailed = true;
+    });
+    el.src = src;
+  }
+
+  play(): Promise<void> {
+    if (!this.el) return Promise.reject(new Error('sound released'));
+    try {
+      return this.el.play();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  pause(): void {
+    this.el?.pause();
+  }
+
+  get loop(): boolean {
+    return this.el?.loop ?? false;
+  }
+  set loop(v: boolean) {
+    if (this.el) this.el.loop = v;
+  }
+
+  get volume(): number {
+    return this.el ? this.level : 0;
+  }
+  set volume(v: number) {
+    const { el } = this;
+    if (!el || !Number.isFinite(v)) return;
+    this.level = Math.min(1, Math.max(0, v));
+    if (this.route) this.route.setVolume(el, this.level);
+    else el.volume = this.level;
+  }
+
+  get playbackRate(): number {
+    return this.el?.playbackRate ?? 1;
+  }
+  set playbackRate(v: number) {
+    if (this.el) this.el.playbackRate = playableRate(v, this.el.playbackRate);
+  }
+
+  get currentTime(): number {
+    return this.el?.currentTime ?? 0;
+  }
+  set currentTime(v: number) {
+    if (!this.el) return;
+    try {
+      this.el.currentTime = v;
+    } catch {
+      // Seeking before metadata has loaded throws in some browsers; the next play starts at 0 anyway.
+    }
+  }
+
+  get paused(): boolean {
+    return this.el?.paused ?? true;
+  }
+  get muted(): boolean {
+    return this.el?.muted ?? true;
+  }
+  set muted(v: boolean) {
+    if (this.el) this.el.muted = v;
+  }
+  get ended(): boolean {
+    return this.el?.ended ?? true;
+  }
+  get canPlay(): boolean {
+    return !!this.el && this.el.readyState >= 4;
+  }
+  get failed(): boolean {
+    return this.loadFailed || (!!this.el && this.el.error !== null);
+  }
+
+  release(): void {
+    const { el } = this;
+    if (!el) return;
+    this.route?.forget(el);
+    el.pause();
+    el.removeAttribute('src');
+    el.load();
+    this.el = null;
+  }
 }
