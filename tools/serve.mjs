@@ -14,7 +14,13 @@ const host = process.env.HOST ?? '127.0.0.1';
 const stale = whyRebuild(process.cwd(), root);
 if (stale) {
   console.log(`Building the game (${stale})…`);
-  execSync('npx vite build', { stdio: 'inherit' });
+  try {
+    execSync('npx vite build', { stdio: 'inherit' });
+  } catch {
+    // the build has said what went wrong above
+    console.error('The build failed: nothing is served.');
+    process.exit(1);
+  }
 }
 
 try {

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -252,18 +252,22 @@ describe('a taken port', () => {
 
   it('npm start on a taken port prints the message alone, no stack, and stops with a failure', () =>
     withPortTaken(async (port) => {
-      // run in the small built site, which is newer than everything (there are no sources): no build
+      // a project with the small site as its build and no sources, so nothing is built first
+      const project = mkdtempSync(join(tmpdir(), 'zembrava-start-'));
+      cpSync(dir, join(project, 'dist'), { recursive: true });
       const serve = join(import.meta.dirname, '..', 'serve.mjs');
-      const run = await new Promise<{ code: number | null; stderr: string }>((ok) =>
+      const run = await new Promise<{ code: number | null; output: string }>((ok) =>
         execFile(
           'node',
           [serve],
-          { cwd: dir, env: { ...process.env, PORT: String(port) } },
-          (error, _, stderr) => ok({ code: error ? ((error as { code?: number }).code ?? 1) : 0, stderr }),
+          { cwd: project, env: { ...process.env, PORT: String(port) } },
+          (error, out, err) =>
+            ok({ code: error ? ((error as { code?: number }).code ?? 1) : 0, output: out + err }),
         ),
       );
+      rmSync(project, { recursive: true, force: true });
       expect(run.code).toBe(1);
-      expect(run.stderr.trim()).toBe(
+      expect(run.output.trim()).toBe(
         `Port ${port} on 127.0.0.1 is taken (another server is using it). Stop that server, or choose another port: PORT=${port + 1} npm start`,
       );
     }));
