@@ -11,8 +11,8 @@ import { contentType, fileFor } from '../tools/site/siteServer.mjs';
 /**
  * Serves `dir` (dist/ by default) under an optional sub-path; resolves to { url, close }. With `compress`
  * the text files go out compressed, as a real web host sends them (the benchmarks of a first visit).
- * `hold(path)`, when given, is awaited before each file is answered: a test watches or slows requests
- * with it.
+ * `hold(path, req)`, when given, is awaited before each file is answered: a test watches or slows
+ * requests with it.
  */
 export function serveDist({
   dir = process.env.DIST_DIR || 'dist',
@@ -31,7 +31,7 @@ export function serveDist({
   const server = createServer(async (req, res) => {
     const found = fileFor(root, req.url, base);
     if (!found.file) return void res.writeHead(found.status).end(found.status === 404 ? 'not found' : '');
-    if (hold) await hold(found.path);
+    if (hold) await hold(found.path, req);
     const body = readFileSync(found.file);
     const headers = { ...isolation, 'content-type': contentType(found.file), 'accept-ranges': 'bytes' };
     // Audio elements seek with range requests.

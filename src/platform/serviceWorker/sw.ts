@@ -3,9 +3,9 @@
 // sw.js, with the list of the game's files written in where `self.__WB_MANIFEST` stands.
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
-import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { inParallel } from './inParallel';
+import { storedRangePlugin } from './storedRange';
 
 /** One file of the copy, as the build lists it (a revision for files whose names carry no hash). */
 interface CopyEntry {
@@ -23,7 +23,7 @@ const entries = self.__WB_MANIFEST;
 
 // Sounds are asked for in byte ranges: WebKit refuses a whole file in answer to a range, so a stored
 // sound is answered with the part asked for (206), cut from the whole stored response.
-const copy = new PrecacheController({ plugins: [new RangeRequestsPlugin()] });
+const copy = new PrecacheController({ plugins: [storedRangePlugin] });
 copy.addToCacheList(entries);
 
 // Several files at a time, where the copy would otherwise fetch them one after another. Each file goes
