@@ -3,10 +3,13 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicyPlugin } from './tools/site/contentPolicy.mjs';
 import { firstScreenPreloadPlugin } from './tools/site/firstScreenPreload.mjs';
 import { offlineCopyPlugin } from './tools/site/offlineCopy.mjs';
+import { NOTICES_FILE, thirdPartyNoticesPlugins } from './tools/site/thirdPartyNotices.mjs';
 import { WEB_MANIFEST } from './tools/site/webManifest.mjs';
 
 // What the offline worker keeps of the build (tools/site/offlineCopy.mjs).
 const offlineCopy = offlineCopyPlugin();
+// The licences of what the game ships, in one file beside it (tools/site/thirdPartyNotices.mjs).
+const notices = thirdPartyNoticesPlugins();
 
 // Relative asset paths: the built site works from any static server, any sub-path and a phone web view.
 export default defineConfig(({ mode }) => ({
@@ -17,6 +20,7 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     manifest: true,
     chunkSizeWarningLimit: 600,
+    license: { fileName: NOTICES_FILE },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
@@ -26,6 +30,7 @@ export default defineConfig(({ mode }) => ({
     contentPolicyPlugin({ bananaUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_BANANA_URL }),
     firstScreenPreloadPlugin(),
     offlineCopy.plugin,
+    notices.page,
     VitePWA({
       // A new version waits until the player says so from the menu; the game registers the worker itself.
       registerType: 'prompt',
@@ -45,6 +50,7 @@ export default defineConfig(({ mode }) => ({
         // Above the largest track and backdrop (well under 1 MB each), so nothing is left out.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         manifestTransforms: [offlineCopy.transform],
+        buildPlugins: { vite: [notices.worker] },
       },
     }),
   ],

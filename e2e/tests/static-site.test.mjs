@@ -52,3 +52,40 @@ test('a launch that opens on a level or a cutscene leaves no early fetch of the 
     await server.close();
   }
 });
+
+// The built code carries others' packages: the notices beside the game name each with its licence, and the
+// fonts and emoji art with theirs.
+test('the notices file beside the game names every package, helper, font and art the game ships', async () => {
+  const server = await serveDist();
+  try {
+    const text = await (await fetch(new URL('third-party-notices.txt', server.url))).text();
+    for (const name of [
+      '@capacitor/core',
+      '@capacitor/app',
+      '@capacitor/haptics',
+      'workbox-window',
+      // the offline worker's own build
+      'workbox-core',
+      'workbox-precaching',
+      'workbox-routing',
+      'workbox-strategies',
+      // written into the code by the build
+      'vite',
+      'vite-plugin-pwa',
+    ]) {
+      assert.match(text, new RegExp(`^## ${name} - [\\d.]+ \\(MIT\\)$`, 'm'), name);
+    }
+    assert.match(text, /Press Start 2P/);
+    assert.match(text, /SIL OPEN FONT LICENSE/);
+    assert.match(text, /Twemoji/);
+    assert.match(text, /CC BY 4\.0/);
+    // every package once
+    const headings = [...text.matchAll(/^## (\S+) - /gm)].map((m) => m[1]);
+    assert.deepEqual(
+      headings.filter((h, i) => headings.indexOf(h) !== i),
+      [],
+    );
+  } finally {
+    await server.close();
+  }
+});
