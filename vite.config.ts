@@ -3,11 +3,13 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicyPlugin } from './tools/site/contentPolicy.mjs';
 import { firstScreenPreloadPlugin } from './tools/site/firstScreenPreload.mjs';
 import { offlineCopyPlugin } from './tools/site/offlineCopy.mjs';
+import { SHARING_PICTURE, sharingTagsPlugin } from './tools/site/sharingTags.mjs';
 import { NOTICES_FILE, thirdPartyNoticesPlugins } from './tools/site/thirdPartyNotices.mjs';
 import { WEB_MANIFEST } from './tools/site/webManifest.mjs';
 
-// What the offline worker keeps of the build (tools/site/offlineCopy.mjs).
-const offlineCopy = offlineCopyPlugin();
+// What the offline worker keeps of the build (tools/site/offlineCopy.mjs); the page never loads the
+// picture of a shared link.
+const offlineCopy = offlineCopyPlugin({ alsoLeaveOut: [SHARING_PICTURE.path] });
 // The licences of what the game ships, in one file beside it (tools/site/thirdPartyNotices.mjs).
 const notices = thirdPartyNoticesPlugins();
 
@@ -29,6 +31,8 @@ export default defineConfig(({ mode }) => ({
     // sets its address for the build, and the page's policy lets that one origin through.
     contentPolicyPlugin({ bananaUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_BANANA_URL }),
     firstScreenPreloadPlugin(),
+    // The site's address (VITE_SITE_URL, like the banana's) gives a shared link its picture and address.
+    sharingTagsPlugin({ siteUrl: loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_URL }),
     offlineCopy.plugin,
     notices.page,
     VitePWA({
