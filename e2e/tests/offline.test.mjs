@@ -7,6 +7,7 @@ import { openGame, screenshot, useBrowser } from '../harness.mjs';
 import { registrationWhere, servedCopy, workerInCharge } from '../release.mjs';
 import { serveDist } from '../server.mjs';
 import { SCREENSHOTS } from '../../tools/site/screenshotList.mjs';
+import { SHARING_PICTURE } from '../../tools/site/sharingTags.mjs';
 
 useBrowser();
 
@@ -40,7 +41,7 @@ function shellChunks() {
 
 /** What the web page never loads, which the copy leaves out. */
 function neverLoaded() {
-  return new Set([...SCREENSHOTS.map((s) => s.src), ...shellChunks()]);
+  return new Set([...SCREENSHOTS.map((s) => s.src), SHARING_PICTURE.path, ...shellChunks()]);
 }
 
 /** The addresses the worker keeps, as paths of the site, in the page's order (duplicates kept). */
@@ -91,7 +92,7 @@ test('after one visit the game plays with no network: a level with its pictures 
     'each file once',
   );
   const leftOut = neverLoaded();
-  assert.ok(leftOut.size >= 6, 'the screenshots and the phone shell chunks are known');
+  assert.ok(leftOut.size >= 7, 'the screenshots, the sharing picture and the phone shell chunks are known');
   const missing = builtFiles().filter((f) => !leftOut.has(f) && !stored.includes(f));
   assert.deepEqual(missing, [], 'every file the page may load is in the offline copy');
   assert.deepEqual(
@@ -248,3 +249,45 @@ test('with no network, a stored track answers byte ranges and plays from its mid
     await context.close();
   }
 });
+
+// An installed game may stay open for days: it looks for a new release by itself, when it comes back
+// into view and every hour, and offers it in the menu.
+for (const [how, lookAgain] of [
+  [
+    'when it comes back into view',
+    (page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange'))),
+  ],
+  ['an hour later', (page) => page.clock.runFor(60 * 60 * 1000)],
+]) {
+  test(`an open game finds a new release by itself ${how}`, async () => {
+    const site = await servedCopy();
+    let context = null;
+    try {
+      const opened = await openGame({ serviceWorkers: 'allow', at: site.url, clock: true });
+      const { page, errors } = opened;
+      context = opened.context;
+      await screenIs(page, 'index');
+      // the worker is registered once the first screen is drawn and the page has loaded
+      await page.clock.runFor(2000);
+      await workerInCharge(page);
+      site.release();
+      await page.clock.runFor(60 * 1000);
+      assert.equal(await page.locator('.menu-update').isVisible(), false, 'nothing looked for yet');
+      await lookAgain(page);
+      // The page's timers stand still with its clock: the offer is waited for from here, the clock
+      // moving on a little at a time for the update's own timers.
+      let shown = false;
+      for (let step = 0; step < 200 && !shown; step++) {
+        await page.clock.runFor(500);
+        await new Promise((ok) => setTimeout(ok, 50));
+        shown = await page.locator('.menu-update').isVisible();
+      }
+      assert.equal(shown, true, 'the new release is offered');
+      assert.match(await page.locator('.menu-update').innerText(), /Nueva versión disponible/);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context?.close();
+      await site.close();
+    }
+  });
+}
