@@ -39,6 +39,13 @@ describe('a byte range of a stored track', () => {
     },
   );
 
+  it('a file stored compressed is cut from its decoded bytes, and its answer names no encoding', async () => {
+    const packed = new Response(TRACK, { status: 200, headers: { 'content-encoding': 'br' } });
+    const answer = await storedRange(asking('bytes=0-9'), packed);
+    expect(answer?.headers.get('content-encoding')).toBeNull();
+    expect(new Uint8Array(await answer!.arrayBuffer())).toEqual(TRACK.slice(0, 10));
+  });
+
   it('a request without a range, or nothing stored, passes through as it is', async () => {
     const whole = stored();
     expect(await storedRange(asking(), whole)).toBe(whole);

@@ -14,8 +14,12 @@ export async function storedRange(
   if (!stored || header === null || stored.status !== 200) return stored;
   const whole = await stored.blob();
   const range = byteRange(header, whole.size);
+  // The stored body is the file itself, decoded: the answers made from it say nothing of an encoding.
+  const headers = new Headers(stored.headers);
+  headers.delete('content-encoding');
+  headers.set('content-length', String(whole.size));
   if (range.kind === 'whole') {
-    return new Response(whole, { status: 200, statusText: stored.statusText, headers: stored.headers });
+    return new Response(whole, { status: 200, statusText: stored.statusText, headers });
   }
   if (range.kind === 'unsatisfiable') {
     return new Response(null, {
@@ -25,7 +29,6 @@ export async function storedRange(
     });
   }
   const part = whole.slice(range.start, range.end + 1);
-  const headers = new Headers(stored.headers);
   headers.set('content-range', `bytes ${range.start}-${range.end}/${whole.size}`);
   headers.set('content-length', String(part.size));
   return new Response(part, { status: 206, statusText: 'Partial Content', headers });
