@@ -6,8 +6,8 @@ import type { UpdateOffer } from './updateOffer';
  * Installs the worker that keeps a copy of the whole game, so that after one visit it plays with no
  * network. A newer version found later is only put on offer in `updates` (the menu shows it); the page
  * moves to it when the player accepts, never by itself. A game left open looks for one when it comes back
- * into view and every hour. Nothing is installed inside a phone shell (the app
- * carries its files already), in a page opened from a file, or in a browser without workers.
+ * into view and every hour. Nothing is installed inside a phone shell (the app carries its files already),
+ * in a page opened from a file, or in a browser without workers.
  */
 export function watchForUpdates(
   win: Window,

@@ -17,7 +17,7 @@ interface CopyEntry {
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: CopyEntry[] };
 
 /** Files fetched at once while the copy is made: what a browser asks of one site at a time over HTTP/1.1. */
-export const PARALLEL_FETCHES = 6;
+const PARALLEL_FETCHES = 6;
 
 const entries = self.__WB_MANIFEST;
 
@@ -34,7 +34,7 @@ self.addEventListener('install', (event) => {
       const url = new URL(entry.url, self.location.href).href;
       const request = new Request(url, {
         integrity: entry.integrity,
-        // a file listed by revision may sit in the browser's own cache under the same name: skip it
+        // a file listed by revision keeps its name from release to release: past the browser's own cache
         cache: entry.revision ? 'reload' : 'default',
         credentials: 'same-origin',
       });
