@@ -48,7 +48,7 @@ function precached(dist) {
   } catch {
     return { files: 0, bytes: 0 };
   }
-  const urls = [...text.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  const urls = [...text.matchAll(/"?url"?:"([^"]+)"/g)].map((m) => m[1]);
   const bytes = urls.reduce((sum, u) => {
     try {
       return sum + statSync(join(dist, decodeURIComponent(u))).size;

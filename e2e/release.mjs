@@ -41,7 +41,7 @@ export async function servedCopy() {
         for (const [from, to] of renames) text = text.split(from).join(to);
         // The worker fetches the page again only when its revision changes.
         if (file.endsWith('sw.js')) {
-          text = text.replace(/(\{url:"index\.html",revision:")[^"]*/, `$1release${generation}`);
+          text = text.replace(/("?revision"?:")[^"]*(","?url"?:"index\.html")/, `$1release${generation}$2`);
         }
         writeFileSync(file, text);
       }

@@ -1,19 +1,25 @@
-// A static server for dist/ on a free loopback port, for browser tests and benchmarks.
+// A static server for dist/ on a free loopback port, for browser tests and benchmarks. It answers files
+// as npm start's server does (the same lookup, byte ranges and compression) but sends no caching or
+// security headers, so that every page of a test fetches the build under test afresh.
 import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { rangeAnswer } from '../tools/site/byteRange.mjs';
 import { compressedBody } from '../tools/site/compressedBody.mjs';
-import { CONTENT_TYPES } from '../tools/site/siteServer.mjs';
+import { contentType, fileFor } from '../tools/site/siteServer.mjs';
 
 /**
  * Serves `dir` (dist/ by default) under an optional sub-path; resolves to { url, close }. With `compress`
  * the text files go out compressed, as a real web host sends them (the benchmarks of a first visit).
+ * `hold(path, req)`, when given, is awaited before each file is answered: a test watches or slows
+ * requests with it.
  */
 export function serveDist({
   dir = process.env.DIST_DIR || 'dist',
   base = '/',
   isolated = false,
   compress = false,
+  hold = null,
 } = {}) {
   const encoded = new Map();
   // A cross-origin-isolated page gets a fine-grained clock (microseconds instead of 0.1 ms): benchmarks ask for it.
@@ -22,33 +28,21 @@ export function serveDist({
     : {};
   const root = resolve(dir);
   if (!existsSync(join(root, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
-  const server = createServer((req, res) => {
-    let path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    if (!path.startsWith(base)) return void res.writeHead(404).end();
-    path = '/' + path.slice(base.length);
-    const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
-    if (file !== root && !file.startsWith(root + sep)) return void res.writeHead(403).end();
-    if (!existsSync(file) || !statSync(file).isFile()) return void res.writeHead(404).end('not found');
-    const body = readFileSync(file);
-    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    if (range) {
-      const start = range[1] ? Number(range[1]) : 0;
-      const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
-      res.writeHead(206, {
-        ...isolation,
-        'content-type': type,
-        'content-range': `bytes ${start}-${end}/${body.length}`,
-        'content-length': end - start + 1,
-      });
-      return void res.end(body.subarray(start, end + 1));
-    }
-    const sent = compress ? compressedBody(file, body, req.headers['accept-encoding'], encoded) : { body };
+  const server = createServer(async (req, res) => {
+    const found = fileFor(root, req.url, base);
+    if (!found.file) return void res.writeHead(found.status).end(found.status === 404 ? 'not found' : '');
+    if (hold) await hold(found.path, req);
+    const body = readFileSync(found.file);
+    const headers = { ...isolation, 'content-type': contentType(found.file), 'accept-ranges': 'bytes' };
+    // Audio elements seek with range requests.
+    const part = rangeAnswer(req.headers.range, body);
+    if (part) return void res.writeHead(part.status, { ...headers, ...part.headers }).end(part.body);
+    const sent = compress
+      ? compressedBody(found.file, body, req.headers['accept-encoding'], encoded)
+      : { body };
     res.writeHead(200, {
-      ...isolation,
-      'content-type': type,
+      ...headers,
       'content-length': sent.body.length,
-      'accept-ranges': 'bytes',
       ...(sent.encoding ? { 'content-encoding': sent.encoding, vary: 'accept-encoding' } : {}),
     });
     res.end(sent.body);

@@ -1,29 +1,39 @@
-// `npm start`: builds the game when dist/ is missing or older than the sources, then serves dist/ on a
-// local address and prints it (tools/site/siteServer.mjs, with the game's security headers).
-import { existsSync, statSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+// `npm start`: builds the game when dist/ is missing or older than what it is made of, then serves dist/
+// on a local address and prints it (tools/site/siteServer.mjs, with the game's security headers).
 import { execSync } from 'node:child_process';
+import { whyRebuild } from './site/buildInputs.mjs';
+import { PortUnavailable } from './site/listen.mjs';
 import { startSiteServer } from './site/siteServer.mjs';
 
 const root = 'dist';
-const port = Number(process.env.PORT ?? 5173);
+// A port the player chose is kept to; the default one moves on to the next free port when taken.
+const askedPort = process.env.PORT?.trim();
+const port = askedPort ? Number(askedPort) : 5173;
 const host = process.env.HOST ?? '127.0.0.1';
 
-function newest(dir) {
-  let t = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const p = join(dir, entry.name);
-    t = Math.max(t, entry.isDirectory() ? newest(p) : statSync(p).mtimeMs);
+const stale = whyRebuild(process.cwd(), root);
+if (stale) {
+  console.log(`Building the game (${stale})…`);
+  try {
+    execSync('npx vite build', { stdio: 'inherit' });
+  } catch {
+    // the build has said what went wrong above
+    console.error('The build failed: nothing is served.');
+    process.exit(1);
   }
-  return t;
 }
 
-const built = existsSync(join(root, 'index.html')) ? statSync(join(root, 'index.html')).mtimeMs : 0;
-const sources = Math.max(newest('src'), newest('public'), statSync('index.html').mtimeMs);
-if (built < sources) {
-  console.log('Building the game…');
-  execSync('npx vite build', { stdio: 'inherit' });
+try {
+  const { url, note } = await startSiteServer({
+    root,
+    port,
+    host,
+    fixedPort: Boolean(askedPort),
+  });
+  if (note) console.log(note);
+  console.log(`Zembrava está en ${url}`);
+} catch (error) {
+  if (!(error instanceof PortUnavailable)) throw error;
+  console.error(error.message);
+  process.exit(1);
 }
-
-const { url } = await startSiteServer({ root, port, host });
-console.log(`Zembrava está en ${url}`);

@@ -186,11 +186,27 @@ test('instructions and credits', async () => {
     for (const a of roll.getAnimations()) a.currentTime = 6000;
   });
   await screenshot(page, 'menu-credits');
-  await credits.click({ force: true }); // clicks do not close it
+  // Left alone, the roll closes by itself after 15 s.
   await page.clock.runFor(14999);
   assert.equal(await credits.isVisible(), true);
   await page.clock.runFor(1);
   assert.equal(await credits.isHidden(), true);
+  // A tap or Escape closes it at once.
+  await page.locator('.menu-logo').click();
+  await credits.click();
+  assert.equal(await credits.isHidden(), true);
+  await page.locator('.menu-logo').click();
+  await page.keyboard.press('Escape');
+  assert.equal(await credits.isHidden(), true);
+  // The link to the licences opens them beside the game and leaves the roll open.
+  await page.locator('.menu-logo').click();
+  const [notices] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('link', { name: 'Licencias de terceros' }).click(),
+  ]);
+  await notices.waitForLoadState();
+  assert.match(await notices.textContent('body'), /Third-party notices/);
+  assert.equal(await credits.isVisible(), true);
   assert.deepEqual(errors, []);
   await context.close();
 });

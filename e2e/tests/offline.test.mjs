@@ -1,22 +1,58 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { playFromMiddle } from '../cachedTrack.mjs';
 import { openGame, screenshot, useBrowser } from '../harness.mjs';
 import { registrationWhere, servedCopy, workerInCharge } from '../release.mjs';
+import { serveDist } from '../server.mjs';
+import { SCREENSHOTS } from '../../tools/site/screenshotList.mjs';
+import { SHARING_PICTURE } from '../../tools/site/sharingTags.mjs';
 
 useBrowser();
 
-/** Every file of the built game that a player's browser may ask for (the worker's own files aside). */
-function gameFiles(dir = 'dist') {
+const dist = process.env.DIST_DIR || 'dist';
+
+/** Every file of the built game (the worker itself and the build's hidden notes aside). */
+function builtFiles(dir = dist) {
   const walk = (d) =>
     readdirSync(d).flatMap((name) => {
       const p = join(d, name);
       if (name.startsWith('.')) return [];
       return statSync(p).isDirectory() ? walk(p) : [relative(dir, p)];
     });
-  return walk(dir).filter((f) => f !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(f));
+  return walk(dir).filter((f) => f !== 'sw.js');
 }
+
+/** The chunks of the phone shell's plugins (and what only they import), from the build's own manifest. */
+function shellChunks() {
+  const chunks = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const shell = new Set(Object.keys(chunks).filter((key) => key.includes('node_modules/@capacitor/')));
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const key of Object.keys(chunks)) {
+      if (shell.has(key) || !key.startsWith('_')) continue;
+      const importers = Object.entries(chunks).filter(([, c]) => (c.imports ?? []).includes(key));
+      if (importers.length > 0 && importers.every(([k]) => shell.has(k))) grew = shell.add(key);
+    }
+  }
+  return [...shell].map((key) => chunks[key].file);
+}
+
+/** What the web page never loads, which the copy leaves out. */
+function neverLoaded() {
+  return new Set([...SCREENSHOTS.map((s) => s.src), SHARING_PICTURE.path, ...shellChunks()]);
+}
+
+/** The addresses the worker keeps, as paths of the site, in the page's order (duplicates kept). */
+const storedPaths = (page) =>
+  page.evaluate(async () => {
+    const urls = [];
+    for (const name of await caches.keys()) {
+      for (const req of await (await caches.open(name)).keys()) urls.push(req.url);
+    }
+    return urls.map((u) => decodeURIComponent(new URL(u).pathname.slice(1)));
+  });
 
 /** Records every sound element the game starts, as window.__sounds. */
 function recordSounds() {
@@ -47,17 +83,23 @@ test('after one visit the game plays with no network: a level with its pictures 
     [],
   );
 
-  // The copy holds the whole game: code, styles, font, every picture and every sound.
-  const stored = await page.evaluate(async () => {
-    const urls = [];
-    for (const name of await caches.keys()) {
-      for (const req of await (await caches.open(name)).keys()) urls.push(req.url);
-    }
-    return urls;
-  });
-  const storedPaths = new Set(stored.map((u) => decodeURIComponent(new URL(u).pathname.slice(1))));
-  const missing = gameFiles().filter((f) => !storedPaths.has(f));
-  assert.deepEqual(missing, [], 'every built file is in the offline copy');
+  // The copy holds the whole game, each file once: code, styles, font, every picture and every sound;
+  // not the install dialog's pictures nor the phone shell's code, which the page never loads.
+  const stored = await storedPaths(page);
+  assert.deepEqual(
+    stored.filter((p, i) => stored.indexOf(p) !== i),
+    [],
+    'each file once',
+  );
+  const leftOut = neverLoaded();
+  assert.ok(leftOut.size >= 7, 'the screenshots, the sharing picture and the phone shell chunks are known');
+  const missing = builtFiles().filter((f) => !leftOut.has(f) && !stored.includes(f));
+  assert.deepEqual(missing, [], 'every file the page may load is in the offline copy');
+  assert.deepEqual(
+    stored.filter((f) => leftOut.has(f)),
+    [],
+    'nothing the page never loads',
+  );
 
   await context.setOffline(true);
   // A new visit with the network gone: a fresh tab of the same browser.
@@ -130,3 +172,122 @@ test('a new version is offered in the menu and never reloads a level by itself',
     await site.close();
   }
 });
+
+test('the copy is fetched several files at a time, each file once', async () => {
+  // Each answer waits a little, so that fetches that overlap are seen to overlap.
+  const inFlight = { now: 0, most: 0, fetched: [] };
+  const server = await serveDist({
+    hold: async (path, req) => {
+      // the worker's own fetches (a page's pictures, scripts and styles name what they are for)
+      if (req.headers['sec-fetch-dest'] !== 'empty' || path === 'sw.js') return;
+      inFlight.fetched.push(path);
+      inFlight.most = Math.max(inFlight.most, ++inFlight.now);
+      await new Promise((ok) => setTimeout(ok, 40));
+      inFlight.now--;
+    },
+  });
+  let context = null;
+  try {
+    const opened = await openGame({ serviceWorkers: 'allow', at: server.url });
+    context = opened.context;
+    await workerInCharge(opened.page);
+    assert.ok(inFlight.fetched.length > 50, `the worker fetched the game (${inFlight.fetched.length})`);
+    assert.ok(inFlight.most >= 2 && inFlight.most <= 6, `several at a time, at most six (${inFlight.most})`);
+    assert.deepEqual(
+      inFlight.fetched.filter((p, i) => inFlight.fetched.indexOf(p) !== i),
+      [],
+    );
+    assert.deepEqual(opened.errors, []);
+  } finally {
+    await context?.close();
+    await server.close();
+  }
+});
+
+test('with no network, a stored track answers byte ranges and plays from its middle, every track', async () => {
+  const { page, context, errors } = await openGame({ serviceWorkers: 'allow' });
+  try {
+    await workerInCharge(page);
+    await context.setOffline(true);
+    const track = 'audio/level1/8bits.mp3';
+    const whole = readFileSync(join(dist, track));
+    for (const [range, start, end] of [
+      ['bytes=1000-1999', 1000, 1999],
+      ['bytes=0-', 0, whole.length - 1],
+      ['bytes=-500', whole.length - 500, whole.length - 1],
+    ]) {
+      const answer = await page.evaluate(
+        async ([src, range]) => {
+          const res = await fetch(src, { headers: { range } });
+          return {
+            status: res.status,
+            contentRange: res.headers.get('content-range'),
+            bytes: [...new Uint8Array(await res.arrayBuffer())],
+          };
+        },
+        [track, range],
+      );
+      assert.equal(answer.status, 206, range);
+      assert.equal(answer.contentRange, `bytes ${start}-${end}/${whole.length}`, range);
+      assert.deepEqual(Buffer.from(answer.bytes), whole.subarray(start, end + 1), range);
+    }
+    const past = await page.evaluate(
+      async ([src, range]) => (await fetch(src, { headers: { range } })).status,
+      [track, `bytes=${whole.length}-`],
+    );
+    assert.equal(past, 416);
+
+    // Every sound the copy keeps, sought to its middle, plays on from the copy.
+    const tracks = builtFiles().filter((f) => f.endsWith('.mp3'));
+    assert.ok(tracks.length >= 10);
+    for (const src of tracks) {
+      const played = await page.evaluate(playFromMiddle, src);
+      assert.equal(played.ok, true, `${src}: ${played.error}`);
+    }
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+// An installed game may stay open for days: it looks for a new release by itself, when it comes back
+// into view and every hour, and offers it in the menu.
+for (const [how, lookAgain] of [
+  [
+    'when it comes back into view',
+    (page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange'))),
+  ],
+  ['an hour later', (page) => page.clock.runFor(60 * 60 * 1000)],
+]) {
+  test(`an open game finds a new release by itself ${how}`, async () => {
+    const site = await servedCopy();
+    let context = null;
+    try {
+      const opened = await openGame({ serviceWorkers: 'allow', at: site.url, clock: true });
+      const { page, errors } = opened;
+      context = opened.context;
+      await screenIs(page, 'index');
+      // the worker is registered once the first screen is drawn and the page has loaded
+      await page.clock.runFor(2000);
+      await workerInCharge(page);
+      site.release();
+      await page.clock.runFor(60 * 1000);
+      assert.equal(await page.locator('.menu-update').isVisible(), false, 'nothing looked for yet');
+      await lookAgain(page);
+      // The page's timers stand still with its clock: the offer is waited for from here, the clock
+      // moving on a little at a time for the update's own timers.
+      let shown = false;
+      for (let step = 0; step < 200 && !shown; step++) {
+        await page.clock.runFor(500);
+        await new Promise((ok) => setTimeout(ok, 50));
+        shown = await page.locator('.menu-update').isVisible();
+      }
+      assert.equal(shown, true, 'the new release is offered');
+      assert.match(await page.locator('.menu-update').innerText(), /Nueva versión disponible/);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context?.close();
+      await site.close();
+    }
+  });
+}

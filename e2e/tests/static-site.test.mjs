@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchChromium } from '../browser.mjs';
+import { screenshot } from '../harness.mjs';
 import { serveDist } from '../server.mjs';
 
 // The built site uses relative paths only, so any static server and any sub-path serve it as it is.
@@ -47,6 +48,84 @@ test('a launch that opens on a level or a cutscene leaves no early fetch of the 
       );
       await page.close();
     }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+});
+
+// The built code carries others' packages: the notices beside the game name each with its licence, and the
+// fonts and emoji art with theirs.
+test('the notices file beside the game names every package, helper, font and art the game ships', async () => {
+  const server = await serveDist();
+  try {
+    const text = await (await fetch(new URL('third-party-notices.txt', server.url))).text();
+    for (const name of [
+      '@capacitor/core',
+      '@capacitor/app',
+      '@capacitor/haptics',
+      'workbox-window',
+      // the offline worker's own build
+      'workbox-core',
+      'workbox-precaching',
+      'workbox-routing',
+      'workbox-strategies',
+      // written into the code by the build
+      'vite',
+      'vite-plugin-pwa',
+    ]) {
+      assert.match(text, new RegExp(`^## ${name} - [\\d.]+ \\(MIT\\)$`, 'm'), name);
+    }
+    assert.match(text, /Press Start 2P/);
+    assert.match(text, /SIL OPEN FONT LICENSE/);
+    assert.match(text, /Twemoji/);
+    assert.match(text, /CC BY 4\.0/);
+    // every package once
+    const headings = [...text.matchAll(/^## (\S+) - /gm)].map((m) => m[1]);
+    assert.deepEqual(
+      headings.filter((h, i) => headings.indexOf(h) !== i),
+      [],
+    );
+  } finally {
+    await server.close();
+  }
+});
+
+// A shared link shows the game's title and description (the picture and the address need the site's
+// address at build time, which the test build has not); a browser without scripts says what is missing.
+test('the built page carries the sharing tags, and a page without scripts says it needs them', async () => {
+  const server = await serveDist();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.goto(server.url);
+    const tags = await page.$$eval('meta[property^="og:"], meta[name^="twitter:"]', (metas) =>
+      Object.fromEntries(metas.map((m) => [m.getAttribute('property') ?? m.getAttribute('name'), m.content])),
+    );
+    assert.deepEqual(tags, {
+      'og:type': 'website',
+      'og:site_name': 'Zembrava',
+      'og:locale': 'es_ES',
+      'og:title': 'Zembrava',
+      'og:description': 'Zembrava: un mono, nueve niveles y una nave alienígena.',
+      'twitter:title': 'Zembrava',
+      'twitter:description': 'Zembrava: un mono, nueve niveles y una nave alienígena.',
+      'twitter:card': 'summary',
+    });
+    assert.equal(await page.locator('.noscript').isVisible(), false);
+
+    const still = await browser.newPage({ javaScriptEnabled: false, viewport: { width: 844, height: 390 } });
+    await still.goto(server.url);
+    const note = still.locator('.noscript');
+    assert.equal(await note.isVisible(), true);
+    assert.equal(await note.innerText(), 'Zembrava necesita JavaScript para jugar.');
+    const look = await note.evaluate((p) => {
+      const box = p.getBoundingClientRect();
+      return { color: getComputedStyle(p).color, middle: box.top + box.height / 2 };
+    });
+    assert.equal(look.color, 'rgb(255, 255, 255)');
+    assert.ok(Math.abs(look.middle - 195) < 2, `centred (${look.middle})`);
+    await screenshot(still, 'noscript');
   } finally {
     await browser.close();
     await server.close();

@@ -1,11 +1,13 @@
 import type { Host } from './types';
+import { checkForUpdatesWhileOpen } from './updateCheck';
 import type { UpdateOffer } from './updateOffer';
 
 /**
  * Installs the worker that keeps a copy of the whole game, so that after one visit it plays with no
  * network. A newer version found later is only put on offer in `updates` (the menu shows it); the page
- * moves to it when the player accepts, never by itself. Nothing is installed inside a phone shell (the app
- * carries its files already), in a page opened from a file, or in a browser without workers.
+ * moves to it when the player accepts, never by itself. A game left open looks for one when it comes back
+ * into view and every hour. Nothing is installed inside a phone shell (the app carries its files already),
+ * in a page opened from a file, or in a browser without workers.
  */
 export function watchForUpdates(
   win: Window,
@@ -41,6 +43,15 @@ export function watchForUpdates(
         // gets the offer and stays as it is (a level may be running) until its own player accepts.
         onNeedReload: () => (accepted ? reload() : updates.offer(reload)),
         onOfflineReady: () => log('📦 Zembrava guardada: se puede jugar sin conexión.'),
+        onRegisteredSW: (_url: string, registration: ServiceWorkerRegistration | undefined) => {
+          if (!registration) return;
+          checkForUpdatesWhileOpen({
+            update: () => registration.update(),
+            document: win.document,
+            setInterval: (fn, ms) => win.setInterval(fn, ms),
+            log,
+          });
+        },
         onRegisterError: (error: unknown) => log('⚠️ No se pudo preparar el juego sin conexión:', error),
       });
     },

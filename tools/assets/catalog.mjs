@@ -5,6 +5,7 @@ import * as items from './sprites/items.mjs';
 import * as buttons from './sprites/buttons.mjs';
 import * as logos from './sprites/logos.mjs';
 import * as icons from './sprites/icons.mjs';
+import { sharingPicture } from './sprites/sharing.mjs';
 import { SCENES, sceneRows } from './scenes/list.mjs';
 import { paintScene } from './scenes/paint.mjs';
 import { encode, encodeGif } from './lib/encode.mjs';
@@ -54,6 +55,8 @@ const SPRITES = {
   'img/icon-512.png': icons.appIcon512,
   'img/icon-maskable-192.png': icons.maskableIcon192,
   'img/icon-maskable-528.png': icons.maskableIcon528,
+  // not loaded by the game: the picture of a shared link (the page's sharing tags name it)
+  'img/compartir.png': sharingPicture,
 };
 
 const ext = (path) => path.slice(path.lastIndexOf('.') + 1);

@@ -1,6 +1,7 @@
 import type { Scope } from '../scope';
+import './credits.css';
 
-/** How long the credits stay open: half of the full 30-second scroll. */
+/** How long the credits stay open unless closed before: half of the full 30-second scroll. */
 export const CREDITS_TIMING = { openMs: 15000, fullScrollS: 30 } as const;
 
 /** A credits line: a group heading or a plain line. */
@@ -33,18 +34,39 @@ export const CREDITS: readonly CreditLine[] = [
   ['title', '¡Gracias por jugar!'],
   ['gap', ''],
   ['line', '© 2026 Quorvex. Todos los derechos reservados.'],
+  // What the game uses of others' work, with the credit and the licence each one asks for (in a phone
+  // app the licence files beside the game are out of sight).
+  ['gap', ''],
+  ['heading', 'Licencias'],
+  ['line', 'Fuente: "Press Start 2P" de CodeMan38'],
+  ['line', 'SIL Open Font License 1.1,'],
+  ['line', 'adaptada como "Zembrava Pixel"'],
+  ['gap', ''],
+  ['line', 'Emoji: Twemoji, de Twitter, Inc.'],
+  ['line', 'y otros colaboradores, CC-BY 4.0'],
+  ['line', 'creativecommons.org/licenses/by/4.0'],
+  ['line', '(solo los emoji que usa el juego)'],
+  ['gap', ''],
+  ['line', 'Código de terceros: licencia MIT'],
+  ['line', 'Ver "Licencias de terceros"'],
 ];
+
+/** The file beside the game with every licence of others' code, fonts and art that it ships. */
+export const NOTICES_FILE = 'third-party-notices.txt';
+/** The label of the link to it, which stays in a corner while the list rolls. */
+export const NOTICES_LINK = 'Licencias de terceros';
 
 /** The letters of the longest credit line (the titles, spaced wider, are far shorter). */
 function longestLine(): number {
   return Math.max(...CREDITS.map(([, text]) => [...text].length));
 }
 
-/** The full-window credits roll: opened by the logo, closed by itself. */
+/** The full-window credits roll: opened by the logo, closed by a tap, Escape or itself. */
 export interface CreditsPanel {
   readonly element: HTMLElement;
   readonly isOpen: boolean;
   open(): void;
+  close(): void;
 }
 
 /** Builds the credits panel into `parent`. */
@@ -53,7 +75,29 @@ export function createCredits(scope: Scope, parent: HTMLElement): CreditsPanel {
   panel.hidden = true;
   panel.setAttribute('aria-label', 'Créditos');
   const stage = scope.element('div', panel, { className: 'credits-stage' });
+  const notices = scope.element('a', panel, { className: 'credits-notices', text: NOTICES_LINK });
+  notices.href = NOTICES_FILE;
+  notices.target = '_blank';
+  notices.rel = 'noopener';
   let closeTimer: number | null = null;
+
+  const close = () => {
+    scope.clearTimeout(closeTimer);
+    closeTimer = null;
+    panel.hidden = true;
+    stage.replaceChildren();
+  };
+  // A tap anywhere closes the roll, except on the link to the licences, which opens them beside the game.
+  scope.listen(panel, 'click', (event) => {
+    if (event.target !== notices) close();
+  });
+  scope.listen(
+    parent.ownerDocument.defaultView ?? parent.ownerDocument,
+    'keydown',
+    (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !panel.hidden) close();
+    },
+  );
 
   const buildRoll = () => {
     // A fresh list restarts the scroll animation from below the panel.
@@ -78,11 +122,8 @@ export function createCredits(scope: Scope, parent: HTMLElement): CreditsPanel {
       buildRoll();
       panel.hidden = false;
       scope.clearTimeout(closeTimer);
-      closeTimer = scope.setTimeout(() => {
-        panel.hidden = true;
-        stage.replaceChildren();
-        closeTimer = null;
-      }, CREDITS_TIMING.openMs);
+      closeTimer = scope.setTimeout(close, CREDITS_TIMING.openMs);
     },
+    close,
   };
 }

@@ -178,16 +178,44 @@ describe('hint toast and credits', () => {
     expect(menu.root.querySelector('.menu-toast')?.textContent).toBe('Pulsa otra vez para salir');
   });
 
-  it('the credits ignore clicks and thank the player', () => {
+  it.each([
+    ['a tap on the panel', (credits: HTMLElement) => credits.click()],
+    ['a tap on a line', (credits: HTMLElement) => credits.querySelector<HTMLElement>('p')!.click()],
+    ['Escape', () => platform.key('keydown', 'Escape')],
+  ])('%s closes the credits at once', (_, close) => {
     const menu = openMenu();
     const credits = menu.root.querySelector<HTMLElement>('.credits')!;
     menu.root.querySelector<HTMLElement>('.menu-logo')!.click();
-    credits.click();
-    credits.querySelector<HTMLElement>('p')!.click();
+    expect(credits.hidden).toBe(false);
+    close(credits);
+    expect(credits.hidden).toBe(true);
+    // the closed roll's timer is gone with it: a later opening gets its full 15 s
+    menu.root.querySelector<HTMLElement>('.menu-logo')!.click();
     platform.advance(14_999);
     expect(credits.hidden).toBe(false);
-    expect([...credits.querySelectorAll('p')].map((p) => p.textContent)).toContain('¡Gracias por jugar!');
-    platform.advance(1);
+  });
+
+  it('the credits thank the player and name the licences; the link to them leaves the roll open', () => {
+    const menu = openMenu();
+    const credits = menu.root.querySelector<HTMLElement>('.credits')!;
+    menu.root.querySelector<HTMLElement>('.menu-logo')!.click();
+    const lines = [...credits.querySelectorAll('p')].map((p) => p.textContent);
+    const thanks = lines.indexOf('¡Gracias por jugar!');
+    expect(thanks).toBeGreaterThan(0);
+    // the licence lines come after the game's own credits and the rights line
+    expect(lines.indexOf('Licencias')).toBeGreaterThan(
+      lines.indexOf('© 2026 Quorvex. Todos los derechos reservados.'),
+    );
+    expect(lines).toEqual(
+      expect.arrayContaining(['Fuente: "Press Start 2P" de CodeMan38', 'y otros colaboradores, CC-BY 4.0']),
+    );
+    const link = credits.querySelector<HTMLAnchorElement>('a.credits-notices')!;
+    expect(link.textContent).toBe('Licencias de terceros');
+    expect(link.getAttribute('href')).toBe('third-party-notices.txt');
+    link.addEventListener('click', (event) => event.preventDefault());
+    link.click();
+    expect(credits.hidden).toBe(false);
+    platform.advance(15_000);
     expect(credits.hidden).toBe(true);
   });
 });
