@@ -40,10 +40,9 @@ const pageErrors = (page) => page.run(() => window.__smokeErrors ?? ['the error 
 /**
  * Defines the smoke tests of one engine. `launch()` starts it (see firefox.mjs, webkit.mjs).
  * `gameEmojiOnly`: the engine runs without colour fonts of the system, so the emoji's colours must be
- * the game's font's. `todo` names checks expected to fail in this engine for a reason not yet mended,
- * with that reason (`rangeRequests`: the track after a seek).
+ * the game's font's.
  */
-export function smokeSuite(launch, { gameEmojiOnly = false, todo = {} } = {}) {
+export function smokeSuite(launch, { gameEmojiOnly = false } = {}) {
   let engine = null;
   let site = null;
   before(async () => {
@@ -191,29 +190,25 @@ export function smokeSuite(launch, { gameEmojiOnly = false, todo = {} } = {}) {
       .filter((f) => /^8bits\d*\.mp3$/.test(f))
       .map((f) => `audio/${dir}/${f}`),
   );
-  test(
-    'the offline worker takes over, and a track from its copy, sought to its middle, plays',
-    todo.rangeRequests ? { todo: todo.rangeRequests } : {},
-    async () => {
-      const page = await engine.open();
-      try {
-        await page.goto(`${site.url}#/index`);
-        await screenIs(page, 'index');
-        await page.run(async () => {
-          await navigator.serviceWorker.ready;
-          if (navigator.serviceWorker.controller) return true;
-          await new Promise((ok) =>
-            navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }),
-          );
-          return true;
-        });
-        for (const src of tracks) await playsFromMiddle(page, src);
-        assert.deepEqual(await pageErrors(page), []);
-      } finally {
-        await page.close();
-      }
-    },
-  );
+  test('the offline worker takes over, and a track from its copy, sought to its middle, plays', async () => {
+    const page = await engine.open();
+    try {
+      await page.goto(`${site.url}#/index`);
+      await screenIs(page, 'index');
+      await page.run(async () => {
+        await navigator.serviceWorker.ready;
+        if (navigator.serviceWorker.controller) return true;
+        await new Promise((ok) =>
+          navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }),
+        );
+        return true;
+      });
+      for (const src of tracks) await playsFromMiddle(page, src);
+      assert.deepEqual(await pageErrors(page), []);
+    } finally {
+      await page.close();
+    }
+  });
 
   /** A track of the worker's copy, loaded to its metadata, sought to its middle, plays on from there. */
   async function playsFromMiddle(page, src) {
