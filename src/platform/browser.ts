@@ -7,6 +7,7 @@ import { createWebHost } from './host';
 import { createSoundMixer } from './soundMixer';
 import { safeStore } from './storage';
 import { exposeOnTestAddress, withdrawFromTestAddress } from './testHook';
+import { watchOtherTabs } from './otherTabs';
 import type { Host, Platform } from './types';
 import { createUpdateOffer } from './updateOffer';
 
@@ -80,6 +81,8 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
   const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
   const persistent = safeStore('localStorage', () => window.localStorage, log);
   const mixer = createSoundMixer(persistent, log);
+  const otherTabs = watchOtherTabs(window);
+  otherTabs.listen((change) => mixer.storeChanged(change.key));
   // Out of sight the game falls silent; this lives as long as the page, like the platform itself.
   const followVisibility = () => mixer.setPageHidden(document.visibilityState === 'hidden');
   followVisibility();
@@ -110,6 +113,7 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
     random: () => Math.random(),
     persistent,
     session: safeStore('sessionStorage', () => window.sessionStorage, log),
+    onOtherTabChange: otherTabs.listen,
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
     clearTimeout: (h) => window.clearTimeout(h),
     setInterval: (fn, ms) => window.setInterval(fn, ms),

@@ -28,6 +28,11 @@ export interface SoundMixer {
   setPageHidden(hidden: boolean): void;
   /** A user gesture: sounds whose return the browser refused are tried again. */
   userGesture(): void;
+  /**
+   * Another tab changed the persistent store (`key` null: cleared): when it touched the switch's key, the
+   * switch follows what is stored now, without writing it back.
+   */
+  storeChanged(key: string | null): void;
 }
 
 interface Entry {
@@ -49,6 +54,13 @@ export function createSoundMixer(store: KeyValueStore, log: (...parts: unknown[]
   const entries = new Set<Entry>();
   let on = readSoundOn(store);
   let hidden = false;
+  const watchers = new Set<() => void>();
+
+  const turn = (next: boolean) => {
+    on = next;
+    for (const e of entries) e.raw.muted = !on;
+    for (const fn of [...watchers]) fn();
+  };
 
   const resume = (e: Entry) => {
     e.raw.play().then(
@@ -68,9 +80,12 @@ export function createSoundMixer(store: KeyValueStore, log: (...parts: unknown[]
       return on;
     },
     setOn(next) {
-      on = next;
-      for (const e of entries) e.raw.muted = !on;
+      turn(next);
       store.setItem(SOUND_KEY, String(on));
+    },
+    onChange(fn) {
+      watchers.add(fn);
+      return () => void watchers.delete(fn);
     },
   };
 
@@ -166,6 +181,11 @@ export function createSoundMixer(store: KeyValueStore, log: (...parts: unknown[]
       for (const e of entries) {
         if (e.stalled && !hidden && e.raw.paused) resume(e);
       }
+    },
+    storeChanged(key) {
+      if (key !== null && key !== SOUND_KEY) return;
+      const stored = readSoundOn(store);
+      if (stored !== on) turn(stored);
     },
   };
 }

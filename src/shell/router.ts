@@ -25,7 +25,9 @@ export class Router implements Navigator {
     private readonly root: HTMLElement,
     private readonly load: ScreenLoader,
   ) {
-    this.progress = new ProgressStore(platform.persistent, platform.log);
+    this.progress = new ProgressStore(platform.persistent, platform.log, (fn) =>
+      platform.onOtherTabChange(fn),
+    );
   }
 
   /** The screen now shown (or being loaded). */

@@ -2,7 +2,7 @@ import { createFullscreenButton } from '../corner/fullscreenButton';
 import { createSoundButton } from '../corner/soundButton';
 import { PAD_FIRST_ATTRIBUTE } from '../gamepad/padMarks';
 import { addNamedPicture } from '../namedPicture';
-import { SCREEN_UNOPENED_KEY, SPLASH_KEY, type UnlockFlag } from '../progressStore';
+import { SCREEN_UNOPENED_KEY, SPLASH_KEY, UNLOCKED_KEY, type UnlockFlag } from '../progressStore';
 import type { ScreenContext } from '../screenTypes';
 import { SCREEN_LOADERS } from '../screens';
 import { BackPressRule, EXIT_HINT } from './backButton';
@@ -122,9 +122,18 @@ export function mount(ctx: ScreenContext): void {
   scope.listen(platform.window, 'resize', applyOrientation);
   scope.listen(platform.window, 'orientationchange', applyOrientation);
 
-  // Page ready: the unlocked set, read once per visit.
-  nivelesDesbloqueados = progress.cargarProgreso();
-  levelSelect.refresh(nivelesDesbloqueados);
+  // Page ready: the unlocked set, read once per visit, and again whenever another tab of the game wins a
+  // level (its write reaches this one as a change of the store), so that the map never shows a stale lock.
+  const cargarProgreso = () => {
+    nivelesDesbloqueados = progress.cargarProgreso();
+    levelSelect.refresh(nivelesDesbloqueados);
+  };
+  cargarProgreso();
+  scope.onDispose(
+    platform.onOtherTabChange((change) => {
+      if (change.key === UNLOCKED_KEY || change.key === null) cargarProgreso();
+    }),
+  );
   // A level that could not be opened is told at once; a browser that keeps nothing is told once per launch,
   // on the first menu that has nothing else to say.
   if (platform.session.getItem(SCREEN_UNOPENED_KEY) !== null) {
