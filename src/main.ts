@@ -1,13 +1,34 @@
 import './style.css';
+// The splash is the first screen of most launches: its styles come with the page's own.
+import './shell/splash/splash.css';
 import { createBrowserPlatform, resolveHost } from './platform/browser';
+import { markStarted, showStartFailure } from './platform/startFailure';
+import { warmMenuPictures } from './shell/menu/menuPictures';
 import { Router } from './shell/router';
 import { SCREEN_LOADERS } from './shell/screens';
+import { SPLASH_LOGO } from './shell/splash/splashLogo';
 
 // Boot: the host (web, phone shell or one installed by the page), the browser platform and the router.
-const platform = createBrowserPlatform(await resolveHost());
-const root = document.getElementById('app') as HTMLElement;
-const router = new Router(platform, root, (id) => SCREEN_LOADERS[id]?.() ?? null);
-await platform.ready;
-router.start();
-// What the first screen does without waits until it is up.
-void router.firstShown.then(() => platform.afterFirstScreen());
+markStarted();
+try {
+  const platform = createBrowserPlatform(await resolveHost());
+  const root = document.getElementById('app') as HTMLElement;
+  const router = new Router(platform, root, (id) => SCREEN_LOADERS[id]?.() ?? null, {
+    onStartFailure: () => showStartFailure(),
+  });
+  // The first screen's code, and the menu's pictures when it is the menu, are fetched from here on.
+  const first = router.opening();
+  if (first === 'index') void warmMenuPictures(platform.document, 'high');
+  // The page fetches the studio's logo with itself, for the splash. A page that opens elsewhere (the splash
+  // comes before a launch's first menu, or came already) takes it in all the same, so that the browser
+  // reports no early fetch left unused.
+  if (first !== 'splash') platform.loadImage(SPLASH_LOGO);
+  // The splash writes no emoji, so it need not wait for the game's own.
+  if (first !== 'splash') await platform.ready;
+  router.start();
+  // What the first screen does without waits until it is up.
+  void router.firstShown.then(() => platform.afterFirstScreen());
+} catch (error) {
+  console.warn('⚠️ El juego no pudo arrancar:', error);
+  showStartFailure();
+}

@@ -11,6 +11,16 @@ export const SPLASH_KEY = 'splashShown';
 export const SCREEN_RELOAD_KEY = 'screenReloaded';
 /** Per-launch key: the screen that could not be opened even so; the menu tells the player and removes it. */
 export const SCREEN_UNOPENED_KEY = 'screenUnopened';
+/**
+ * The studio splash's turn: true once per launch, on the first ask, which marks the splash shown for the
+ * rest of the launch (`splashShown`); false ever after.
+ */
+export function takeSplashTurn(session: KeyValueStore): boolean {
+  if (session.getItem(SPLASH_KEY) !== null) return false;
+  session.setItem(SPLASH_KEY, 'true');
+  return true;
+}
+
 /** The unlocked set of a fresh installation: level 1 open, levels 2 and 3 locked. */
 export const DEFAULT_UNLOCKED: readonly boolean[] = [true, false, false];
 

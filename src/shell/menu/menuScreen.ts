@@ -2,7 +2,7 @@ import { createFullscreenButton } from '../corner/fullscreenButton';
 import { createSoundButton } from '../corner/soundButton';
 import { PAD_FIRST_ATTRIBUTE } from '../gamepad/padMarks';
 import { addNamedPicture } from '../namedPicture';
-import { SCREEN_UNOPENED_KEY, SPLASH_KEY, UNLOCKED_KEY, type UnlockFlag } from '../progressStore';
+import { SCREEN_UNOPENED_KEY, takeSplashTurn, UNLOCKED_KEY, type UnlockFlag } from '../progressStore';
 import type { ScreenContext } from '../screenTypes';
 import { SCREEN_LOADERS } from '../screens';
 import { BackPressRule, EXIT_HINT } from './backButton';
@@ -12,12 +12,16 @@ import { createInstructions } from './instructions';
 import { levelTarget } from './levelMap';
 import { createLevelSelect } from './levelSelect';
 import { createMenuMusic } from './menuMusic';
+import { decoded, fillBackdrop } from './menuPictures';
 import { showMenuNotice, STORAGE_NOTICE_TEXT, UNOPENED_NOTICE_TEXT } from './menuNotice';
 import { reserveUpdatePrompt } from './updateSlot';
 import './menu.css';
 
-/** Menu timings. */
-export const MENU_TIMING = { departureMs: 1000 } as const;
+/**
+ * Menu timings. `pictureWaitMs`: the longest the menu stays dark waiting for its backdrop and logo; a
+ * picture that has not come by then leaves its place to the sky colour or the written name.
+ */
+export const MENU_TIMING = { departureMs: 1000, pictureWaitMs: 3000 } as const;
 
 /** The text that replaces the whole menu while the window stands upright. */
 export const PORTRAIT_TEXT = 'Gira tu dispositivo a posición horizontal';
@@ -28,17 +32,16 @@ export const PORTRAIT_TEXT = 'Gira tu dispositivo a posición horizontal';
  */
 export function mount(ctx: ScreenContext): void {
   const { platform, scope, root, nav, progress } = ctx;
-  if (platform.session.getItem(SPLASH_KEY) === null && SCREEN_LOADERS.splash) {
-    platform.session.setItem(SPLASH_KEY, 'true');
+  if (SCREEN_LOADERS.splash && takeSplashTurn(platform.session)) {
     nav.go('splash', { replace: true });
     return;
   }
 
-  const menu = scope.element('div', root, { className: 'menu' });
+  // Relative to the page, the pictures are found from any sub-path or phone web view.
+  const menu = scope.element('div', root, { className: 'menu menu-waiting' });
   const background = scope.element('div', menu, { className: 'menu-background' });
-  const picture = scope.element('div', background, { className: 'menu-picture' });
-  // Set here, relative to the page, so the picture is found from any sub-path or phone web view.
-  picture.style.backgroundImage = "url('img/fondo.jpg')";
+  const picture = scope.element('picture', background, { className: 'menu-picture' });
+  const backdrop = fillBackdrop(picture, (tag) => scope.element(tag));
 
   const music = createMenuMusic(platform, scope);
   music.iniciarMusica();
@@ -61,6 +64,7 @@ export function mount(ctx: ScreenContext): void {
     nameClass: 'menu-logo-text',
     name: 'ZEMBRAVA',
   });
+  showOncePainted(scope, menu, [backdrop, logo.querySelector('img')]);
   scope.element('h1', start, { className: 'menu-heading', text: '---' });
   const playButton = scope.element('button', start, { className: 'menu-button', text: 'Iniciar Juego' });
   playButton.type = 'button';
@@ -156,4 +160,22 @@ export function mount(ctx: ScreenContext): void {
   } else {
     platform.log('⚠️ Botón atrás no disponible en la web: no se gestiona.');
   }
+}
+
+/**
+ * Keeps the menu dark (class `menu-waiting`) until its pictures are decoded, so that no frame shows the
+ * buttons on the bare sky; a picture that fails or is slower than `MENU_TIMING.pictureWaitMs` is not waited for.
+ */
+function showOncePainted(
+  scope: ScreenContext['scope'],
+  menu: HTMLElement,
+  pictures: (HTMLImageElement | null)[],
+): void {
+  const show = () => menu.classList.remove('menu-waiting');
+  const late = scope.setTimeout(show, MENU_TIMING.pictureWaitMs);
+  void Promise.all(pictures.map((img) => (img ? decoded(img) : undefined))).then(() => {
+    if (scope.disposed) return;
+    scope.clearTimeout(late);
+    show();
+  });
 }

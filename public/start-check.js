@@ -1,0 +1,59 @@
+// Runs before the game's code, as a plain script of the site (the page's policy allows no inline script).
+// Should the game's code never start, because a file of it is missing (a release uploaded halfway, an old
+// page cached after its files were removed) or it failed at once, the page's own message is shown with
+// its "Reintentar" button, instead of a black page for good.
+(function () {
+  'use strict';
+  // Past this, a boot that has not marked itself started is given up on; should it start after all (a
+  // very slow link), it takes the message back.
+  var LATE_MS = 4000;
+  var root = document.documentElement;
+
+  function started() {
+    return root.getAttribute('data-started') === 'true';
+  }
+
+  function reveal(reason) {
+    var box = document.getElementById('start-failure');
+    if (!box) {
+      // still parsing: the message is further down the page
+      document.addEventListener('DOMContentLoaded', function () {
+        reveal(reason);
+      });
+      return;
+    }
+    if (!box.hidden) return;
+    box.setAttribute('data-reason', reason);
+    box.hidden = false;
+    var retry = box.querySelector('button');
+    if (retry && retry.getAttribute('data-wired') !== 'true') {
+      retry.setAttribute('data-wired', 'true');
+      retry.addEventListener('click', function () {
+        window.location.reload();
+      });
+    }
+    if (retry) retry.focus();
+  }
+
+  // The page's own code and styles failing to load, before the game started (later failures are the
+  // game's to handle: it loads each screen's code when it is needed and recovers by itself).
+  window.addEventListener(
+    'error',
+    function (event) {
+      var el = event.target;
+      if (started() || !el || !el.tagName) return;
+      var tag = el.tagName.toLowerCase();
+      if ((tag === 'script' && el.type === 'module') || (tag === 'link' && el.rel === 'stylesheet')) {
+        reveal('failed');
+      }
+    },
+    true,
+  );
+  // The code came but threw before it started.
+  window.addEventListener('error', function (event) {
+    if (!started() && event.target === window) reveal('failed');
+  });
+  window.setTimeout(function () {
+    if (!started()) reveal('late');
+  }, LATE_MS);
+})();
