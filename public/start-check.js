@@ -53,7 +53,14 @@
   window.addEventListener('error', function (event) {
     if (!started() && event.target === window) reveal('failed');
   });
-  window.setTimeout(function () {
+  var late = window.setTimeout(function () {
     if (!started()) reveal('late');
   }, LATE_MS);
+  // Once the game has started, the watch has nothing more to do.
+  var marks = new MutationObserver(function () {
+    if (!started()) return;
+    window.clearTimeout(late);
+    marks.disconnect();
+  });
+  marks.observe(root, { attributes: true, attributeFilter: ['data-started'] });
 })();

@@ -1,5 +1,5 @@
 import './style.css';
-// The splash is the first screen of most launches: its styles come with the page's own.
+// The splash opens most launches: its styles come with the page's own.
 import './shell/splash/splash.css';
 import { createBrowserPlatform, resolveHost } from './platform/browser';
 import { markStarted, showStartFailure } from './platform/startFailure';

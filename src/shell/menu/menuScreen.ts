@@ -42,6 +42,8 @@ export function mount(ctx: ScreenContext): void {
   const background = scope.element('div', menu, { className: 'menu-background' });
   const picture = scope.element('picture', background, { className: 'menu-picture' });
   const backdrop = fillBackdrop(picture, (tag) => scope.element(tag));
+  // Named for the browser's paint timing, which the first-visit benchmark and the browser tests read.
+  backdrop.setAttribute('elementtiming', 'menu-backdrop');
 
   const music = createMenuMusic(platform, scope);
   music.iniciarMusica();
@@ -64,11 +66,14 @@ export function mount(ctx: ScreenContext): void {
     nameClass: 'menu-logo-text',
     name: 'ZEMBRAVA',
   });
-  showOncePainted(scope, menu, [backdrop, logo.querySelector('img')]);
+  const logoImage = logo.querySelector('img');
+  logoImage?.setAttribute('elementtiming', 'menu-logo');
+  showOncePainted(scope, menu, [backdrop, logoImage]);
   scope.element('h1', start, { className: 'menu-heading', text: '---' });
   const playButton = scope.element('button', start, { className: 'menu-button', text: 'Iniciar Juego' });
   playButton.type = 'button';
   playButton.setAttribute(PAD_FIRST_ATTRIBUTE, '');
+  playButton.setAttribute('elementtiming', 'menu-play');
   const howButton = scope.element('button', start, { className: 'menu-button', text: '¿Como Jugar?' });
   howButton.type = 'button';
   // The corner of the start screen: the speaker (and, on phones, fullscreen), under every dialog.

@@ -2,8 +2,8 @@ import { decoded, warmMenuPictures } from '../menu/menuPictures';
 import { addNamedPicture } from '../namedPicture';
 import type { ScreenContext } from '../screenTypes';
 import { SCREEN_LOADERS } from '../screens';
+// Its styles (splash.css) come with the page's own, from main.ts: it opens most launches.
 import { SPLASH_LOGO } from './splashLogo';
-import './splash.css';
 
 /** The splash lasts as long as its one animation. */
 export const SPLASH_MS = 3000;
