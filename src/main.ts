@@ -3,10 +3,9 @@ import './style.css';
 import './shell/splash/splash.css';
 import { createBrowserPlatform, resolveHost } from './platform/browser';
 import { markStarted, showStartFailure } from './platform/startFailure';
-import { warmMenuPictures } from './shell/menu/menuPictures';
+import { SPLASH_LOGO, warmMenuPictures } from './shell/firstPictures';
 import { Router } from './shell/router';
 import { SCREEN_LOADERS } from './shell/screens';
-import { SPLASH_LOGO } from './shell/splash/splashLogo';
 
 // Boot: the host (web, phone shell or one installed by the page), the browser platform and the router.
 markStarted();

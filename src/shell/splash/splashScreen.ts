@@ -1,9 +1,8 @@
-import { decoded, warmMenuPictures } from '../menu/menuPictures';
+import { decoded, SPLASH_LOGO, warmMenuPictures } from '../firstPictures';
 import { addNamedPicture } from '../namedPicture';
 import type { ScreenContext } from '../screenTypes';
 import { SCREEN_LOADERS } from '../screens';
 // Its styles (splash.css) come with the page's own, from main.ts: it opens most launches.
-import { SPLASH_LOGO } from './splashLogo';
 
 /** The splash lasts as long as its one animation. */
 export const SPLASH_MS = 3000;

@@ -1,4 +1,9 @@
-import type { PageDocument } from '../../platform/types';
+// The pictures a launch shows first: the studio's logo on the splash, the menu's backdrop and logo. The page
+// fetches the splash's with itself (tools/site/firstScreenPreload.mjs); the menu's are fetched ahead of it.
+import type { PageDocument } from '../platform/types';
+
+/** The studio's logo on the splash. */
+export const SPLASH_LOGO = 'img/quorvex.png';
 
 /**
  * The menu's backdrop: the lossless WebP (a twentieth of the JPEG's bytes, the same picture) for every
