@@ -1,7 +1,7 @@
-// Runs before the game's code, as a plain script of the site (the page's policy allows no inline script).
-// Should the game's code never start, because a file of it is missing (a release uploaded halfway, an old
-// page cached after its files were removed) or it failed at once, the page's own message is shown with
-// its "Reintentar" button, instead of a black page for good.
+// A plain script of the site (the page's policy allows no inline script), fetched beside the game's code
+// and run as soon as it comes. Should the game's code never start, because a file of it is missing (a
+// release uploaded halfway, an old page cached after its files were removed) or it failed at once, the
+// page's own message is shown with its "Reintentar" button, instead of a black page for good.
 (function () {
   'use strict';
   // Past this, a boot that has not marked itself started is given up on; should it start after all (a
@@ -25,6 +25,24 @@
     if (!box.hidden) return;
     box.setAttribute('data-reason', reason);
     box.hidden = false;
+    // Without the page's own styles (their file is what failed), the message still covers the window,
+    // plainly, over whatever half-started screen is behind it.
+    if (window.getComputedStyle(box).position !== 'fixed') {
+      var plain = {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '1000',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#000',
+        color: '#fff',
+        fontFamily: 'sans-serif',
+        textAlign: 'center',
+      };
+      for (var name in plain) box.style[name] = plain[name];
+    }
     var retry = box.querySelector('button');
     if (retry && retry.getAttribute('data-wired') !== 'true') {
       retry.setAttribute('data-wired', 'true');
@@ -49,6 +67,20 @@
     },
     true,
   );
+  // A file of the page's code or styles that had already failed before this script came (where the browser
+  // tells a fetch's status).
+  function failedEarlier() {
+    if (started() || !window.performance || !performance.getEntriesByType) return;
+    var own = {};
+    var files = document.querySelectorAll('script[type="module"][src], link[rel="stylesheet"]');
+    for (var i = 0; i < files.length; i++) own[files[i].src || files[i].href] = true;
+    var failed = performance.getEntriesByType('resource').some(function (e) {
+      return own[e.name] && e.responseStatus >= 400;
+    });
+    if (failed) reveal('failed');
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', failedEarlier);
+  else failedEarlier();
   // The code came but threw before it started.
   window.addEventListener('error', function (event) {
     if (!started() && event.target === window) reveal('failed');

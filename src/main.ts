@@ -9,7 +9,7 @@ import { SCREEN_LOADERS } from './shell/screens';
 
 // Boot: the host (web, phone shell or one installed by the page), the browser platform and the router.
 markStarted();
-try {
+async function boot(): Promise<void> {
   const platform = createBrowserPlatform(await resolveHost());
   const root = document.getElementById('app') as HTMLElement;
   const router = new Router(platform, root, (id) => SCREEN_LOADERS[id]?.() ?? null, {
@@ -27,7 +27,9 @@ try {
   router.start();
   // What the first screen does without waits until it is up.
   void router.firstShown.then(() => platform.afterFirstScreen());
-} catch (error) {
+}
+// No wait at the top of this module: the code that every screen shares then stays in this one file.
+boot().catch((error: unknown) => {
   console.warn('⚠️ El juego no pudo arrancar:', error);
   showStartFailure();
-}
+});

@@ -16,8 +16,9 @@ async function startFailure(page) {
 }
 
 for (const [what, name, ext] of [
+  // the screen table and the splash are part of the boot's own file
   ['the boot code', 'index', '.js'],
-  ['the screen table', 'screens', '.js'],
+  ["the boot's styles", 'index', '.css'],
   ["the menu's code", 'menuScreen', '.js'],
   ["the menu's styles", 'menuScreen', '.css'],
 ]) {

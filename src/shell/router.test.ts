@@ -128,25 +128,32 @@ describe('router', () => {
     expect(router.current).toBe('index');
   });
 
-  it('the first screen counts as shown once one stays mounted, not the menu that hands over to the splash', async () => {
-    platform = createTestPlatform();
+  it('the first screen counts as shown once one stays mounted: not the splash, nor a menu that hands over to it', async () => {
+    platform = createTestPlatform({ hash: '/game3' });
     const root = platform.document.createElement('div');
-    let splashArrives = () => {};
-    const splashCode = new Promise<ScreenModule>((ok) => {
-      splashArrives = () => ok({ mount: () => {} });
+    let menuArrives = () => {};
+    const menuCode = new Promise<ScreenModule>((ok) => {
+      menuArrives = () => ok({ mount: ({ nav }) => nav.go('splash', { replace: true }) });
     });
-    const menu: ScreenModule = { mount: ({ nav }) => nav.go('splash', { replace: true }) };
+    let splashEnds = () => {};
+    const splash: ScreenModule = { mount: ({ nav }) => (splashEnds = () => nav.go('game3')) };
     const router = new Router(platform, root, (id) =>
-      id === 'index' ? Promise.resolve(menu) : id === 'splash' ? splashCode : null,
+      id === 'index'
+        ? menuCode
+        : id === 'splash'
+          ? Promise.resolve(splash)
+          : Promise.resolve({ mount: () => {} }),
     );
     let shown = false;
     void router.firstShown.then(() => (shown = true));
-    router.start();
+    // a launch on a level's address that goes to the menu: its first visit brings the splash
+    router.go('index');
+    menuArrives();
     await platform.flush();
     expect([router.current, shown]).toEqual(['splash', false]);
-    splashArrives();
+    splashEnds();
     await platform.flush();
-    expect(shown).toBe(true);
+    expect([router.current, shown]).toEqual(['game3', true]);
   });
 });
 

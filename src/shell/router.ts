@@ -30,7 +30,10 @@ export class Router implements Navigator {
   private markShown: () => void = () => {};
   private opened: ScreenId | null = null;
   readonly progress: ProgressStore;
-  /** Settles once the page's first screen is mounted and stays (a menu that hands over to the splash does not count). */
+  /**
+   * Settles once the page's first screen is mounted and stays: not a menu that hands over to the splash, and
+   * not the splash itself, which plays while the menu after it is fetched.
+   */
   readonly firstShown = new Promise<void>((ok) => (this.markShown = ok));
 
   constructor(
@@ -61,9 +64,13 @@ export class Router implements Navigator {
       named === 'index' && this.platform.session.getItem(SPLASH_KEY) === null && this.load('splash') !== null;
     const id: ScreenId = splash && takeSplashTurn(this.platform.session) ? 'splash' : named;
     this.opened = id;
-    // Whoever mounts it handles a failure; this early start only fetches.
-    this.load(id)?.catch(() => {});
+    this.prefetch(id);
     return id;
+  }
+
+  prefetch(id: ScreenId): void {
+    // Whoever mounts the screen handles a failure; this early start only fetches.
+    this.load(id)?.catch(() => {});
   }
 
   /** Opens the screen `opening()` names and follows the address, back and forward, from then on. */
@@ -170,6 +177,6 @@ export class Router implements Navigator {
       this.platform.log('⚠️ Error al abrir la pantalla', id, error);
     }
     watchForGamepad(scope, this.platform, this.root);
-    if (this.scope === scope) this.markShown();
+    if (this.scope === scope && id !== 'splash') this.markShown();
   }
 }

@@ -3,13 +3,17 @@
 // is drawn in): on a phone's network each step is a round trip.
 //
 // What the page asks for is what every launch may open with. The studio splash opens most launches, and
-// its code and picture weigh a couple of kilobytes, so they come with the page. The menu does not: a
+// its code and picture weigh a couple of kilobytes, so they come with the page (its code inside the boot's
+// own file, src/shell/screens.ts). The menu does not: a
 // launch on a level's address (every "Reintentar" reloads one) must not fetch the menu's code or styles;
 // the boot fetches the menu's code and pictures as soon as it knows the menu comes, and the splash fetches
 // them while it plays.
 
-/** The screens whose code the page fetches with itself. */
-const FIRST_SCREENS = ['src/shell/splash/splashScreen.ts'];
+/**
+ * The screens whose code (a chunk of their own) the page fetches with itself. None: the splash's code is
+ * part of the boot's own file.
+ */
+const FIRST_SCREENS = [];
 
 /** Files of `public/` that the first screen draws with: the pixel font. */
 const FIRST_FONTS = ['fonts/zembrava-pixel.woff2'];

@@ -1,7 +1,6 @@
 import { decoded, SPLASH_LOGO, warmMenuPictures } from '../firstPictures';
 import { addNamedPicture } from '../namedPicture';
 import type { ScreenContext } from '../screenTypes';
-import { SCREEN_LOADERS } from '../screens';
 // Its styles (splash.css) come with the page's own, from main.ts: it opens most launches.
 
 /** The splash lasts as long as its one animation. */
@@ -41,7 +40,7 @@ export function mount(ctx: ScreenContext): void {
   // priority and only once the studio's logo is in, so that nothing of it holds the splash up.
   const logo = column.querySelector('img');
   void (logo ? decoded(logo) : Promise.resolve()).then(() => {
-    SCREEN_LOADERS.index?.().catch(() => {});
+    nav.prefetch?.('index');
     void warmMenuPictures(doc, 'low');
   });
 
