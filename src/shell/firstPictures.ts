@@ -44,9 +44,11 @@ export function decoded(img: HTMLImageElement): Promise<void> {
   return img.decode().catch(() => {});
 }
 
-/** The pictures fetched ahead of the menu, held for the page's life so that their decoded copies stay. */
-const kept: HTMLElement[] = [];
-let warmed: Promise<void> | null = null;
+/**
+ * The menu's pictures fetched ahead of it, by page: held for the page's life, so that their decoded copies
+ * stay, and fetched once.
+ */
+const warmed = new WeakMap<PageDocument, { kept: HTMLElement[]; done: Promise<void> }>();
 
 /**
  * Fetches the menu's backdrop and logo before the menu is shown (from the boot when the page opens on the
@@ -54,13 +56,14 @@ let warmed: Promise<void> | null = null;
  * menu finds them in the browser's cache. Once per page; settles when both are decoded or failed.
  */
 export function warmMenuPictures(doc: PageDocument, priority: FetchPriority): Promise<void> {
-  if (warmed) return warmed;
+  const already = warmed.get(doc);
+  if (already) return already.done;
   const picture = doc.createElement('picture');
   const backdrop = fillBackdrop(picture, (tag) => doc.createElement(tag), priority);
   const logo = doc.createElement('img');
   logo.fetchPriority = priority;
   logo.src = MENU_LOGO;
-  kept.push(picture, logo);
-  warmed = Promise.all([decoded(backdrop), decoded(logo)]).then(() => {});
-  return warmed;
+  const done = Promise.all([decoded(backdrop), decoded(logo)]).then(() => {});
+  warmed.set(doc, { kept: [picture, logo], done });
+  return done;
 }
