@@ -85,6 +85,8 @@
   window.addEventListener('error', function (event) {
     if (!started() && event.target === window) reveal('failed');
   });
+  // Unless the game started before this script came, it is given until LATE_MS to mark itself started.
+  if (started()) return;
   var late = window.setTimeout(function () {
     if (!started()) reveal('late');
   }, LATE_MS);
