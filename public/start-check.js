@@ -13,6 +13,26 @@
     return root.getAttribute('data-started') === 'true';
   }
 
+  // Without the page's own styles (their file is what failed), the message still covers the window,
+  // plainly, over whatever half-started screen is behind it.
+  function dress(box) {
+    if (window.getComputedStyle(box).position === 'fixed') return;
+    var plain = {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '1000',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: '#000',
+      color: '#fff',
+      fontFamily: 'sans-serif',
+      textAlign: 'center',
+    };
+    for (var name in plain) box.style[name] = plain[name];
+  }
+
   function reveal(reason) {
     var box = document.getElementById('start-failure');
     if (!box) {
@@ -25,24 +45,7 @@
     if (!box.hidden) return;
     box.setAttribute('data-reason', reason);
     box.hidden = false;
-    // Without the page's own styles (their file is what failed), the message still covers the window,
-    // plainly, over whatever half-started screen is behind it.
-    if (window.getComputedStyle(box).position !== 'fixed') {
-      var plain = {
-        position: 'fixed',
-        inset: '0',
-        zIndex: '1000',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#000',
-        color: '#fff',
-        fontFamily: 'sans-serif',
-        textAlign: 'center',
-      };
-      for (var name in plain) box.style[name] = plain[name];
-    }
+    dress(box);
     var retry = box.querySelector('button');
     if (retry && retry.getAttribute('data-wired') !== 'true') {
       retry.setAttribute('data-wired', 'true');
@@ -79,8 +82,22 @@
     });
     if (failed) reveal('failed');
   }
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', failedEarlier);
-  else failedEarlier();
+  // The game may have shown the message itself before this script came.
+  function shownEarlier() {
+    var box = document.getElementById('start-failure');
+    if (box && !box.hidden) dress(box);
+  }
+  function onReady() {
+    shownEarlier();
+    failedEarlier();
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', onReady);
+  else onReady();
+  // The game itself found it cannot start (its page's styles are missing, or the menu cannot be fetched).
+  window.addEventListener('zembrava:startfailure', function (event) {
+    event.preventDefault();
+    reveal('failed');
+  });
   // The code came but threw before it started.
   window.addEventListener('error', function (event) {
     if (!started() && event.target === window) reveal('failed');

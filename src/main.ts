@@ -2,7 +2,7 @@ import './style.css';
 // The splash opens most launches: its styles come with the page's own.
 import './shell/splash/splash.css';
 import { createBrowserPlatform, resolveHost } from './platform/browser';
-import { markStarted, showStartFailure } from './platform/startFailure';
+import { markStarted, pageStylesMissing, showStartFailure } from './platform/startFailure';
 import { SPLASH_LOGO, warmMenuPictures } from './shell/firstPictures';
 import { Router } from './shell/router';
 import { SCREEN_LOADERS } from './shell/screens';
@@ -10,6 +10,11 @@ import { SCREEN_LOADERS } from './shell/screens';
 // Boot: the host (web, phone shell or one installed by the page), the browser platform and the router.
 markStarted();
 async function boot(): Promise<void> {
+  // A missing style sheet is a release that cannot start, like missing code: the game is not shown unstyled.
+  if (pageStylesMissing()) {
+    showStartFailure();
+    return;
+  }
   const platform = createBrowserPlatform(await resolveHost());
   const root = document.getElementById('app') as HTMLElement;
   const router = new Router(platform, root, (id) => SCREEN_LOADERS[id]?.() ?? null, {
