@@ -177,6 +177,11 @@ function showOncePainted(
   pictures: (HTMLImageElement | null)[],
 ): void {
   const show = () => menu.classList.remove('menu-waiting');
+  // Back from a level the pictures are in the browser's memory already: no dark frame for them.
+  if (pictures.every((img) => img?.complete && img.naturalWidth > 0)) {
+    show();
+    return;
+  }
   const late = scope.setTimeout(show, MENU_TIMING.pictureWaitMs);
   void Promise.all(pictures.map((img) => (img ? decoded(img) : undefined))).then(() => {
     if (scope.disposed) return;
