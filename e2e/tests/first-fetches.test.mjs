@@ -22,16 +22,9 @@ function filesOf(key, into = new Set()) {
   return into;
 }
 
-/**
- * Files only the menu needs: its own code and styles, less what the page (which brings the splash's code
- * with itself) and the screen from `screenSource` share with it.
- */
+/** Files only the menu needs: its own code and styles, less what the page and `screenSource` share with it. */
 function menuOnly(screenSource) {
-  const shared = new Set([
-    ...filesOf('index.html'),
-    ...filesOf('src/shell/splash/splashScreen.ts'),
-    ...filesOf(screenSource),
-  ]);
+  const shared = new Set([...filesOf('index.html'), ...filesOf(screenSource)]);
   return [...filesOf('src/shell/menu/menuScreen.ts')].filter((f) => !shared.has(f));
 }
 
