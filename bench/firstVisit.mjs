@@ -1,4 +1,4 @@
-// `npm run bench:first-visit`: what a player's very first visit to the menu costs on a phone's network.
+// `npm run bench:first-visit`: what a player's very first visit costs on a phone's network.
 // Builds the site (unless DIST_DIR names a build), serves it compressed as a web host does (brotli or
 // gzip for pages, code and styles), and opens the menu in a fresh headless Chromium profile (an empty
 // cache, no offline worker yet) under each network profile below, several times. It prints, per profile,
@@ -11,8 +11,11 @@
 //   npm run bench:first-visit                 every profile, 5 visits each
 //   npm run bench:first-visit -- --runs 9     more visits per profile
 //
-// The studio splash plays before a launch's first menu and lasts 3 s whatever the network; the visits
-// here start as a launch that has shown it already, so the time measured is the menu's own load.
+// Two kinds of visit, under each profile: a launch (a fresh tab: the studio splash, 3 s whatever the
+// network, then the menu), timed until the splash shows with its logo and until the menu's button shows;
+// and a menu opened in a tab that has shown the splash already, which times the menu's own load. Both check
+// that the menu's backdrop and logo are drawn when its button first is: the time the button stood on the
+// bare sky colour is printed, and any at all is a miss.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,7 +32,7 @@ import { watchNetwork } from './networkQuiet.mjs';
  * page's own round trips add up.)
  */
 const PROFILES = [
-  { name: 'Slow 3G', latencyMs: 400, downKbit: 400, upKbit: 400, targetMs: 2500 },
+  { name: 'Slow 3G', latencyMs: 400, downKbit: 400, upKbit: 400, targetMs: 2500, splashTargetMs: 1500 },
   { name: 'Fast 4G', latencyMs: 60, downKbit: 9000 * 0.9, upKbit: 1500 * 0.9, targetMs: 400 },
   // For comparison, with no target: the presets exactly as DevTools' menu applies them.
   { name: "Fast 4G as DevTools' menu sets it", latencyMs: 165, downKbit: 9000 * 0.9, upKbit: 1500 * 0.9 },
@@ -60,15 +63,32 @@ function kindOf(url) {
 
 const TEXT_KINDS = ['page', 'code', 'styles', 'font'];
 
-/** Runs in the page from its first line: notes when the start button first shows, and in which font. */
-function watchForStartButton() {
-  const marks = {};
+/**
+ * Runs in the page from its first line: notes when the splash first shows with its logo, when the menu's
+ * start button first shows, and in which font, and when the browser painted the pictures and texts the
+ * game names for its paint timing (`elementtiming`).
+ */
+function watchFirstScreens() {
+  const marks = { painted: {} };
   window.__firstVisit = marks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) marks.painted[e.identifier] ??= e.renderTime || e.loadTime;
+    }).observe({ type: 'element', buffered: true });
+  } catch {
+    // a browser without element timing: the pictures' download ends stand in
+  }
   const look = () => {
+    const logo = document.querySelector('.splash img');
+    if (marks.splash === undefined && logo?.complete && logo.naturalWidth > 0)
+      marks.splash = performance.now();
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Iniciar Juego');
     const rect = button?.getBoundingClientRect();
     const visible =
-      !!button && rect.width > 0 && rect.height > 0 && button.checkVisibility({ opacityProperty: true });
+      !!button &&
+      rect.width > 0 &&
+      rect.height > 0 &&
+      button.checkVisibility({ visibilityProperty: true, opacityProperty: true });
     if (visible && marks.visible === undefined) marks.visible = performance.now();
     if (
       visible &&
@@ -81,8 +101,11 @@ function watchForStartButton() {
   requestAnimationFrame(look);
 }
 
-/** One first visit under `profile`: the button's times and every fetch with its compressed size. */
-async function visit(browser, url, profile) {
+/**
+ * One first visit under `profile` (`launch`: a fresh tab that shows the splash first): the splash's and the
+ * button's times, the pictures' paint times and every fetch with its compressed size.
+ */
+async function visit(browser, url, profile, { launch = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 844, height: 390 },
     hasTouch: true,
@@ -91,8 +114,8 @@ async function visit(browser, url, profile) {
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => sessionStorage.setItem('splashShown', 'true'));
-    await page.addInitScript(watchForStartButton);
+    if (!launch) await page.addInitScript(() => sessionStorage.setItem('splashShown', 'true'));
+    await page.addInitScript(watchFirstScreens);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
@@ -120,7 +143,9 @@ async function visit(browser, url, profile) {
           bytes: e.encodedBodySize,
           end: e.responseEnd,
         }));
-        return { ...window.__firstVisit, entries };
+        const start = (pattern) =>
+          performance.getEntriesByType('resource').find((e) => pattern.test(e.name))?.startTime;
+        return { ...window.__firstVisit, entries, menuCodeStart: start(/\/menuScreen-[^/]*\.js$/) };
       })
       .then((r) => ({ ...r, encodings: [...encodings] }));
   } finally {
@@ -147,6 +172,25 @@ function tally(result) {
     rows[kind].files.add(new URL(e.url).pathname.replace(/^.*\//, '') || 'index.html');
   }
   return rows;
+}
+
+/**
+ * How long the menu's button stood on the bare sky: from the button's first frame to the later of the
+ * backdrop and the logo being painted (their paint timing where the build names them, else the end of
+ * their download, which comes no later than their paint). 0 when both were drawn by then.
+ */
+function bareMs(result) {
+  const ready = (identifier, file) => {
+    const painted = result.painted?.[identifier];
+    if (painted) return painted;
+    return Math.max(...result.entries.filter((e) => file.test(new URL(e.url).pathname)).map((e) => e.end));
+  };
+  const pictures = Math.max(
+    ready('menu-backdrop', /\/fondo\.(jpg|webp)$/),
+    ready('menu-logo', /\/nombre\.png$/),
+  );
+  const button = result.painted?.['menu-play'] ?? result.visible;
+  return Math.max(0, pictures - button);
 }
 
 /** What the same page, code, styles and fonts weigh from a host that compresses with gzip only. */
@@ -187,13 +231,31 @@ try {
     for (let i = 0; i < RUNS; i++) results.push(await visit(browser, `${server.url}#/index`, profile));
     const visible = median(results.map((r) => r.visible));
     const inFont = median(results.map((r) => r.inFont));
-    const ok = profile.targetMs === undefined || inFont < profile.targetMs;
+    const bare = results.map(bareMs);
+    const ok = (profile.targetMs === undefined || inFont < profile.targetMs) && Math.max(...bare) === 0;
     if (!ok) missed++;
     const target = profile.targetMs === undefined ? 'no target' : `target < ${sec(profile.targetMs)}`;
     console.log(
-      `${profile.name} (${profile.latencyMs} ms round trip, ${profile.downKbit} kbit/s down): ` +
-        `button visible ${sec(visible)}, in the pixel font ${sec(inFont)} ` +
-        `(median of ${RUNS}; ${target}) ${ok ? 'ok' : 'OVER TARGET'}`,
+      `${profile.name} (${profile.latencyMs} ms round trip, ${profile.downKbit} kbit/s down):\n` +
+        `  menu: button visible ${sec(visible)}, in the pixel font ${sec(inFont)} (${target}), ` +
+        `on the bare sky ${Math.round(median(bare))} ms (worst ${Math.round(Math.max(...bare))} ms; none allowed) ` +
+        `${ok ? 'ok' : 'MISSED'}`,
+    );
+    const launches = [];
+    for (let i = 0; i < RUNS; i++) launches.push(await visit(browser, server.url, profile, { launch: true }));
+    const splash = median(launches.map((r) => r.splash));
+    const launchBare = launches.map(bareMs);
+    const launchOk =
+      (profile.splashTargetMs === undefined || splash < profile.splashTargetMs) &&
+      Math.max(...launchBare) === 0;
+    if (!launchOk) missed++;
+    const splashTarget =
+      profile.splashTargetMs === undefined ? 'no target' : `target < ${sec(profile.splashTargetMs)}`;
+    console.log(
+      `  launch: splash with its logo ${sec(splash)} (${splashTarget}), menu's code asked for at ` +
+        `${sec(median(launches.map((r) => r.menuCodeStart)))}, button visible ` +
+        `${sec(median(launches.map((r) => r.visible)))}, on the bare sky ${Math.round(median(launchBare))} ms ` +
+        `(worst ${Math.round(Math.max(...launchBare))} ms) ${launchOk ? 'ok' : 'MISSED'}  (medians of ${RUNS})`,
     );
     if (bytesShown) continue;
     bytesShown = true;

@@ -46,10 +46,10 @@ export async function servedCopy() {
         writeFileSync(file, text);
       }
     },
-    /** Deletes the code of one screen (its script files named `name-…`). */
-    drop(name) {
-      const gone = code().filter((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
-      if (gone.length === 0) throw new Error(`no code file named ${name}-…`);
+    /** Deletes the code of one screen or chunk (its files named `name-…` ending in `ext`, scripts by default). */
+    drop(name, ext = '.js') {
+      const gone = code().filter((f) => f.startsWith(`${name}-`) && f.endsWith(ext));
+      if (gone.length === 0) throw new Error(`no code file named ${name}-…${ext}`);
       for (const f of gone) rmSync(join(assets, f));
     },
     async close() {

@@ -88,6 +88,8 @@ for (const { id, pending } of screens) {
     }, pending);
     await page.evaluate(() => (location.hash = '#/index'));
     await page.waitForFunction(() => document.querySelector('#app')?.dataset.screen === 'index');
+    // shown, its pictures drawn (until then it keeps a timer that stops the wait for a slow picture)
+    await page.locator('.menu:not(.menu-waiting)').waitFor();
     const left = await page.evaluate(() => [...window.__live.values()]);
     assert.deepEqual(left, [], 'frame requests or timers left pending');
     const playing = await page.evaluate(() =>

@@ -8,6 +8,7 @@ import { createSoundMixer } from './soundMixer';
 import { createVolumeRoute, type AudioGraph } from './volumeRoute';
 import { safeStore } from './storage';
 import { exposeOnTestAddress, withdrawFromTestAddress } from './testHook';
+import { watchOtherTabs } from './otherTabs';
 import type { Host, Platform } from './types';
 import { createUpdateOffer } from './updateOffer';
 
@@ -87,6 +88,8 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
     () => (needsGraph ? (new AudioContext() as unknown as AudioGraph) : null),
     log,
   );
+  const otherTabs = watchOtherTabs(window);
+  otherTabs.listen((change) => mixer.storeChanged(change.key));
   // Out of sight the game falls silent; this lives as long as the page, like the platform itself.
   const followVisibility = () => {
     const hidden = document.visibilityState === 'hidden';
@@ -128,6 +131,7 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
     random: () => Math.random(),
     persistent,
     session: safeStore('sessionStorage', () => window.sessionStorage, log),
+    onOtherTabChange: otherTabs.listen,
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
     clearTimeout: (h) => window.clearTimeout(h),
     setInterval: (fn, ms) => window.setInterval(fn, ms),

@@ -28,6 +28,11 @@ export interface SoundMixer {
   setPageHidden(hidden: boolean): void;
   /** A user gesture: sounds whose return the browser refused are tried again. */
   userGesture(): void;
+  /**
+   * Another tab changed the persistent store (`key` null: cleared): when it touched the switch's key, the
+   * switch follows what is stored now, without writing it back.
+   */
+  storeChanged(key: string | null): void;
 }
 
 interface Entry {
@@ -57,14 +62,23 @@ interface MixerState {
  */
 export function createSoundMixer(store: KeyValueStore, log: (...parts: unknown[]) => void): SoundMixer {
   const state: MixerState = { entries: new Set(), on: readSoundOn(store), hidden: false, log };
+  const watchers = new Set<() => void>();
+  const turn = (next: boolean) => {
+    state.on = next;
+    for (const e of state.entries) e.raw.muted = !next;
+    for (const fn of [...watchers]) fn();
+  };
   const soundSwitch: SoundSwitch = {
     get on() {
       return state.on;
     },
     setOn(next) {
-      state.on = next;
-      for (const e of state.entries) e.raw.muted = !next;
+      turn(next);
       store.setItem(SOUND_KEY, String(next));
+    },
+    onChange(fn) {
+      watchers.add(fn);
+      return () => void watchers.delete(fn);
     },
   };
   return {
@@ -96,6 +110,11 @@ export function createSoundMixer(store: KeyValueStore, log: (...parts: unknown[]
       for (const e of state.entries) {
         if (e.stalled && !state.hidden && e.raw.paused) resume(state, e);
       }
+    },
+    storeChanged(key) {
+      if (key !== null && key !== SOUND_KEY) return;
+      const stored = readSoundOn(store);
+      if (stored !== state.on) turn(stored);
     },
   };
 }

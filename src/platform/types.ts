@@ -70,6 +70,16 @@ export interface SoundSwitch {
    * visits. Nothing else changes: tracks still start, stop, loop and change rate, unheard.
    */
   setOn(on: boolean): void;
+  /** Calls `fn` whenever the switch turns, here or from another tab of the game. Returns the unsubscribe function. */
+  onChange(fn: () => void): () => void;
+}
+
+/** A change that another tab of the game made to the persistent store. */
+export interface StoreChange {
+  /** The key changed, or null when the whole store was cleared. */
+  readonly key: string | null;
+  /** The key's new value; null when it was removed (or the store cleared). */
+  readonly newValue: string | null;
 }
 
 /** What code outside the platform may use of the window. */
@@ -166,6 +176,11 @@ export interface Platform {
   readonly persistent: KeyValueStore;
   /** Per-launch store (sessionStorage, or memory when it is unavailable). */
   readonly session: KeyValueStore;
+  /**
+   * Calls `fn` whenever another tab of the game changes the persistent store (the browser's `storage`
+   * event; the store already reads the new value). Returns the unsubscribe function.
+   */
+  onOtherTabChange(fn: (change: StoreChange) => void): () => void;
 
   setTimeout(fn: () => void, ms: number): Handle;
   clearTimeout(handle: Handle): void;

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/types';
+import type { KeyValueStore, StoreChange } from '../platform/types';
 
 /** Key of the unlocked set in the persistent store. */
 export const UNLOCKED_KEY = 'nivelesDesbloqueados';
@@ -11,6 +11,16 @@ export const SPLASH_KEY = 'splashShown';
 export const SCREEN_RELOAD_KEY = 'screenReloaded';
 /** Per-launch key: the screen that could not be opened even so; the menu tells the player and removes it. */
 export const SCREEN_UNOPENED_KEY = 'screenUnopened';
+/**
+ * The studio splash's turn: true once per launch, on the first ask, which marks the splash shown for the
+ * rest of the launch (`splashShown`); false ever after.
+ */
+export function takeSplashTurn(session: KeyValueStore): boolean {
+  if (session.getItem(SPLASH_KEY) !== null) return false;
+  session.setItem(SPLASH_KEY, 'true');
+  return true;
+}
+
 /** The unlocked set of a fresh installation: level 1 open, levels 2 and 3 locked. */
 export const DEFAULT_UNLOCKED: readonly boolean[] = [true, false, false];
 
@@ -157,16 +167,70 @@ export function parseCheckpointPhase(text: string | null): PhaseCheckpoint {
   return { stored: true, phase: Number.isNaN(n) ? null : n === 0 ? 0 : n };
 }
 
+/**
+ * The flags of every list given, each element true where any list has it true (the first list's element
+ * otherwise), and the elements `unlocked` set true: no unlock of either list is lost.
+ */
+export function mergeUnlocked(
+  lists: readonly (readonly UnlockFlag[])[],
+  unlocked: Iterable<number>,
+): UnlockFlag[] {
+  const merged: UnlockFlag[] = [...(lists[0] ?? [])];
+  for (const list of lists.slice(1)) {
+    list.forEach((flag, i) => {
+      if (flag) merged[i] = true;
+      else if (i >= merged.length) merged[i] = flag;
+    });
+  }
+  for (const index of unlocked) merged[index] = true;
+  // the gaps a longer list leaves are stored as null
+  return Array.from(merged, (flag) => (flag === undefined ? null : flag));
+}
+
+/** Listens to another tab's changes of the persistent store; returns the unsubscribe function. */
+export type OtherTabWatch = (fn: (change: StoreChange) => void) => () => void;
+
 /** The one component that reads and writes the game's persistent progress. */
 export class ProgressStore {
   /** The player has been told (menu notice) or will be told (a level's end dialog) that progress was lost. */
   private unsavedTold = false;
   private refused = 0;
+  /** The levels this page unlocked: written again should another tab's write cover them. */
+  private readonly ownUnlocks = new Set<number>();
 
+  /**
+   * `watchOtherTabs`, where given, lets the store hear another tab's writes of the unlocked set, so that two
+   * wins in two tabs at the same moment both stay unlocked.
+   */
   constructor(
     private readonly store: KeyValueStore,
     private readonly log: (...parts: unknown[]) => void,
-  ) {}
+    watchOtherTabs?: OtherTabWatch,
+  ) {
+    watchOtherTabs?.((change) => {
+      if (change.key === UNLOCKED_KEY) this.keepOwnUnlocks(change.newValue);
+    });
+  }
+
+  /**
+   * Another tab wrote the unlocked set. Each tab's write reads the stored set first, but two tabs that win
+   * within a moment of each other may each read the set before the other's write has reached them, and the
+   * later write would then drop the earlier one's unlock. So when the set written elsewhere (or the one
+   * stored now) lacks a level that this page unlocked, the union of both with this page's unlocks is
+   * written back; once every tab holds the union, nobody writes again.
+   */
+  private keepOwnUnlocks(written: string | null): void {
+    if (this.ownUnlocks.size === 0 || written === null) return;
+    const incoming = readUnlocked(written);
+    const storedText = this.store.getItem(UNLOCKED_KEY);
+    const stored = readUnlocked(storedText);
+    // something that is no list at all is left alone: it is no unlock another tab made
+    if (incoming.unreadable) return;
+    const merged = formatUnlocked(mergeUnlocked([incoming.list, stored.list], this.ownUnlocks));
+    if (merged === storedText) return;
+    this.set(UNLOCKED_KEY, merged);
+    this.log('🔓 Niveles desbloqueados en otra pestaña, unidos a los de esta');
+  }
 
   get(key: string): string | null {
     return this.store.getItem(key);
@@ -207,6 +271,7 @@ export class ProgressStore {
    */
   desbloquearNivel(index: number): boolean {
     if (!Number.isInteger(index) || index < 0) return true;
+    this.ownUnlocks.add(index);
     const text = this.store.getItem(UNLOCKED_KEY);
     const { list, unreadable } = readUnlocked(text);
     if (list[index] === true) {

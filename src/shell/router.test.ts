@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/testPlatform';
 import { memoryStore } from '../platform/storage';
-import { SCREEN_RELOAD_KEY, SCREEN_UNOPENED_KEY } from './progressStore';
+import { SCREEN_RELOAD_KEY, SCREEN_UNOPENED_KEY, SPLASH_KEY } from './progressStore';
 import { Router } from './router';
 import type { ScreenContext, ScreenId, ScreenModule } from './screenTypes';
 
@@ -128,25 +128,62 @@ describe('router', () => {
     expect(router.current).toBe('index');
   });
 
-  it('the first screen counts as shown once one stays mounted, not the menu that hands over to the splash', async () => {
-    platform = createTestPlatform();
+  it('the first screen counts as shown once one stays mounted: not the splash, nor a menu that hands over to it', async () => {
+    platform = createTestPlatform({ hash: '/game3' });
     const root = platform.document.createElement('div');
-    let splashArrives = () => {};
-    const splashCode = new Promise<ScreenModule>((ok) => {
-      splashArrives = () => ok({ mount: () => {} });
+    let menuArrives = () => {};
+    const menuCode = new Promise<ScreenModule>((ok) => {
+      menuArrives = () => ok({ mount: ({ nav }) => nav.go('splash', { replace: true }) });
     });
-    const menu: ScreenModule = { mount: ({ nav }) => nav.go('splash', { replace: true }) };
+    let splashEnds = () => {};
+    const splash: ScreenModule = { mount: ({ nav }) => (splashEnds = () => nav.go('game3')) };
     const router = new Router(platform, root, (id) =>
-      id === 'index' ? Promise.resolve(menu) : id === 'splash' ? splashCode : null,
+      id === 'index'
+        ? menuCode
+        : id === 'splash'
+          ? Promise.resolve(splash)
+          : Promise.resolve({ mount: () => {} }),
     );
     let shown = false;
     void router.firstShown.then(() => (shown = true));
-    router.start();
+    // a launch on a level's address that goes to the menu: its first visit brings the splash
+    router.go('index');
+    menuArrives();
     await platform.flush();
     expect([router.current, shown]).toEqual(['splash', false]);
-    splashArrives();
+    splashEnds();
     await platform.flush();
-    expect(shown).toBe(true);
+    expect([router.current, shown]).toEqual(['game3', true]);
+  });
+});
+
+describe('the screen a launch opens with', () => {
+  /** A page whose loader records each screen asked for; every screen exists. */
+  function launch(hash: string, splashShown: boolean) {
+    platform = createTestPlatform({ hash });
+    if (splashShown) platform.session.setItem(SPLASH_KEY, 'true');
+    const asked: ScreenId[] = [];
+    const mounted: ScreenId[] = [];
+    const router = new Router(platform, platform.document.createElement('div'), (id) => {
+      asked.push(id);
+      return Promise.resolve({ mount: () => void mounted.push(id) });
+    });
+    return { router, asked, mounted };
+  }
+
+  it.each([
+    ['a launch on the menu goes straight to the splash', '', false, 'splash'],
+    ['the menu once the splash was shown', '/index', true, 'index'],
+    ['a level by its address, the splash not taken', '/game4', false, 'game4'],
+  ])('%s', async (_name, hash, splashShown, first) => {
+    const { router, asked, mounted } = launch(hash, splashShown);
+    expect(router.opening()).toBe(first);
+    // its code is on its way before the screen is started
+    expect(asked).toContain(first);
+    expect(platform.session.getItem(SPLASH_KEY)).toBe(first === 'game4' ? null : 'true');
+    router.start();
+    await platform.flush();
+    expect([mounted, platform.getHash()]).toEqual([[first], `/${first}`]);
   });
 });
 
@@ -156,10 +193,16 @@ describe('a screen whose code cannot be downloaded', () => {
   function page(gone: readonly ScreenId[], onPlatform: TestPlatform = platform) {
     const mounted: ScreenId[] = [];
     const root = onPlatform.document.createElement('div');
-    const router = new Router(onPlatform, root, (id) =>
-      gone.includes(id) ? missing() : Promise.resolve({ mount: () => void mounted.push(id) }),
+    let startFailures = 0;
+    // a launch past its splash
+    onPlatform.session.setItem(SPLASH_KEY, 'true');
+    const router = new Router(
+      onPlatform,
+      root,
+      (id) => (gone.includes(id) ? missing() : Promise.resolve({ mount: () => void mounted.push(id) })),
+      { onStartFailure: () => startFailures++ },
     );
-    return { router, mounted };
+    return { router, mounted, startFailures: () => startFailures };
   }
   const marks = (p: TestPlatform = platform) => [
     p.session.getItem(SCREEN_RELOAD_KEY),
@@ -225,6 +268,24 @@ describe('a screen whose code cannot be downloaded', () => {
     await platform.flush();
     expect([platform.pageReloads, mounted]).toEqual([0, ['index']]);
     expect(marks()).toEqual([null, null]);
+  });
+
+  it("the menu's code: one fresh load, then the page's message that the game cannot start", async () => {
+    platform = createTestPlatform({ hash: '/index' });
+    const first = page(['index']);
+    first.router.start();
+    await platform.flush();
+    expect([platform.pageReloads, first.startFailures()]).toEqual([1, 0]);
+    const fresh = page(['index']);
+    fresh.router.start();
+    await platform.flush();
+    expect([platform.pageReloads, fresh.startFailures(), fresh.mounted]).toEqual([1, 1, []]);
+    // offline, the message comes at once
+    platform = createTestPlatform({ hash: '/index', canReloadPage: false });
+    const offline = page(['index']);
+    offline.router.start();
+    await platform.flush();
+    expect([platform.pageReloads, offline.startFailures()]).toEqual([0, 1]);
   });
 
   it('code that fails after a newer navigation has won changes nothing', async () => {

@@ -1,11 +1,23 @@
 import type { Platform } from '../platform/types';
 import { watchForGamepad } from './gamepad/padWatch';
-import { ProgressStore, SCREEN_RELOAD_KEY, SCREEN_UNOPENED_KEY } from './progressStore';
+import {
+  ProgressStore,
+  SCREEN_RELOAD_KEY,
+  SCREEN_UNOPENED_KEY,
+  SPLASH_KEY,
+  takeSplashTurn,
+} from './progressStore';
 import { Scope } from './scope';
 import { isScreenId, type Navigator, type ScreenId, type ScreenModule } from './screenTypes';
 
 /** Loads the module of a screen, or null when that screen does not exist (yet). */
 export type ScreenLoader = (id: ScreenId) => Promise<ScreenModule> | null;
+
+/** What the page does beyond the screens. */
+export interface RouterOptions {
+  /** The game cannot start: not even the menu's code can be fetched, after a fresh load of the page. */
+  onStartFailure?: () => void;
+}
 
 /**
  * Shows one screen at a time in `root`. Each screen has its own address `#/<id>`; an empty or unknown
@@ -16,16 +28,23 @@ export class Router implements Navigator {
   private currentId: ScreenId | null = null;
   private generation = 0;
   private markShown: () => void = () => {};
+  private opened: ScreenId | null = null;
   readonly progress: ProgressStore;
-  /** Settles once the page's first screen is mounted and stays (a menu that hands over to the splash does not count). */
+  /**
+   * Settles once the page's first screen is mounted and stays: not a menu that hands over to the splash, and
+   * not the splash itself, which plays while the menu after it is fetched.
+   */
   readonly firstShown = new Promise<void>((ok) => (this.markShown = ok));
 
   constructor(
     private readonly platform: Platform,
     private readonly root: HTMLElement,
     private readonly load: ScreenLoader,
+    private readonly options: RouterOptions = {},
   ) {
-    this.progress = new ProgressStore(platform.persistent, platform.log);
+    this.progress = new ProgressStore(platform.persistent, platform.log, (fn) =>
+      platform.onOtherTabChange(fn),
+    );
   }
 
   /** The screen now shown (or being loaded). */
@@ -33,7 +52,28 @@ export class Router implements Navigator {
     return this.currentId;
   }
 
-  /** Opens the screen named by the address and follows back/forward from then on. */
+  /**
+   * The screen the page opens with, whose code starts loading at the first ask: the one the address names,
+   * or, before the first menu of a launch, the studio splash straight away (the menu would only hand over to
+   * it, and its code would hold the splash up).
+   */
+  opening(): ScreenId {
+    if (this.opened) return this.opened;
+    const named = this.idFromHash();
+    const splash =
+      named === 'index' && this.platform.session.getItem(SPLASH_KEY) === null && this.load('splash') !== null;
+    const id: ScreenId = splash && takeSplashTurn(this.platform.session) ? 'splash' : named;
+    this.opened = id;
+    this.prefetch(id);
+    return id;
+  }
+
+  prefetch(id: ScreenId): void {
+    // Whoever mounts the screen handles a failure; this early start only fetches.
+    this.load(id)?.catch(() => {});
+  }
+
+  /** Opens the screen `opening()` names and follows the address, back and forward, from then on. */
   start(): void {
     const onAddress = () => {
       const id = this.idFromHash();
@@ -44,7 +84,7 @@ export class Router implements Navigator {
     };
     this.platform.window.addEventListener('popstate', onAddress);
     this.platform.window.addEventListener('hashchange', onAddress);
-    this.show(this.idFromHash(), { replace: true, fromAddress: false });
+    this.show(this.opening(), { replace: true, fromAddress: false });
   }
 
   go(id: ScreenId, options: { replace?: boolean } = {}): void {
@@ -107,7 +147,10 @@ export class Router implements Navigator {
       if (this.platform.reloadPage()) return;
       session.removeItem(SCREEN_RELOAD_KEY);
     }
-    if (id === 'index') return;
+    if (id === 'index') {
+      this.options.onStartFailure?.();
+      return;
+    }
     session.setItem(SCREEN_UNOPENED_KEY, id);
     this.go('index', { replace: true });
   }
@@ -134,6 +177,6 @@ export class Router implements Navigator {
       this.platform.log('⚠️ Error al abrir la pantalla', id, error);
     }
     watchForGamepad(scope, this.platform, this.root);
-    if (this.scope === scope) this.markShown();
+    if (this.scope === scope && id !== 'splash') this.markShown();
   }
 }

@@ -34,6 +34,8 @@ export interface Navigator {
   go(id: ScreenId, options?: { replace?: boolean }): void;
   /** Starts the current screen again from scratch; the stores are untouched. */
   reload(): void;
+  /** Fetches the code of a screen that is likely to come next, before going there. */
+  prefetch?(id: ScreenId): void;
 }
 
 /** What every screen is mounted with. */

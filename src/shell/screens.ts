@@ -1,12 +1,14 @@
 import type { ScreenId, ScreenModule } from './screenTypes';
+import * as splashScreen from './splash/splashScreen';
 
 /**
- * The screens that exist, each loaded on demand so that opening the menu does not download the code of
- * every level. A screen id without an entry here is not built yet and leads to the menu.
+ * The screens that exist, each loaded on demand (all but the splash) so that opening the menu does not
+ * download the code of every level. A screen id without an entry here is not built yet and leads to the menu.
  */
 export const SCREEN_LOADERS: Partial<Record<ScreenId, () => Promise<ScreenModule>>> = {
   index: () => import('./menu/menuScreen'),
-  splash: () => import('./splash/splashScreen'),
+  // The splash opens most launches and weighs a few hundred bytes: it comes with the boot.
+  splash: () => Promise.resolve(splashScreen),
   animacion: () => import('../cutscenes/animacion'),
   animacion2: () => import('../cutscenes/animacion2'),
   game2: () => import('../levels/game2/game2'),

@@ -24,6 +24,7 @@ const IMAGES: [string, number, number][] = [
   ['img/energyBallBlue.png', 22, 22],
   ['img/escudo.png', 30, 30],
   ['img/fondo.jpg', 0, 0],
+  ['img/fondo.webp', 0, 0],
   ['img/fondoBoos.webp', 0, 0],
   ['img/fondoBoss2.webp', 0, 0],
   ['img/fondoboos2.webp', 0, 0],
@@ -166,6 +167,17 @@ describe('image files', () => {
     // the same shape as the box it is drawn into, give or take a quarter
     expect(meta.width! / height / (w / h)).toBeGreaterThan(0.75);
     expect(meta.width! / height / (w / h)).toBeLessThan(1.34);
+  });
+
+  it("the menu's WebP backdrop shows the JPEG's picture, pixel for pixel within the JPEG's own loss", async () => {
+    const pixels = (p: string) => sharp(read(p)).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const [webp, jpeg] = await Promise.all([pixels('img/fondo.webp'), pixels('img/fondo.jpg')]);
+    expect([webp.info.width, webp.info.height]).toEqual([jpeg.info.width, jpeg.info.height]);
+    let sum = 0;
+    for (let i = 0; i < webp.data.length; i++) sum += Math.abs(webp.data[i] - jpeg.data[i]);
+    expect(sum / webp.data.length).toBeLessThan(2);
+    // the lighter file is the point of it
+    expect(read('img/fondo.webp').length).toBeLessThan(read('img/fondo.jpg').length / 4);
   });
 
   it('the level 1 hero idles through an animated GIF of at least two frames', async () => {

@@ -1,4 +1,8 @@
 import type { Plugin } from 'vite';
 
-/** A build step that adds the first screens' code, styles and font to the page's head as early fetches. */
-export function firstScreenPreloadPlugin(options?: { screens?: string[]; fonts?: string[] }): Plugin;
+/** A build step that adds the first screens' code, styles, font and pictures to the page's head as early fetches. */
+export function firstScreenPreloadPlugin(options?: {
+  screens?: string[];
+  fonts?: string[];
+  pictures?: string[];
+}): Plugin;

@@ -1,16 +1,25 @@
 // The page asks at once for everything its first screen needs, instead of finding it out one step after
-// another (page, then the boot code, then the screen's code, then its styles, then the font the first
-// text is drawn in): on a phone's network each step is a round trip.
+// another (page, then the boot code, then the screen's code, then its picture and the font its first text
+// is drawn in): on a phone's network each step is a round trip.
+//
+// What the page asks for is what every launch may open with. The studio splash opens most launches, and
+// its code and picture weigh a couple of kilobytes, so they come with the page (its code inside the boot's
+// own file, src/shell/screens.ts). The menu does not: a
+// launch on a level's address (every "Reintentar" reloads one) must not fetch the menu's code or styles;
+// the boot fetches the menu's code and pictures as soon as it knows the menu comes, and the splash fetches
+// them while it plays.
 
 /**
- * The screen a launch opens with. (The studio splash it hands over to on a launch's first visit is left
- * to come after it: it plays for three seconds whatever the network, and on a connection that takes six
- * fetches at a time every early fetch delays the others.)
+ * The screens whose code (a chunk of their own) the page fetches with itself. None: the splash's code is
+ * part of the boot's own file.
  */
-const FIRST_SCREENS = ['src/shell/menu/menuScreen.ts'];
+const FIRST_SCREENS = [];
 
-/** Files of `public/` that the first screen draws with. */
+/** Files of `public/` that the first screen draws with: the pixel font. */
 const FIRST_FONTS = ['fonts/zembrava-pixel.woff2'];
+
+/** Pictures of `public/` that the first screen shows: the studio's logo. */
+const FIRST_PICTURES = ['img/quorvex.png'];
 
 /** The chunk files `chunk` needs (itself and what it imports, all the way down), and their styles. */
 function needs(chunk, byFile, into = { scripts: new Set(), styles: new Set() }) {
@@ -21,8 +30,12 @@ function needs(chunk, byFile, into = { scripts: new Set(), styles: new Set() }) 
   return into;
 }
 
-/** A build step that adds the first screens' code, styles and font to the page's head, fetched at once. */
-export function firstScreenPreloadPlugin({ screens = FIRST_SCREENS, fonts = FIRST_FONTS } = {}) {
+/** A build step that adds the first screens' code, styles, font and pictures to the page's head, fetched at once. */
+export function firstScreenPreloadPlugin({
+  screens = FIRST_SCREENS,
+  fonts = FIRST_FONTS,
+  pictures = FIRST_PICTURES,
+} = {}) {
   return {
     name: 'zembrava-first-screen-preload',
     apply: 'build',
@@ -44,13 +57,15 @@ export function firstScreenPreloadPlugin({ screens = FIRST_SCREENS, fonts = FIRS
           needs(chunk, byFile, wanted);
         }
         // Fetched as the game fetches them later (in CORS mode, as the code's loader does for styles too),
-        // so the early copy is the one used. The styles are linked rather than preloaded: a launch that opens
-        // on a level (every "Reintentar" reloads one) would otherwise leave a preload unused, which the
-        // browser reports; they only style the menu's own classes, so they change nothing elsewhere.
+        // so the early copy is the one used. Styles are linked rather than preloaded, so that a launch that
+        // opens elsewhere leaves no early fetch unused, which the browser would report.
         const link = (attrs) => ({ tag: 'link', attrs, injectTo: 'head' });
         return [
           ...fonts.map((f) =>
             link({ rel: 'preload', href: `./${f}`, as: 'font', type: 'font/woff2', crossorigin: true }),
+          ),
+          ...pictures.map((p) =>
+            link({ rel: 'preload', href: `./${p}`, as: 'image', fetchpriority: 'high' }),
           ),
           ...[...wanted.styles]
             .filter((f) => !boot.styles.has(f))

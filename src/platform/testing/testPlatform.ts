@@ -3,7 +3,7 @@ import { createSoundMixer } from '../soundMixer';
 import { memoryStore, safeStore } from '../storage';
 import { createUpdateOffer } from '../updateOffer';
 import { exposeOnTestAddress, withdrawFromTestAddress } from '../testHook';
-import type { Fullscreen, GameImage, Host, PadSnapshot, Platform, Viewport } from '../types';
+import type { Fullscreen, GameImage, Host, PadSnapshot, Platform, StoreChange, Viewport } from '../types';
 import { FakeSound, fakeImage } from './fakeMedia';
 import { fakeStorage } from './fakeStorage';
 import { countListeners } from './listenerCount';
@@ -106,6 +106,11 @@ export interface TestPlatform extends Platform {
    * it with null. Plugging in fires the window's gamepadconnected event, as a browser does.
    */
   setGamepad(pad: { buttons?: number[]; axes?: number[] } | null): void;
+  /**
+   * Another tab of the game writes `value` under `key` of the persistent store (null: removes it), and this
+   * tab hears of it as from the browser's `storage` event.
+   */
+  otherTabWrites(key: string, value: string | null): void;
   /** Puts a newer version of the game on offer, as the offline worker does when it finds one. */
   offerUpdate(): void;
   /** How many times the player accepted a newer version. */
@@ -175,6 +180,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const logLine = (...parts: unknown[]) =>
     void logs.push(parts.map((p) => (p instanceof Error ? p.message : String(p))).join(' '));
   const mixer = createSoundMixer(persistent, logLine);
+  const otherTabWatchers = new Set<(change: StoreChange) => void>();
+  otherTabWatchers.add((change) => mixer.storeChanged(change.key));
 
   const host: Host = {
     platform: 'web',
@@ -218,6 +225,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     random: () => (scripted.length ? (scripted.shift() as number) : seeded()),
     persistent,
     session: memoryStore(),
+    onOtherTabChange(fn) {
+      otherTabWatchers.add(fn);
+      return () => void otherTabWatchers.delete(fn);
+    },
     setTimeout: (fn, ms) => clock.setTimeout(fn, ms),
     clearTimeout: (h) => clock.clearTimer(h),
     setInterval: (fn, ms) => clock.setInterval(fn, ms),
@@ -341,6 +352,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       };
       if (plugged) window.dispatchEvent(new win.Event('gamepadconnected') as unknown as Event);
     },
+    otherTabWrites(key, value) {
+      if (value === null) persistent.removeItem(key);
+      else persistent.setItem(key, value);
+      for (const fn of [...otherTabWatchers]) fn({ key, newValue: value });
+    },
     offerUpdate: () => updates.offer(() => void updatesApplied++),
     get pageReloads() {
       return pageReloads;
@@ -356,6 +372,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         documentListeners.count +
         backHandlers.size +
         fullscreenWatchers.size +
+        otherTabWatchers.size +
         updateWatchers,
       sounds: sounds.filter((s) => !s.released).length,
     }),

@@ -19,9 +19,8 @@ export function createSoundButton(scope: Scope, parent: HTMLElement): HTMLButton
     button.title = sound.on ? 'Silenciar el juego' : 'Activar el sonido';
   };
   show();
-  scope.listen(button, 'click', () => {
-    sound.setOn(!sound.on);
-    show();
-  });
+  // The switch may also turn from another tab of the game.
+  scope.onDispose(sound.onChange(show));
+  scope.listen(button, 'click', () => sound.setOn(!sound.on));
   return button;
 }

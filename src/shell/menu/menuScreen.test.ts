@@ -10,7 +10,11 @@ import { levelButtonStates } from './levelSelect';
 import { mount } from './menuScreen';
 
 let platform: TestPlatform;
-afterEach(() => platform?.close());
+const restores: (() => void)[] = [];
+afterEach(() => {
+  platform?.close();
+  for (const restore of restores.splice(0)) restore();
+});
 
 /** The fake window's own constructors (happy-dom), which the DOM's Window type does not list. */
 const domOf = (p: TestPlatform) =>
@@ -26,6 +30,8 @@ function openMenu(
     host?: Partial<Host>;
     gestureRequired?: boolean;
     updateWaiting?: boolean;
+    /** How the page's pictures decode (at once by default). */
+    decode?: () => Promise<void>;
   } = {},
 ) {
   platform = createTestPlatform({
@@ -33,6 +39,15 @@ function openMenu(
     host: options.host,
     gestureRequired: options.gestureRequired,
   });
+  if (options.decode) {
+    // the fake DOM's image class is shared by every window: the test puts it back afterwards
+    const proto = (
+      platform.window as unknown as { HTMLImageElement: { prototype: { decode: () => Promise<void> } } }
+    ).HTMLImageElement.prototype;
+    const original = proto.decode;
+    proto.decode = options.decode;
+    restores.push(() => (proto.decode = original));
+  }
   if (options.splashShown !== false) platform.session.setItem('splashShown', 'true');
   if (options.updateWaiting) platform.offerUpdate();
   const root = platform.document.createElement('div');
@@ -200,6 +215,37 @@ describe('main menu', () => {
     platform.pressBack(false);
     platform.pressBack(false);
     expect(exited).toBe(0);
+  });
+});
+
+describe('the first frame of the menu', () => {
+  it('is dark until its backdrop and logo are decoded; the WebP is offered before the JPEG', async () => {
+    const { root } = openMenu();
+    const menu = root.querySelector('.menu')!;
+    expect(menu.classList.contains('menu-waiting')).toBe(true);
+    const picture = root.querySelector('picture.menu-picture')!;
+    const source = picture.querySelector('source')!;
+    expect([...picture.children].map((c) => c.tagName.toLowerCase())).toEqual(['source', 'img']);
+    expect([source.type, source.srcset]).toEqual(['image/webp', 'img/fondo.webp']);
+    expect(picture.querySelector('img')!.getAttribute('src')).toBe('img/fondo.jpg');
+    await platform.flush();
+    expect(menu.classList.contains('menu-waiting')).toBe(false);
+  });
+
+  it.each([
+    ['a picture that never arrives is waited for 3 s', () => new Promise<void>(() => {}), 3000],
+    ['a picture that fails is not waited for', () => Promise.reject(new Error('EncodingError')), 0],
+  ])('%s', async (_name, decode, waitedMs) => {
+    const { root } = openMenu({ decode });
+    const menu = root.querySelector('.menu')!;
+    await platform.flush();
+    if (waitedMs > 0) {
+      platform.advance(waitedMs - 1);
+      await platform.flush();
+      expect(menu.classList.contains('menu-waiting')).toBe(true);
+      platform.advance(1);
+    }
+    expect(menu.classList.contains('menu-waiting')).toBe(false);
   });
 });
 

@@ -2,9 +2,10 @@ import { createFullscreenButton } from '../corner/fullscreenButton';
 import { createSoundButton } from '../corner/soundButton';
 import { PAD_FIRST_ATTRIBUTE } from '../gamepad/padMarks';
 import { addNamedPicture } from '../namedPicture';
-import { SCREEN_UNOPENED_KEY, SPLASH_KEY, type UnlockFlag } from '../progressStore';
+import { SCREEN_UNOPENED_KEY, takeSplashTurn, UNLOCKED_KEY, type UnlockFlag } from '../progressStore';
 import type { ScreenContext } from '../screenTypes';
 import { SCREEN_LOADERS } from '../screens';
+import { decoded, fillBackdrop } from '../firstPictures';
 import { BackPressRule, EXIT_HINT } from './backButton';
 import { createCredits } from './credits';
 import { createHintToast } from './hintToast';
@@ -17,8 +18,11 @@ import { reserveUpdatePrompt } from './updateSlot';
 import { showUprightRequest } from '../uprightRequest';
 import './menu.css';
 
-/** Menu timings. */
-export const MENU_TIMING = { departureMs: 1000 } as const;
+/**
+ * Menu timings. `pictureWaitMs`: the longest the menu stays dark waiting for its backdrop and logo; a
+ * picture that has not come by then leaves its place to the sky colour or the written name.
+ */
+export const MENU_TIMING = { departureMs: 1000, pictureWaitMs: 3000 } as const;
 
 /** The text that replaces the whole menu while the window stands upright. */
 export { PORTRAIT_TEXT } from '../uprightRequest';
@@ -29,17 +33,18 @@ export { PORTRAIT_TEXT } from '../uprightRequest';
  */
 export function mount(ctx: ScreenContext): void {
   const { platform, scope, root, nav, progress } = ctx;
-  if (platform.session.getItem(SPLASH_KEY) === null && SCREEN_LOADERS.splash) {
-    platform.session.setItem(SPLASH_KEY, 'true');
+  if (SCREEN_LOADERS.splash && takeSplashTurn(platform.session)) {
     nav.go('splash', { replace: true });
     return;
   }
 
-  const menu = scope.element('div', root, { className: 'menu' });
+  // Relative to the page, the pictures are found from any sub-path or phone web view.
+  const menu = scope.element('div', root, { className: 'menu menu-waiting' });
   const background = scope.element('div', menu, { className: 'menu-background' });
-  const picture = scope.element('div', background, { className: 'menu-picture' });
-  // Set here, relative to the page, so the picture is found from any sub-path or phone web view.
-  picture.style.backgroundImage = "url('img/fondo.jpg')";
+  const picture = scope.element('picture', background, { className: 'menu-picture' });
+  const backdrop = fillBackdrop(picture, (tag) => scope.element(tag));
+  // Named for the browser's paint timing, which the first-visit benchmark and the browser tests read.
+  backdrop.setAttribute('elementtiming', 'menu-backdrop');
 
   const music = createMenuMusic(platform, scope);
   music.iniciarMusica();
@@ -62,10 +67,14 @@ export function mount(ctx: ScreenContext): void {
     nameClass: 'menu-logo-text',
     name: 'ZEMBRAVA',
   });
+  const logoImage = logo.querySelector('img');
+  logoImage?.setAttribute('elementtiming', 'menu-logo');
+  showOncePainted(scope, menu, [backdrop, logoImage]);
   scope.element('h1', start, { className: 'menu-heading', text: '---' });
   const playButton = scope.element('button', start, { className: 'menu-button', text: 'Iniciar Juego' });
   playButton.type = 'button';
   playButton.setAttribute(PAD_FIRST_ATTRIBUTE, '');
+  playButton.setAttribute('elementtiming', 'menu-play');
   const howButton = scope.element('button', start, { className: 'menu-button', text: '¿Como Jugar?' });
   howButton.type = 'button';
   // The corner of the start screen: the speaker (and, on phones, fullscreen), under every dialog.
@@ -117,9 +126,18 @@ export function mount(ctx: ScreenContext): void {
     }, MENU_TIMING.departureMs);
   }
 
-  // Page ready: the unlocked set, read once per visit.
-  nivelesDesbloqueados = progress.cargarProgreso();
-  levelSelect.refresh(nivelesDesbloqueados);
+  // Page ready: the unlocked set, read once per visit, and again whenever another tab of the game wins a
+  // level (its write reaches this one as a change of the store), so that the map never shows a stale lock.
+  const cargarProgreso = () => {
+    nivelesDesbloqueados = progress.cargarProgreso();
+    levelSelect.refresh(nivelesDesbloqueados);
+  };
+  cargarProgreso();
+  scope.onDispose(
+    platform.onOtherTabChange((change) => {
+      if (change.key === UNLOCKED_KEY || change.key === null) cargarProgreso();
+    }),
+  );
   // A level that could not be opened is told at once; a browser that keeps nothing is told once per launch,
   // on the first menu that has nothing else to say.
   if (platform.session.getItem(SCREEN_UNOPENED_KEY) !== null) {
@@ -142,4 +160,27 @@ export function mount(ctx: ScreenContext): void {
   } else {
     platform.log('⚠️ Botón atrás no disponible en la web: no se gestiona.');
   }
+}
+
+/**
+ * Keeps the menu dark (class `menu-waiting`) until its pictures are decoded, so that no frame shows the
+ * buttons on the bare sky; a picture that fails or is slower than `MENU_TIMING.pictureWaitMs` is not waited for.
+ */
+function showOncePainted(
+  scope: ScreenContext['scope'],
+  menu: HTMLElement,
+  pictures: (HTMLImageElement | null)[],
+): void {
+  const show = () => menu.classList.remove('menu-waiting');
+  // Back from a level the pictures are in the browser's memory already: no dark frame for them.
+  if (pictures.every((img) => img?.complete && img.naturalWidth > 0)) {
+    show();
+    return;
+  }
+  const late = scope.setTimeout(show, MENU_TIMING.pictureWaitMs);
+  void Promise.all(pictures.map((img) => (img ? decoded(img) : undefined))).then(() => {
+    if (scope.disposed) return;
+    scope.clearTimeout(late);
+    show();
+  });
 }

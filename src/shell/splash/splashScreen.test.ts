@@ -23,6 +23,24 @@ describe('the studio splash', () => {
     expect(nav.navigations).toHaveLength(1);
   });
 
+  it("fetches the menu's code and pictures while it plays, once its own logo is in", async () => {
+    platform = createTestPlatform();
+    const { ctx } = testScreenContext(platform, 'splash');
+    const prefetched: string[] = [];
+    const made: string[] = [];
+    const create = platform.document.createElement.bind(platform.document);
+    (platform.document as { createElement: typeof create }).createElement = ((tag: string) => {
+      made.push(tag);
+      return create(tag);
+    }) as typeof create;
+    mount({ ...ctx, nav: { ...ctx.nav, prefetch: (id) => void prefetched.push(id) } });
+    expect(prefetched).toEqual([]);
+    await platform.flush();
+    expect(prefetched).toEqual(['index']);
+    // the menu's backdrop (a picture with its WebP source) and its logo, made off the page
+    expect(made.filter((t) => ['picture', 'source'].includes(t))).toEqual(['picture', 'source']);
+  });
+
   it('a fresh launch leaves one history entry, the menu: Back never returns to the splash', async () => {
     platform = createTestPlatform();
     const root = platform.document.createElement('div');

@@ -398,18 +398,23 @@ const jungleNight = (seed, dark = 0.5) => [
   { kind: 'shade', c: '#020408', amount: dark * 0.3, vignette: dark },
 ];
 
+/** The menu's backdrop: a dusk over the jungle. */
+const MENU_SCENE = [
+  { kind: 'sky', c: ['#1a1a5a', '#5a3a8a', '#f08a6a', '#ffd08a'] },
+  { kind: 'stars', n: 90, seed: 1, maxY: 0.4 },
+  { kind: 'orb', x: 160, y: 95, rad: 34, c: ['#ff8a4a', '#ffb060', '#ffe0a0'], glow: '#ffb070' },
+  { kind: 'mountains', c: ['#5a3a6a', '#8a4a7a'], y: G - 30, amp: 50, freq: 0.012, seed: 2 },
+  { kind: 'jungle', c: ['#2a1a3a', '#4a2a4a', '#a05a6a'], y: G - 24, size: 16, seed: 3 },
+  { kind: 'jungle', c: ['#140c22', '#2a1a34', '#6a3a5a'], y: G - 4, size: 12, seed: 4, trunk: '#140c22' },
+  { kind: 'vines', c: ['#140c22', '#2a1a34'], seed: 5, n: 16 },
+  { kind: 'floor', c: ['#6a3a5a', '#2a1a34', '#1a1024'], seed: 6 },
+];
+
 /** Every background, by its path under public/. */
 export const SCENES = {
-  'img/fondo.jpg': [
-    { kind: 'sky', c: ['#1a1a5a', '#5a3a8a', '#f08a6a', '#ffd08a'] },
-    { kind: 'stars', n: 90, seed: 1, maxY: 0.4 },
-    { kind: 'orb', x: 160, y: 95, rad: 34, c: ['#ff8a4a', '#ffb060', '#ffe0a0'], glow: '#ffb070' },
-    { kind: 'mountains', c: ['#5a3a6a', '#8a4a7a'], y: G - 30, amp: 50, freq: 0.012, seed: 2 },
-    { kind: 'jungle', c: ['#2a1a3a', '#4a2a4a', '#a05a6a'], y: G - 24, size: 16, seed: 3 },
-    { kind: 'jungle', c: ['#140c22', '#2a1a34', '#6a3a5a'], y: G - 4, size: 12, seed: 4, trunk: '#140c22' },
-    { kind: 'vines', c: ['#140c22', '#2a1a34'], seed: 5, n: 16 },
-    { kind: 'floor', c: ['#6a3a5a', '#2a1a34', '#1a1024'], seed: 6 },
-  ],
+  // the menu's backdrop, also as a lossless WebP (a twentieth of the JPEG's bytes) for the browsers that take it
+  'img/fondo.jpg': MENU_SCENE,
+  'img/fondo.webp': MENU_SCENE,
   ...Object.fromEntries(
     ['1.png', '2.jpeg', '3.avif', '4.jpeg', '5.jpg', '6.png', '7.jpg', '8.jpg', '9.avif', '10.jpeg'].map(
       (f, i) => [`img/level1/${f}`, jungleStage(i)],
@@ -526,6 +531,7 @@ export const SCENES = {
  */
 const COVERING = new Set([
   'img/fondo.jpg',
+  'img/fondo.webp',
   'img/hasperdido.png',
   'img/victoria.webp',
   'img/darkened_jun.webp',
