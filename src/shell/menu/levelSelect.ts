@@ -30,7 +30,7 @@ export interface LevelSelect {
   readonly page: LevelPage;
   open(): void;
   close(): void;
-  /** `actualizarPantallaDeNiveles`: shows the buttons of the current page, locked or not. */
+  /** Shows the buttons of the current page, locked or not, by the unlocked set. */
   refresh(unlocked: readonly UnlockFlag[]): void;
 }
 
@@ -40,6 +40,55 @@ export function createLevelSelect(options: {
   parent: HTMLElement;
   onChoose: (level: number) => void;
 }): LevelSelect {
+  const { scope } = options;
+  const parts = buildDialog(options);
+  const { dialog } = parts;
+  let page: LevelPage = 1;
+  let lastUnlocked: readonly UnlockFlag[] = [];
+  const refresh = (unlocked: readonly UnlockFlag[]) => {
+    lastUnlocked = unlocked;
+    showButtons(scope, parts, unlocked, page);
+  };
+  const setPage = (p: LevelPage) => {
+    page = p;
+    refresh(lastUnlocked);
+  };
+  scope.listen(parts.prev, 'click', () => setPage(1));
+  scope.listen(parts.next, 'click', () => setPage(2));
+  const close = () => {
+    dialog.hidden = true;
+  };
+  scope.listen(parts.closeButton, 'click', close);
+
+  return {
+    element: dialog,
+    get page() {
+      return page;
+    },
+    open() {
+      dialog.hidden = false;
+    },
+    close,
+    refresh,
+  };
+}
+
+/** The dialog's elements. */
+interface DialogParts {
+  readonly dialog: HTMLElement;
+  readonly closeButton: HTMLButtonElement;
+  readonly banner: HTMLElement;
+  readonly buttons: readonly HTMLButtonElement[];
+  readonly prev: HTMLButtonElement;
+  readonly next: HTMLButtonElement;
+}
+
+/** The dialog, hidden: its close button, title, the grid of 18 level buttons, the "Próximamente" banner and the arrows. */
+function buildDialog(options: {
+  scope: Scope;
+  parent: HTMLElement;
+  onChoose: (level: number) => void;
+}): DialogParts {
   const { scope, parent, onChoose } = options;
   const dialog = scope.element('div', parent, { className: 'menu-dialog level-select' });
   dialog.setAttribute('role', 'dialog');
@@ -77,61 +126,40 @@ export function createLevelSelect(options: {
   const next = scope.element('button', arrows, { className: 'menu-button arrow-button', text: '→' });
   next.type = 'button';
   next.setAttribute('aria-label', 'Página siguiente');
+  return { dialog, closeButton, banner, buttons, prev, next };
+}
 
-  // The lock is a real glyph at the button's corner, kept out of its accessible name ("Nivel N").
-  const setLock = (b: HTMLButtonElement, locked: boolean) => {
-    const lock = b.querySelector('.level-lock');
-    if (locked && !lock) {
-      const glyph = scope.element('span', b, { className: 'level-lock', text: '🔒' });
-      glyph.setAttribute('aria-hidden', 'true');
-    } else if (!locked && lock) {
-      lock.remove();
-    }
-  };
+/** Page `page`'s buttons shown, locked or not by `unlocked`, with the banner and the arrows to match. */
+function showButtons(
+  scope: Scope,
+  parts: DialogParts,
+  unlocked: readonly UnlockFlag[],
+  page: LevelPage,
+): void {
+  const { buttons, banner, prev, next } = parts;
+  levelButtonStates(unlocked, page).forEach((state, i) => {
+    const b = buttons[i] as HTMLButtonElement;
+    b.disabled = !state.unlocked;
+    b.classList.toggle('locked', !state.unlocked);
+    // The other page's buttons stay in the grid, hidden, so the dialog always holds all 18.
+    b.hidden = !state.visible;
+    setLock(scope, b, !state.unlocked);
+  });
+  banner.classList.toggle('shown', page === 2);
+  // The arrows keep their places; only the one that leads nowhere disappears.
+  prev.classList.toggle('invisible', page === 1);
+  next.classList.toggle('invisible', page === 2);
+  prev.disabled = page === 1;
+  next.disabled = page === 2;
+}
 
-  let page: LevelPage = 1;
-  let lastUnlocked: readonly UnlockFlag[] = [];
-
-  const refresh = (unlocked: readonly UnlockFlag[]) => {
-    lastUnlocked = unlocked;
-    const states = levelButtonStates(unlocked, page);
-    states.forEach((state, i) => {
-      const b = buttons[i];
-      b.disabled = !state.unlocked;
-      b.classList.toggle('locked', !state.unlocked);
-      // The other page's buttons stay in the grid, hidden, so the dialog always holds all 18.
-      b.hidden = !state.visible;
-      setLock(b, !state.unlocked);
-    });
-    banner.classList.toggle('shown', page === 2);
-    // The arrows keep their places; only the one that leads nowhere disappears.
-    prev.classList.toggle('invisible', page === 1);
-    next.classList.toggle('invisible', page === 2);
-    prev.disabled = page === 1;
-    next.disabled = page === 2;
-  };
-
-  const setPage = (p: LevelPage) => {
-    page = p;
-    refresh(lastUnlocked);
-  };
-  scope.listen(prev, 'click', () => setPage(1));
-  scope.listen(next, 'click', () => setPage(2));
-
-  const close = () => {
-    dialog.hidden = true;
-  };
-  scope.listen(closeButton, 'click', close);
-
-  return {
-    element: dialog,
-    get page() {
-      return page;
-    },
-    open() {
-      dialog.hidden = false;
-    },
-    close,
-    refresh,
-  };
+/** The lock is a real glyph at the button's corner, kept out of its accessible name ("Nivel N"). */
+function setLock(scope: Scope, b: HTMLButtonElement, locked: boolean): void {
+  const lock = b.querySelector('.level-lock');
+  if (locked && !lock) {
+    const glyph = scope.element('span', b, { className: 'level-lock', text: '🔒' });
+    glyph.setAttribute('aria-hidden', 'true');
+  } else if (!locked && lock) {
+    lock.remove();
+  }
 }

@@ -3,6 +3,7 @@ import { createSoundButton } from '../corner/soundButton';
 import { PAD_FIRST_ATTRIBUTE } from '../gamepad/padMarks';
 import { addNamedPicture } from '../namedPicture';
 import { SCREEN_UNOPENED_KEY, takeSplashTurn, UNLOCKED_KEY, type UnlockFlag } from '../progressStore';
+import type { Scope } from '../scope';
 import type { ScreenContext } from '../screenTypes';
 import { SCREEN_LOADERS } from '../screens';
 import { decoded, fillBackdrop } from '../firstPictures';
@@ -40,43 +41,14 @@ export function mount(ctx: ScreenContext): void {
 
   // Relative to the page, the pictures are found from any sub-path or phone web view.
   const menu = scope.element('div', root, { className: 'menu menu-waiting' });
-  const background = scope.element('div', menu, { className: 'menu-background' });
-  const picture = scope.element('picture', background, { className: 'menu-picture' });
-  const backdrop = fillBackdrop(picture, (tag) => scope.element(tag));
-  // Named for the browser's paint timing, which the first-visit benchmark and the browser tests read.
-  backdrop.setAttribute('elementtiming', 'menu-backdrop');
-
+  const backdrop = addBackdrop(scope, menu);
   const music = createMenuMusic(platform, scope);
   music.iniciarMusica();
   if (platform.document.readyState !== 'complete') {
     scope.listen(platform.window, 'load', () => music.iniciarMusica(), { once: true });
   }
-
-  // Start screen.
-  const start = scope.element('div', menu, { className: 'menu-start' });
-  const logo = scope.element('button', start, { className: 'menu-logo' });
-  logo.type = 'button';
-  logo.setAttribute('aria-label', 'Zembrava: ver créditos');
-  // Without the picture the title is written in the pixel font instead.
-  addNamedPicture(scope, logo, {
-    src: 'img/nombre.png',
-    alt: 'Zembrava',
-    width: 500,
-    height: 300,
-    nameTag: 'span',
-    nameClass: 'menu-logo-text',
-    name: 'ZEMBRAVA',
-  });
-  const logoImage = logo.querySelector('img');
-  logoImage?.setAttribute('elementtiming', 'menu-logo');
-  showOncePainted(scope, menu, [backdrop, logoImage]);
-  scope.element('h1', start, { className: 'menu-heading', text: '---' });
-  const playButton = scope.element('button', start, { className: 'menu-button', text: 'Iniciar Juego' });
-  playButton.type = 'button';
-  playButton.setAttribute(PAD_FIRST_ATTRIBUTE, '');
-  playButton.setAttribute('elementtiming', 'menu-play');
-  const howButton = scope.element('button', start, { className: 'menu-button', text: '¿Como Jugar?' });
-  howButton.type = 'button';
+  const { start, logo, playButton, howButton } = addStartScreen(scope, menu);
+  showOncePainted(scope, menu, [backdrop, logo.querySelector('img')]);
   // The corner of the start screen: the speaker (and, on phones, fullscreen), under every dialog.
   const corner = scope.element('div', menu, { className: 'corner-buttons' });
   createFullscreenButton(scope, corner);
@@ -138,28 +110,75 @@ export function mount(ctx: ScreenContext): void {
       if (change.key === UNLOCKED_KEY || change.key === null) cargarProgreso();
     }),
   );
-  // A level that could not be opened is told at once; a browser that keeps nothing is told once per launch,
-  // on the first menu that has nothing else to say.
+  showPendingNotice(ctx, menu);
+  handleBackButton(ctx, toast);
+}
+
+/** The menu's backdrop picture, named for the browser's paint timing (the first-visit benchmark reads it). */
+function addBackdrop(scope: Scope, menu: HTMLElement): HTMLImageElement {
+  const background = scope.element('div', menu, { className: 'menu-background' });
+  const picture = scope.element('picture', background, { className: 'menu-picture' });
+  const backdrop = fillBackdrop(picture, (tag) => scope.element(tag));
+  backdrop.setAttribute('elementtiming', 'menu-backdrop');
+  return backdrop;
+}
+
+/** The start screen: the logo (it opens the credits), the heading and the two buttons. */
+function addStartScreen(scope: Scope, menu: HTMLElement) {
+  const start = scope.element('div', menu, { className: 'menu-start' });
+  const logo = scope.element('button', start, { className: 'menu-logo' });
+  logo.type = 'button';
+  logo.setAttribute('aria-label', 'Zembrava: ver créditos');
+  // Without the picture the title is written in the pixel font instead.
+  addNamedPicture(scope, logo, {
+    src: 'img/nombre.png',
+    alt: 'Zembrava',
+    width: 500,
+    height: 300,
+    nameTag: 'span',
+    nameClass: 'menu-logo-text',
+    name: 'ZEMBRAVA',
+  });
+  logo.querySelector('img')?.setAttribute('elementtiming', 'menu-logo');
+  scope.element('h1', start, { className: 'menu-heading', text: '---' });
+  const playButton = scope.element('button', start, { className: 'menu-button', text: 'Iniciar Juego' });
+  playButton.type = 'button';
+  playButton.setAttribute(PAD_FIRST_ATTRIBUTE, '');
+  playButton.setAttribute('elementtiming', 'menu-play');
+  const howButton = scope.element('button', start, { className: 'menu-button', text: '¿Como Jugar?' });
+  howButton.type = 'button';
+  return { start, logo, playButton, howButton };
+}
+
+/**
+ * A level that could not be opened is told at once; a browser that keeps nothing is told once per launch,
+ * on the first menu that has nothing else to say.
+ */
+function showPendingNotice(ctx: ScreenContext, menu: HTMLElement): void {
+  const { platform, scope, progress } = ctx;
   if (platform.session.getItem(SCREEN_UNOPENED_KEY) !== null) {
     platform.session.removeItem(SCREEN_UNOPENED_KEY);
     showMenuNotice(scope, menu, 'unopened', UNOPENED_NOTICE_TEXT);
   } else if (progress.takeUnsavedNotice()) {
     showMenuNotice(scope, menu, 'storage', STORAGE_NOTICE_TEXT);
   }
+}
 
-  // The hardware back button exists only inside a phone shell.
+/** The hardware back button, which exists only inside a phone shell: a hint first, then the exit. */
+function handleBackButton(ctx: ScreenContext, toast: { show(text: string): void }): void {
+  const { platform, scope } = ctx;
   const host = platform.host;
-  if (host.platform !== 'web') {
-    const rule = new BackPressRule(() => platform.now());
-    const off = host.onBackButton((canGoBack) => {
-      const result = rule.press(canGoBack);
-      if (result === 'exit') host.exitApp();
-      else if (result === 'hint') toast.show(EXIT_HINT);
-    });
-    scope.onDispose(off);
-  } else {
+  if (host.platform === 'web') {
     platform.log('⚠️ Botón atrás no disponible en la web: no se gestiona.');
+    return;
   }
+  const rule = new BackPressRule(() => platform.now());
+  const off = host.onBackButton((canGoBack) => {
+    const result = rule.press(canGoBack);
+    if (result === 'exit') host.exitApp();
+    else if (result === 'hint') toast.show(EXIT_HINT);
+  });
+  scope.onDispose(off);
 }
 
 /**
