@@ -41,7 +41,7 @@ import {
   type Surface,
 } from './surfaceTexts';
 import { PixelDensity, type Judgement } from './pixelDensity';
-import { MIN_UPDATE_GAP_MS, TickChain, type TickWrapper } from './tickChain';
+import { TickChain, type DisplayFrame, type TickWrapper } from './tickChain';
 import './levelFrame.css';
 
 export { followBackingStore, offscreenSurface, sizeSurface, type Surface } from './surfaceTexts';
@@ -130,10 +130,7 @@ export class LevelFrame implements EndableFrame {
     this.canvas = scope.element('canvas', stage, { className: 'level-surface' });
     this.g = platform.context2d(this.canvas);
     scope.onDispose(keepBackdrop(this.g, () => offscreenSurface(platform, { opaque: true })));
-    this.density = new PixelDensity(
-      platform.viewport().devicePixelRatio,
-      this.row.throttle ? MIN_UPDATE_GAP_MS : 0,
-    );
+    this.density = new PixelDensity(platform.viewport().devicePixelRatio);
     this.sizeFromWindow();
     this.overlay =
       this.row.stage?.layer === 'overlay'
@@ -147,7 +144,7 @@ export class LevelFrame implements EndableFrame {
       update: options.update,
       live: () => this.runState === 'loading' || this.runState === 'running',
       log: (...parts) => platform.log(...parts),
-      onDisplayFrame: (stamp, updating) => this.watchPacing(stamp, updating),
+      onDisplayFrame: (stamp, frame) => this.watchPacing(stamp, frame),
     });
 
     this.pauseButton = scope.element('button', this.page, {
@@ -254,9 +251,10 @@ export class LevelFrame implements EndableFrame {
   }
 
   /** The pacing watch, and a lowered pixel ratio taken up right before the next update draws afresh. */
-  private watchPacing(stamp: number, updating: boolean): void {
-    this.density.observe(stamp, updating);
-    if (updating && this.density.pending) this.sizeBackingStore(this.platform.viewport().devicePixelRatio);
+  private watchPacing(stamp: number, frame: DisplayFrame): void {
+    this.density.observe(stamp, frame);
+    if (frame.updates > 0 && this.density.pending)
+      this.sizeBackingStore(this.platform.viewport().devicePixelRatio);
   }
 
   // --- The tick chain -------------------------------------------------------------------------------

@@ -13,8 +13,10 @@ import { VirtualClock } from './virtualClock';
 
 /** Options of a test platform. */
 export interface TestPlatformOptions {
-  /** Display rate in Hz (60 by default). */
+  /** Display rate in Hz (60 by default); any rate, 30, 75 or 144 Hz as well. */
   displayHz?: number;
+  /** Display frame stamps in whole milliseconds, as WebKit gives them (exact by default). */
+  wholeMsStamps?: boolean;
   /** Seed of the random source (1 by default). */
   seed?: number;
   /** Window size (1280 × 720, ratio 1 by default). */
@@ -123,6 +125,7 @@ export interface TestPlatform extends Platform {
 /** Builds a test platform; see `TestPlatformOptions`. */
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
   const clock = new VirtualClock(options.displayHz ?? 60);
+  if (options.wholeMsStamps) clock.setFrameStamps({ wholeMs: true });
   const logs: string[] = [];
   const view: Viewport = { width: 1280, height: 720, devicePixelRatio: 1, ...options.viewport };
   const win = new HappyWindow({
