@@ -4,6 +4,7 @@ import { addEmojiFallback, drawsEmoji } from './emojiFallback';
 import { createBrowserFullscreen } from './fullscreen';
 import { readGamepads } from './gamepad';
 import { createWebHost } from './host';
+import { watchPixelRatio } from './pixelRatioWatch';
 import { createSoundMixer } from './soundMixer';
 import { safeStore } from './storage';
 import { exposeOnTestAddress, withdrawFromTestAddress } from './testHook';
@@ -129,6 +130,7 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
       height: window.innerHeight,
       devicePixelRatio: window.devicePixelRatio || 1,
     }),
+    onPixelRatioChange: (fn) => watchPixelRatio(window, fn),
     prefersReducedMotion: () => reducedMotion?.matches ?? false,
     window,
     document,

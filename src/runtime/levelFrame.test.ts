@@ -367,6 +367,35 @@ describe('surface and panel', () => {
     expect(t.level.overlay?.canvas.style.width).toBe('700px');
   });
 
+  it('a window moved to a screen of another density, at the same size, sizes surface and overlay for it', () => {
+    const t = open(1, { viewport: { width: 1000, height: 600, devicePixelRatio: 1 } });
+    t.advance(2100);
+    const g = t.platform.ctx(t.level.canvas);
+    g.clearOps();
+    t.platform.setPixelRatio(2);
+    const overlay = t.level.overlay!.canvas;
+    expect({
+      ratio: t.level.pixelRatio,
+      store: [t.level.canvas.width, t.level.canvas.height],
+      css: [t.level.canvas.style.width, t.level.canvas.style.height],
+      field: [t.level.W, t.level.H],
+      overlay: [overlay.width, overlay.height, overlay.style.width, overlay.style.height],
+    }).toEqual({
+      ratio: 2,
+      store: [1400, 1140],
+      css: ['700px', '570px'],
+      field: [700, 570],
+      overlay: [1400, 120, '700px', '570px'],
+    });
+    // The picture it showed is carried over until the next update paints afresh (a paused level keeps it).
+    const copied = g.calls('drawImage').at(-1);
+    expect(copied?.slice(1)).toEqual([0, 0, 1400, 1140]);
+    expect(t.platform.ctx(copied?.[0] as HTMLCanvasElement).calls('drawImage')[0]?.[0]).toBe(t.level.canvas);
+    // Back on the first screen: ratio 1 again.
+    t.platform.setPixelRatio(1);
+    expect([t.level.pixelRatio, t.level.canvas.width, overlay.width]).toEqual([1, 700, 700]);
+  });
+
   it("a level's resize layout runs on window resizes, not while the frame is built before the level's state", () => {
     const t = mountLevel(
       (ctx) => {

@@ -38,8 +38,9 @@ import {
   drawStage,
   offscreenSurface,
   sizeSurface,
-  type Surface,
+  type Overlay,
 } from './surfaceTexts';
+import { resizeKeepingPicture } from './surfaceRatio';
 import { PixelDensity, type Judgement } from './pixelDensity';
 import { TickChain, type DisplayFrame, type TickWrapper } from './tickChain';
 import './levelFrame.css';
@@ -96,7 +97,7 @@ export class LevelFrame implements EndableFrame {
   readonly canvas: HTMLCanvasElement;
   readonly g: CanvasRenderingContext2D;
   /** The stage number's overlay laid over the play surface (level 1). */
-  readonly overlay: Surface | null;
+  readonly overlay: Overlay | null;
   readonly pauseButton: HTMLButtonElement;
   readonly pauseDialog: PauseDialog;
   /** Wall-clock time of screen start. */
@@ -136,6 +137,9 @@ export class LevelFrame implements EndableFrame {
       this.row.stage?.layer === 'overlay'
         ? createOverlay(scope, platform, this.page, this.width, this.height)
         : null;
+
+    // A window moved to a screen of another density keeps its size: no resize event tells of it.
+    scope.onDispose(platform.onPixelRatioChange((ratio) => this.followDeviceRatio(ratio)));
 
     this.levelMusic = new LevelMusic(scope, platform, this.row.music);
     this.chain = new TickChain({
@@ -235,6 +239,13 @@ export class LevelFrame implements EndableFrame {
     this.density.take();
     this.ratio = this.density.ratioFor(deviceRatio);
     sizeSurface({ canvas: this.canvas, g: this.g }, this.width, this.height, this.ratio);
+  }
+
+  /** Surface and overlay sized for the device's new ratio (within the pacing watch's cap), pictures kept. */
+  private followDeviceRatio(deviceRatio: number): void {
+    resizeKeepingPicture(this.platform, this, () => this.sizeBackingStore(deviceRatio));
+    const overlay = this.overlay;
+    if (overlay) resizeKeepingPicture(this.platform, overlay, () => overlay.sizeFor(deviceRatio));
   }
 
   /**

@@ -229,6 +229,19 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
     expect(surface(t.level)).toMatchObject({ ratio: 1, store: [700, 475] });
   });
 
+  it('a window moved to a screen of another density after a step down stays within the lowered ratio', () => {
+    const t = device(3);
+    t.platform.clock.dropFrames((n) => n % 4 === 0);
+    t.advance(700);
+    t.platform.clock.dropFrames(null);
+    expect(t.level.pixelRatio).toBe(2);
+    // no resize event: only the ratio changes
+    t.platform.setPixelRatio(1.5);
+    expect(surface(t.level)).toMatchObject({ ratio: 1.5, store: [1050, 713] });
+    t.platform.setPixelRatio(3);
+    expect(surface(t.level)).toMatchObject({ ratio: 2, store: [1400, 950], css: ['700px', '475px'] });
+  });
+
   it('a window resize after a step down keeps the lowered ratio', () => {
     const t = device(3);
     t.platform.clock.dropFrames((n) => n % 4 === 0);

@@ -60,7 +60,7 @@ export interface PendingWork {
   readonly frames: number;
   /**
    * Listeners of what outlives a screen: the window, the document, the host's back button, and the
-   * fullscreen and update watchers.
+   * pixel-ratio, fullscreen and update watchers.
    */
   readonly listeners: number;
   /** Sounds loaded and not yet released. */
@@ -99,6 +99,8 @@ export interface TestPlatform extends Platform {
   scriptRandom(values: number[]): void;
   /** Resizes the window and fires its resize event. */
   setViewport(width: number, height: number): void;
+  /** The window moves to a screen of pixel ratio `ratio`, its size the same: no resize event. */
+  setPixelRatio(ratio: number): void;
   /** Fires the hardware back button (as a phone shell would). */
   pressBack(canGoBack?: boolean): void;
   /** Dispatches a key event on the window. */
@@ -155,6 +157,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   let lastCtx: RecordingContext | null = null;
   const vibrations: number[] = [];
   const backHandlers = new Set<(canGoBack: boolean) => void>();
+  const ratioWatchers = new Set<(ratio: number) => void>();
   let gestured = !options.gestureRequired;
   let hash = options.hash ?? '';
   const history = [hash];
@@ -255,6 +258,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       return ctx;
     },
     viewport: () => ({ ...view }),
+    onPixelRatioChange(fn) {
+      const watcher = (ratio: number) => fn(ratio);
+      ratioWatchers.add(watcher);
+      return () => void ratioWatchers.delete(watcher);
+    },
     prefersReducedMotion: () => options.reducedMotion ?? false,
     window,
     document: window.document,
@@ -330,6 +338,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       });
       window.dispatchEvent(new win.Event('resize') as unknown as Event);
     },
+    setPixelRatio(ratio) {
+      if (view.devicePixelRatio === ratio) return;
+      view.devicePixelRatio = ratio;
+      for (const fn of [...ratioWatchers]) fn(ratio);
+    },
     pressBack(canGoBack = false) {
       for (const h of [...backHandlers]) h(canGoBack);
     },
@@ -358,6 +371,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         windowListeners.count +
         documentListeners.count +
         backHandlers.size +
+        ratioWatchers.size +
         fullscreenWatchers.size +
         updateWatchers,
       sounds: sounds.filter((s) => !s.released).length,
