@@ -125,14 +125,10 @@ export class TickChain {
   private step(timestamp: number | undefined): boolean {
     const { options } = this;
     if (!options.live()) return false;
-    const count = this.updatesAt(timestamp);
+    const count = this.takeUpdates(timestamp);
     if (count === 0) {
       this.schedule();
       return false;
-    }
-    if (options.throttle) {
-      if (timestamp === undefined) this.due.open();
-      else this.due.take(timestamp);
     }
     this.lastFrameTime = timestamp ?? null;
     // On a slow display the first of two updates is drawn too: each level's sequence moves and draws in
@@ -142,9 +138,17 @@ export class TickChain {
     return true;
   }
 
-  /** Updates a tick at `timestamp` carries out: one on a direct call or where every frame updates. */
+  /** Updates a tick at `timestamp` would carry out: one on a direct call or where every frame updates. */
   private updatesAt(timestamp: number | undefined): number {
     return this.options.throttle && timestamp !== undefined ? this.due.dueBy(timestamp) : 1;
+  }
+
+  /** The same, taken from the schedule: a direct call opens it, so that the next frame updates too. */
+  private takeUpdates(timestamp: number | undefined): number {
+    if (!this.options.throttle) return 1;
+    if (timestamp !== undefined) return this.due.take(timestamp);
+    this.due.open();
+    return 1;
   }
 
   private tellDisplayFrame(stamp: number): void {
