@@ -34,10 +34,16 @@ function simulatedDisplay(hz) {
   window.cancelAnimationFrame = (id) => void waiting.delete(id);
 }
 
-/** Screen `id` on a simulated `hz` display, on the fake clock (which the display's frames then follow). */
-async function openOnDisplay(id, hz) {
+/**
+ * Screen `id` on a simulated `hz` display, on the fake clock (which the display's frames then follow);
+ * `phone` opens it on a phone of pixel ratio 3.
+ */
+async function openOnDisplay(id, hz, { phone = false } = {}) {
   // The menu first, so that the display is laid over the fake clock's own frames.
-  const opened = await openGame({ local: UNLOCKED, clock: true });
+  const device = phone
+    ? { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 }
+    : {};
+  const opened = await openGame({ local: UNLOCKED, clock: true, ...device });
   await opened.page.addInitScript(simulatedDisplay, hz);
   await opened.page.goto(`${opened.url}?zembravaTest#/${id}`);
   await pollPage(opened.page, () => !!window.__zembravaLevel);
@@ -66,3 +72,14 @@ for (const hz of [30, 75, 90, 144]) {
     }
   });
 }
+
+test('a phone showing a steady 30 frames a second (saving its battery) keeps its full pixel ratio', async () => {
+  const { page, context, errors } = await openOnDisplay('game2', 30, { phone: true });
+  // past the watch's twelve seconds of play, in steps so that a busy machine's slow start is waited out
+  const judged = () => page.evaluate(() => window.__zembravaLevel.frame.pacing.length);
+  for (let s = 0; s < 40 && (s < 15 || (await judged()) < 4); s++) await page.clock.runFor(1000);
+  assert.ok((await judged()) >= 4);
+  assert.equal(await page.evaluate(() => window.__zembravaLevel.frame.pixelRatio), 3);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
