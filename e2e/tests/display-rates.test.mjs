@@ -50,8 +50,16 @@ async function openOnDisplay(id, hz, { phone = false } = {}) {
   return opened;
 }
 
-/** Updates of the level on the page over one second of play, three seconds in (past every start). */
+/**
+ * Updates of the level on the page over one second of play, three seconds in (past every start), the
+ * monkey given lives enough that no hit ends the run meanwhile (level 3's meteorites fall faster on a fast
+ * display).
+ */
 async function updatesInASecond(page) {
+  await page.evaluate(() => {
+    const level = window.__zembravaLevel;
+    (level.state?.player ?? level.player).lives = 1e6;
+  });
   await page.clock.runFor(3000);
   const before = await page.evaluate(() => window.__zembravaLevel.frame.updates);
   await page.clock.runFor(1000);
