@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createLevelFrame, type LevelFrame } from './levelFrame';
-import { displayPeriod, framesLate, nextStepDown } from './pixelDensity';
+import { displayPace, framesLate, nextStepDown } from './pixelDensity';
 import { levelNumbered } from '../levels/testing/everyLevel';
 import { mountLevel, type LevelHarness } from './testing/levelHarness';
 
@@ -10,32 +10,49 @@ const gaps = (pattern: number[], n = 120) =>
 
 describe('judging the pace of play', () => {
   const at60 = 1000 / 60;
-  // what, frame gaps, the display period taken from them
+  // what, frame gaps, the display's period and its longest gap of one frame taken from them
   it.each([
-    ['a steady 60 Hz display', gaps([at60]), at60],
-    ['a 60 Hz display missing one frame in four', gaps([at60, at60, at60, 2 * at60]), at60],
-    ['a steady 30 Hz display (a phone saving its battery)', gaps([2 * at60]), 2 * at60],
-    ['a 30 Hz display missing every other frame: 15 a second is frames missed', gaps([4 * at60]), 2 * at60],
-    ['a 144 Hz display', gaps([1000 / 144]), 1000 / 144],
-    ['stalls only', gaps([1000]), at60],
-  ])('%s', (_what, frameGaps, period) => {
-    expect(displayPeriod(frameGaps, frameGaps.length)).toBeCloseTo(period, 6);
+    ['a steady 60 Hz display', gaps([at60]), at60, at60],
+    ['a 60 Hz display missing one frame in four', gaps([at60, at60, at60, 2 * at60]), at60, at60],
+    ['a steady 30 Hz display (a phone saving its battery)', gaps([2 * at60]), 2 * at60, 2 * at60],
+    [
+      'a 30 Hz display missing every other frame: 15 a second is frames missed',
+      gaps([4 * at60]),
+      2 * at60,
+      2 * at60,
+    ],
+    ['a 144 Hz display', gaps([1000 / 144]), 1000 / 144, 1000 / 144],
+    [
+      'a 61.6 Hz display in whole ms, jittering by 2 ms',
+      gaps([16, 18, 14, 17, 16, 15, 18, 16, 17, 15]),
+      16.2,
+      18,
+    ],
+    ['the same missing one frame in five', gaps([16, 18, 14, 17, 32, 15, 18, 16, 17, 33]), 16.375, 18],
+    ['stalls only', gaps([1000]), at60, at60],
+  ])('%s', (_what, frameGaps, period, longest) => {
+    const pace = displayPace(frameGaps, frameGaps.length);
+    expect(pace.period).toBeCloseTo(period, 6);
+    expect(pace.longest).toBeCloseTo(longest, 6);
   });
 
-  // what, the display period, how long past its due time the update came (null: every frame updates), the
+  const pace = (period: number, longest = period) => ({ period, longest });
+  // what, the display's pace, how long past its due time the update came (null: every frame updates), the
   // gap since the update before, display frames missed
   it.each([
-    ['on time at 60 Hz', at60, 0, at60, 0],
-    ['a hair early, within the slack', at60, -0.8, at60 - 0.8, 0],
-    ['one frame late at 60 Hz', at60, at60, 2 * at60, 1],
-    ['after four frames missed at 60 Hz', at60, 4 * at60, 5 * at60, 4],
-    ['at 62.5 Hz, almost a frame past its due time but on the first frame after it', 16, 14.9, 32, 0],
-    ['the first of two on a 30 Hz display', 2 * at60, at60, 2 * at60, 0],
-    ['one frame late at 144 Hz', 1000 / 144, 7.2, 3 * (1000 / 144), 1],
-    ['every frame updating at 120 Hz', at60 / 2, null, at60 / 2, 0],
-    ['every frame updating, one missed at 120 Hz', at60 / 2, null, at60, 1],
-  ])('an update %s', (_what, period, waited, gap, missed) => {
-    expect(framesLate(period, waited, gap)).toBe(missed);
+    ['on time at 60 Hz', pace(at60), 0, at60, 0],
+    ['a hair early, within the slack', pace(at60), -0.8, at60 - 0.8, 0],
+    ['one frame late at 60 Hz', pace(at60), at60, 2 * at60, 1],
+    ['after four frames missed at 60 Hz', pace(at60), 4 * at60, 5 * at60, 4],
+    ['at 62.5 Hz, almost a frame past its due time but on the first frame after it', pace(16), 14.9, 32, 0],
+    ['on jittery whole-ms stamps, as late as a long gap of one frame allows', pace(16.2, 18), 16.9, 33, 0],
+    ['on jittery whole-ms stamps, a frame missed', pace(16.2, 18), 20, 34, 1],
+    ['the first of two on a 30 Hz display', pace(2 * at60), at60, 2 * at60, 0],
+    ['one frame late at 144 Hz', pace(1000 / 144), 7.2, 3 * (1000 / 144), 1],
+    ['every frame updating at 120 Hz', pace(at60 / 2), null, at60 / 2, 0],
+    ['every frame updating, one missed at 120 Hz', pace(at60 / 2), null, at60, 1],
+  ])('an update %s', (_what, displayPace, waited, gap, missed) => {
+    expect(framesLate(displayPace, waited, gap)).toBe(missed);
   });
 
   it.each([
@@ -115,6 +132,23 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
       t.advance(20_000);
       expect(t.level.pixelRatio).toBe(3);
       expect(t.level.pacing.every((j) => j.dropped === 0)).toBe(true);
+    },
+  );
+
+  // every how many frames one is missed (none: a steady display), the ratio after 20 s
+  it.each([
+    [null, 3],
+    [4, 1],
+    [10, 1],
+  ] as const)(
+    'on a 61.6 Hz display with WebKit-like jittery whole-ms stamps, one frame in %s missed: ratio %s',
+    (every, ratio) => {
+      const t = device(3, { displayHz: 61.6, wholeMsStamps: true });
+      // gaps of 13 to 21 ms about the 16.2 ms period
+      t.platform.clock.setFrameStamps({ wholeMs: true, jitter: (f) => [0, 2, -1, 1, -2, 3, 0][f % 7]! });
+      if (every) t.platform.clock.dropFrames((n) => n % every === 0);
+      t.advance(20_000);
+      expect(t.level.pixelRatio).toBe(ratio);
     },
   );
 

@@ -7,6 +7,7 @@
  * Only the backing store changes: the surface's CSS size, the play-field coordinates and every rule stay as
  * they were.
  */
+import { THROTTLE_SLACK_MS } from './frameRows';
 import type { DisplayFrame } from './tickChain';
 
 /** The pacing watch's tuning. */
@@ -45,32 +46,61 @@ export interface Pacing {
   readonly dropped: number;
 }
 
+/** The display's pace as the frame gaps of play show it. */
+export interface DisplayPace {
+  /** The frame period, ms: the mean of the gaps of one frame. */
+  readonly period: number;
+  /** The longest gap of one frame seen, ms: jittery stamps (WebKit's whole milliseconds) spread them. */
+  readonly longest: number;
+}
+
+/** A 60 Hz display's pace, taken before any frame is seen. */
+const USUAL_PACE: DisplayPace = { period: DENSITY.usualPeriodMs, longest: DENSITY.usualPeriodMs };
+
 /**
- * The display's frame period from gaps between consecutive display frames (ms): their short end (the tenth
- * percentile), no longer than a 30 Hz frame. A display keeps its own period steadily, so its short gaps
- * are its period even on a device that misses many of its frames.
+ * The display's pace from gaps between consecutive display frames (ms). A display keeps its own period
+ * steadily, so even on a device that misses many of its frames the short gaps are one frame each: those
+ * up to half as long again as the short end (the tenth percentile). The period is taken as no longer than a
+ * 30 Hz frame.
  */
-export function displayPeriod(frameGaps: ArrayLike<number>, frameCount: number): number {
-  const periods: number[] = [];
+export function displayPace(frameGaps: ArrayLike<number>, frameCount: number): DisplayPace {
+  const gaps: number[] = [];
   for (let i = 0; i < frameCount; i++) {
-    if (isPace(frameGaps[i] as number)) periods.push(frameGaps[i] as number);
+    if (isPace(frameGaps[i] as number)) gaps.push(frameGaps[i] as number);
   }
-  if (periods.length === 0) return DENSITY.usualPeriodMs;
-  periods.sort((a, b) => a - b);
-  return Math.min(periods[Math.floor(periods.length * 0.1)] as number, DENSITY.slowestPeriodMs);
+  if (gaps.length === 0) return USUAL_PACE;
+  gaps.sort((a, b) => a - b);
+  const shortest = gaps[Math.floor(gaps.length * 0.1)] as number;
+  let sum = 0;
+  let count = 0;
+  let longest = shortest;
+  for (const gap of gaps) {
+    if (gap >= 1.5 * shortest) break;
+    sum += gap;
+    count++;
+    longest = gap;
+  }
+  const period = sum / count;
+  // Frames further apart than a 30 Hz display's are frames of a faster one missed.
+  if (period > DENSITY.slowestPeriodMs)
+    return { period: DENSITY.slowestPeriodMs, longest: DENSITY.slowestPeriodMs };
+  return { period, longest };
 }
 
 /**
- * How many display frames of `period` an update came late by. On a throttled schedule, from how long past
- * its due time it came (`waitedMs`): a frame or more past it is a frame missed. (The first frame at or
- * after the due time, less the schedule's slack, carries the update, so it comes less than a frame past;
- * stamps in whole milliseconds stay within that too.) Where every display frame updates (`waitedMs`
- * null), from the gap since the last update: a gap of two frames is one late.
+ * How many display frames an update came late by. On a throttled schedule, from how long past its due time
+ * it came (`waitedMs`): the first frame at or after the due time (less the schedule's slack) carries it,
+ * so with no frame missed it waits less than one frame's gap less the slack (on jittery stamps, a gap a
+ * little longer than the longest seen); each frame's period beyond that is a frame missed. Where every display frame updates (`waitedMs` null), from the gap since the last
+ * update: a gap of two frames is one late.
  */
-export function framesLate(period: number, waitedMs: number | null, updateGapMs: number): number {
-  // (A thousandth of a frame is allowed for the due times' rounding in floating point.)
-  if (waitedMs !== null) return Math.max(0, Math.floor(waitedMs / period + 1e-3));
-  return Math.max(0, Math.round(updateGapMs / period) - 1);
+export function framesLate(pace: DisplayPace, waitedMs: number | null, updateGapMs: number): number {
+  if (waitedMs === null) return Math.max(0, Math.round(updateGapMs / pace.period) - 1);
+  // A frame's gap may come out longer than any seen so far by as much as the stamps jitter: that much more
+  // is allowed (nothing on exact stamps), and a hair for the due times' rounding in floating point.
+  const onTime = pace.longest + (pace.longest - pace.period) - THROTTLE_SLACK_MS;
+  const beyond = waitedMs - onTime + 1e-6;
+  return beyond < 0 ? 0 : 1 + Math.floor(beyond / pace.period);
 }
 
 /** A gap that says something about pacing: not a stall. */
@@ -98,8 +128,8 @@ export class PixelDensity {
   private watched = 0;
   private lastFrame: number | null = null;
   private lastUpdate: number | null = null;
-  /** The display's frame period, from the frames seen so far. */
-  private period: number = DENSITY.usualPeriodMs;
+  /** The display's pace, from the frames seen so far. */
+  private pace: DisplayPace = USUAL_PACE;
   /** The span's frame gaps, kept without making anything per frame. */
   private readonly frameGaps = new Float64Array(1024);
   private frames = 0;
@@ -160,7 +190,7 @@ export class PixelDensity {
     const updateGap = updated && lastUpdate !== null ? stamp - lastUpdate : 0;
     // The warm-up's frames only give the display's rate: its late updates are no one's fault.
     if (isPace(updateGap) && this.phase !== 'warmUp') {
-      const missed = framesLate(this.period, frame.waitedMs, updateGap);
+      const missed = framesLate(this.pace, frame.waitedMs, updateGap);
       this.updated++;
       this.dropped += missed;
       if (this.phase === 'watching' && missed > 0) this.lateUpdate();
@@ -169,7 +199,7 @@ export class PixelDensity {
       this.phase !== 'watching' &&
       this.elapsed >= (this.phase === 'warmUp' ? DENSITY.warmUpMs : DENSITY.settleMs)
     ) {
-      if (this.phase === 'warmUp') this.period = displayPeriod(this.frameGaps, this.frames);
+      if (this.phase === 'warmUp') this.pace = displayPace(this.frameGaps, this.frames);
       this.phase = 'watching';
     }
     if (this.spanElapsed >= DENSITY.spanMs) this.endSpan();
@@ -203,7 +233,7 @@ export class PixelDensity {
       dropped: this.dropped,
       ratio: this.ratioFor(this.deviceRatio),
     });
-    if (this.phase === 'watching') this.period = displayPeriod(this.frameGaps, this.frames);
+    if (this.phase === 'watching') this.pace = displayPace(this.frameGaps, this.frames);
     this.spanElapsed = 0;
     this.frames = 0;
     this.updated = 0;
