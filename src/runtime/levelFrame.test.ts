@@ -65,6 +65,27 @@ describe('60 updates a second on every display', () => {
     },
   );
 
+  it('on a 30 Hz display the first of two updates is drawn unseen, the second shows the picture', () => {
+    const t = mountLevel(
+      (ctx) => {
+        const frame = createLevelFrame(ctx, {
+          level: levelNumbered(2),
+          update: () => frame.g.fillText('scene', 0, 0),
+        });
+        frame.begin();
+        return frame;
+      },
+      { id: 'game2', displayHz: 30 },
+    );
+    h = t;
+    t.advance(1000);
+    const g = t.platform.ctx(t.level.canvas);
+    g.clearOps();
+    t.frames(1);
+    const steps = g.ops.map((o) => o.op).filter((op) => ['clip', 'fillText', 'restore'].includes(op));
+    expect(steps).toEqual(['clip', 'fillText', 'restore', 'fillText']);
+  });
+
   it.each(RATES)('level 3 updates once per display frame at %i Hz', (displayHz) => {
     const t = open(3, { displayHz });
     t.advance(3000);

@@ -41,6 +41,7 @@ import {
   type Overlay,
 } from './surfaceTexts';
 import { resizeKeepingPicture } from './surfaceRatio';
+import { withoutPicture } from './hiddenDraw';
 import { PixelDensity, type Judgement } from './pixelDensity';
 import { TickChain, type DisplayFrame, type TickWrapper } from './tickChain';
 import './levelFrame.css';
@@ -146,6 +147,7 @@ export class LevelFrame implements EndableFrame {
       scope,
       throttle: this.row.throttle,
       update: options.update,
+      withoutPicture: (update) => withoutPicture(this.g, update),
       live: () => this.runState === 'loading' || this.runState === 'running',
       log: (...parts) => platform.log(...parts),
       onDisplayFrame: (stamp, frame) => this.watchPacing(stamp, frame),

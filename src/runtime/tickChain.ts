@@ -25,6 +25,11 @@ export interface TickChainOptions {
   readonly throttle: boolean;
   /** The level's update-and-draw sequence. */
   readonly update: () => void;
+  /**
+   * Runs an update whose picture the next one covers (the first of two in one display frame) so that its
+   * drawing costs as little as it can; run as any other where not given.
+   */
+  readonly withoutPicture?: (update: () => void) => void;
   /** False while the loop must not go on (paused or ended): a tick then does nothing and schedules nothing. */
   readonly live: () => boolean;
   readonly log: (...parts: unknown[]) => void;
@@ -131,9 +136,12 @@ export class TickChain {
       return false;
     }
     this.lastFrameTime = timestamp ?? null;
-    // On a slow display the first of two updates is drawn too: each level's sequence moves and draws in
-    // one pass, and the second one's picture covers it whole.
-    for (let i = 0; i < count && options.live(); i++) this.runUpdate();
+    // On a slow display the second of two updates shows the picture; the first is drawn unseen.
+    const unseen = options.withoutPicture;
+    for (let i = 0; i < count && options.live(); i++) {
+      if (i < count - 1 && unseen) unseen(() => this.runUpdate());
+      else this.runUpdate();
+    }
     if (options.live()) this.schedule();
     return true;
   }
