@@ -2,6 +2,7 @@
 // the median, 99th percentile and worst of the measured frame updates, and running a scenario file on its own.
 import { pathToFileURL } from 'node:url';
 import { launchChromium } from '../e2e/browser.mjs';
+import { levelImagesSettled } from '../e2e/pagePoll.mjs';
 import { serveDist } from '../e2e/server.mjs';
 
 /**
@@ -58,14 +59,7 @@ export async function runWhenMain(moduleUrl, scenario) {
  */
 export async function measureLevelSteps(page, { images, setUp, fill, warmUp, count, params = {} }) {
   await page.waitForFunction(() => !!window.__zembravaLevel, null, { timeout: 20_000 });
-  await page.waitForFunction(
-    (src) =>
-      new Function('level', `return (${src})(level)`)(window.__zembravaLevel).every(
-        (i) => i.state !== 'loading',
-      ),
-    images.toString(),
-    { timeout: 20_000 },
-  );
+  await levelImagesSettled(page, images, { timeoutMs: 20_000 });
   return page.evaluate(
     ({ setUpSrc, fillSrc, warmUp, count, params }) => {
       const level = window.__zembravaLevel;

@@ -3,6 +3,7 @@
 // something falling.
 import assert from 'node:assert/strict';
 import { openGame, screenshot } from '../harness.mjs';
+import { levelImagesSettled } from '../pagePoll.mjs';
 
 const realWait = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
@@ -157,13 +158,7 @@ export async function walkIntoPortal(page) {
  */
 export async function stageScreenshots(id, { images, stages, scene }) {
   const { page, context, errors } = await openFallingLevel(id);
-  await page.waitForFunction(
-    (src) =>
-      new Function('level', `return (${src})(level)`)(window.__zembravaLevel).every(
-        (i) => i.state !== 'loading',
-      ),
-    images.toString(),
-  );
+  await levelImagesSettled(page, images);
   await page.clock.runFor(6500);
   await page.waitForFunction(
     () => getComputedStyle(document.querySelector('.objective-panel')).opacity === '0',

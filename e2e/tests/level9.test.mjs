@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openGame, screenshot, settle, useBrowser } from '../harness.mjs';
-import { battleState, dialogTexts, followBoss, playUntil } from './level2-4-battle.mjs';
+import { battleState, dialogTexts, playUntil, shootShipDown } from './level2-4-battle.mjs';
 
 useBrowser();
 
@@ -85,14 +85,8 @@ test('level 9: a scripted player brings the ship down, watches the finale and ge
     { stepMs: 100 },
   );
   await setHealth(page, 40);
-  await followBoss(page, 60_000, {
-    until: async () => {
-      if ((await battleState(page)).gameOver) return true;
-      await page.keyboard.press(' ');
-      return false;
-    },
-    stepMs: 100,
-  });
+  // aiming where the ship will be when the shot reaches it; the finale comes before any dialog
+  await shootShipDown(page, { until: async () => (await battleState(page)).gameOver });
   const down = await battleState(page);
   assert.equal(down.bossHealth, 0);
   assert.equal(await page.evaluate(() => localStorage.getItem('checkpointPhase')), null);

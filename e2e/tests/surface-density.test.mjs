@@ -4,6 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openGame, useBrowser } from '../harness.mjs';
+import { pollPage } from '../pagePoll.mjs';
 
 useBrowser();
 
@@ -120,6 +121,40 @@ test('a phone that shows one frame in four late steps down to ratio 2, the surfa
     css: ['590px', '370px'],
     field: [590, 370],
   });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a window moved to a screen of pixel ratio 2 at the same size draws its surface at ratio 2', async () => {
+  const { page, context, errors } = await openLevel2(1);
+  await page.clock.runFor(500);
+  assert.deepEqual(await surface(page), {
+    ratio: 1,
+    store: [590, 370],
+    css: ['590px', '370px'],
+    field: [590, 370],
+  });
+  await page.evaluate(() => {
+    window.__resizes = 0;
+    window.addEventListener('resize', () => window.__resizes++);
+  });
+  // The same window on a denser screen: only the device's scale changes, and no event says so.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: 844,
+    height: 390,
+    deviceScaleFactor: 2,
+    mobile: true,
+  });
+  await pollPage(page, () => window.devicePixelRatio === 2);
+  await page.clock.runFor(1000);
+  assert.deepEqual(await surface(page), {
+    ratio: 2,
+    store: [1180, 740],
+    css: ['590px', '370px'],
+    field: [590, 370],
+  });
+  assert.equal(await page.evaluate(() => window.__resizes), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

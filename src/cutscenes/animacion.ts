@@ -107,6 +107,7 @@ export function mount(ctx: ScreenContext): void {
   resize();
   scope.listen(platform.window, 'resize', resize);
   scope.listen(platform.window, 'orientationchange', resize);
+  scope.onDispose(platform.onPixelRatioChange(resize));
   const vv = platform.window.visualViewport;
   if (vv) scope.listen(vv, 'resize', resize);
   scope.setTimeout(resize, INTRO_TIMING.resizeAfterLoadMs);

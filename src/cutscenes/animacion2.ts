@@ -85,6 +85,7 @@ export function mount(ctx: ScreenContext): void {
   resizeCanvas();
   scope.listen(platform.window, 'resize', resizeCanvas);
   scope.listen(platform.window, 'orientationchange', resizeCanvas);
+  scope.onDispose(platform.onPixelRatioChange(resizeCanvas));
 
   const music: GameSound = scope.sound(MUSIC.src);
   music.volume = MUSIC.volume;

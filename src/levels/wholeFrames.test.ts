@@ -37,7 +37,7 @@ describe('every presented frame of a battle is a whole scene, the arrival includ
     [4, 'game4', createGame4, 'img/navee.png'],
   ] as const;
   const cases = levels.flatMap(([level, id, create, ship]) =>
-    ([60, 120, 144] as const).map((hz) => [level, hz, id, create, ship] as const),
+    ([30, 60, 120, 144] as const).map((hz) => [level, hz, id, create, ship] as const),
   );
 
   it.each(cases)('level %i at %i Hz', (_level, displayHz, id, create, ship) => {

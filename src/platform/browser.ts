@@ -4,6 +4,7 @@ import { addEmojiFallback, drawsEmoji } from './emojiFallback';
 import { createBrowserFullscreen } from './fullscreen';
 import { readGamepads } from './gamepad';
 import { createWebHost } from './host';
+import { watchPixelRatio } from './pixelRatioWatch';
 import { createSoundMixer } from './soundMixer';
 import { createVolumeRoute, type AudioGraph } from './volumeRoute';
 import { safeStore } from './storage';
@@ -151,6 +152,7 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
       height: window.innerHeight,
       devicePixelRatio: window.devicePixelRatio || 1,
     }),
+    onPixelRatioChange: (fn) => watchPixelRatio(window, fn),
     prefersReducedMotion: () => reducedMotion?.matches ?? false,
     window,
     document,

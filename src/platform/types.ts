@@ -207,6 +207,11 @@ export interface Platform {
 
   viewport(): Viewport;
   /**
+   * Calls `fn` with the device's pixel ratio whenever it changes, with or without a resize (the window
+   * moved to a screen of another density); returns the unsubscribe function.
+   */
+  onPixelRatioChange(fn: (ratio: number) => void): () => void;
+  /**
    * True while the player's system asks for reduced motion (`prefers-reduced-motion: reduce`). Read it
    * through `motionFor` in src/runtime/motion.ts, which says what a screen softens.
    */

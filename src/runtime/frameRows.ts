@@ -5,14 +5,20 @@
  * folder.
  */
 
-/** Updates per second at most (every level but level 3). */
+/** Updates per second (every level but level 3, which updates once per display frame). */
 export const FPS = 60;
 /**
- * Slack of the throttle in ms. Display frame stamps jitter by fractions of a millisecond around the frame
- * period, and exact multiples of 1000/60 can differ by a hair less than 1000/60 in floating point; without
- * slack a 60 Hz screen would drop about every other update and run at half speed.
+ * Slack of the update schedule in ms: a display frame this much before an update's due time carries it.
+ * Frame stamps jitter around the frame period (WebKit gives them in whole milliseconds), and exact multiples
+ * of 1000/60 can differ by a hair in floating point; without slack a 60 Hz screen would put off about every
+ * other update to the frame after it.
  */
 export const THROTTLE_SLACK_MS = 1;
+/**
+ * The most updates one display frame carries: two keep 60 a second on a 30 Hz display (a phone saving its
+ * battery). A schedule further behind than that has stalled, and starts again from the frame at hand.
+ */
+export const MAX_UPDATES_PER_FRAME = 2;
 /** Delay of the loop's start in the falling-object levels. */
 export const START_DELAY_MS = 2000;
 /**

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TestPlatform, TestPlatformOptions } from '../platform/testing/testPlatform';
 import { createLevelFrame, type LevelFrame } from './levelFrame';
 import { MUSIC_REFUSED_LOG } from './frameRows';
-import { levelNumbered } from '../levels/testing/everyLevel';
+import { EVERY_LEVEL, levelNumbered } from '../levels/testing/everyLevel';
 import { mountLevel, type LevelHarness } from './testing/levelHarness';
 
 /** A level that only counts its updates, started by its own start rule. */
@@ -32,21 +32,131 @@ function open(level: number, options: TestPlatformOptions = {}, begin = {}) {
   return h;
 }
 
-describe('tick chain', () => {
-  it.each([
-    [1, 60, 60],
-    [1, 120, 60],
-    [3, 60, 60],
-    [3, 120, 120],
-    [5, 144, 48],
-  ] as const)('level %i on a %i Hz display runs %i updates a second', (level, displayHz, perSecond) => {
-    const t = open(level, { displayHz });
-    t.advance(3000);
+/** Updates carried out by each of the next `n` display frames. */
+function updatesPerFrame(t: LevelHarness<LevelFrame>, n: number): number[] {
+  const counts: number[] = [];
+  for (let i = 0; i < n; i++) {
     const before = t.level.updates;
-    t.advance(1000);
-    expect(t.level.updates - before).toBe(perSecond);
+    t.frames(1);
+    counts.push(t.level.updates - before);
+  }
+  return counts;
+}
+
+const sum = (counts: number[]) => counts.reduce((a, b) => a + b, 0);
+
+describe('60 updates a second on every display', () => {
+  const RATES = [30, 60, 75, 90, 120, 144] as const;
+  const throttled = EVERY_LEVEL.filter((l) => l.frame.throttle).map((l) => l.number);
+
+  it('every level but level 3 is throttled', () => {
+    expect(throttled).toEqual([1, 2, 4, 5, 6, 7, 8, 9]);
   });
 
+  it.each(throttled.flatMap((level) => RATES.map((hz) => [level, hz] as const)))(
+    'level %i on a %i Hz display: 59 to 61 updates a second, at most two in one display frame',
+    (level, displayHz) => {
+      const t = open(level, { displayHz });
+      t.advance(3000);
+      const second = updatesPerFrame(t, displayHz);
+      expect(sum(second)).toBeGreaterThanOrEqual(59);
+      expect(sum(second)).toBeLessThanOrEqual(61);
+      expect(Math.max(...second)).toBe(displayHz < 60 ? 2 : 1);
+    },
+  );
+
+  it('on a 30 Hz display the first of two updates is drawn unseen, the second shows the picture', () => {
+    const t = mountLevel(
+      (ctx) => {
+        const frame = createLevelFrame(ctx, {
+          level: levelNumbered(2),
+          update: () => frame.g.fillText('scene', 0, 0),
+        });
+        frame.begin();
+        return frame;
+      },
+      { id: 'game2', displayHz: 30 },
+    );
+    h = t;
+    t.advance(1000);
+    const g = t.platform.ctx(t.level.canvas);
+    g.clearOps();
+    t.frames(1);
+    const steps = g.ops.map((o) => o.op).filter((op) => ['clip', 'fillText', 'restore'].includes(op));
+    expect(steps).toEqual(['clip', 'fillText', 'restore', 'fillText']);
+  });
+
+  it.each(RATES)('level 3 updates once per display frame at %i Hz', (displayHz) => {
+    const t = open(3, { displayHz });
+    t.advance(3000);
+    expect(updatesPerFrame(t, displayHz).every((n) => n === 1)).toBe(true);
+  });
+
+  it.each([
+    ['a 60 Hz display', 60, null],
+    ['a 61.6 Hz display', 61.6, null],
+    // frame times taken late and early by up to 3 ms, as a busy WebKit gives them: gaps of 14 to 19 ms
+    ['a 61.6 Hz display whose stamps jitter', 61.6, (f: number) => [0, 2, -1, 1, -2, 3, 0][f % 7]!],
+  ] as const)('stamps in whole milliseconds on %s give 60 updates a second', (_what, displayHz, jitter) => {
+    const t = open(2, { displayHz, wholeMsStamps: true });
+    if (jitter) t.platform.clock.setFrameStamps({ wholeMs: true, jitter });
+    t.advance(3000);
+    const before = t.level.updates;
+    t.advance(10_000);
+    expect((t.level.updates - before) / 10).toBeCloseTo(60, 0);
+  });
+
+  // level (its resume rule), display rate
+  it.each([
+    [1, 30],
+    [1, 144],
+    [2, 30],
+    [2, 144],
+  ] as const)(
+    'level %i at %i Hz: no burst after a pause; the first frame after resume carries one update',
+    (level, displayHz) => {
+      const t = open(level, { displayHz });
+      t.advance(3000);
+      t.press('p');
+      t.advance(5000);
+      t.press('p');
+      // level 1 resumes with a direct update of its own
+      const direct = t.level.updates;
+      const [first, ...rest] = updatesPerFrame(t, displayHz);
+      expect(first).toBeLessThanOrEqual(1);
+      const second = (t.level.updates - direct) as number;
+      expect(second).toBeGreaterThanOrEqual(59);
+      expect(second + (level === 1 ? 1 : 0)).toBeLessThanOrEqual(61);
+      expect(Math.max(...rest)).toBeLessThanOrEqual(2);
+    },
+  );
+
+  it.each([30, 60, 144])('no burst after a stall of a quarter of a second at %i Hz', (displayHz) => {
+    const t = open(2, { displayHz });
+    t.advance(3000);
+    // The device shows no frame for 250 ms, as in a long garbage collection.
+    const from = Math.round((3000 * displayHz) / 1000) + 1;
+    t.platform.clock.dropFrames((n) => n >= from && n < from + Math.round(displayHz / 4));
+    const counts = updatesPerFrame(t, Math.round(displayHz * 1.25));
+    const resumed = counts.findIndex((n) => n > 0);
+    expect(resumed).toBeGreaterThanOrEqual(Math.round(displayHz / 4) - 1);
+    expect(counts[resumed]).toBe(1);
+    const second = counts.slice(resumed, resumed + displayHz);
+    expect(sum(second)).toBeGreaterThanOrEqual(59);
+    expect(sum(second)).toBeLessThanOrEqual(61);
+  });
+
+  it('a display frame missed now and then on a 60 Hz display is made up in the next one', () => {
+    const t = open(2);
+    t.advance(3000);
+    t.platform.clock.dropFrames((n) => n % 10 === 5);
+    const second = updatesPerFrame(t, 60);
+    expect(sum(second)).toBe(60);
+    expect(second.filter((n) => n === 2)).toHaveLength(6);
+  });
+});
+
+describe('tick chain', () => {
   it('nothing is drawn or updated before the 2000 ms start of a falling-object level', () => {
     const t = open(1);
     t.advance(1999);
@@ -371,6 +481,35 @@ describe('surface and panel', () => {
     t.platform.setViewport(800, 500);
     expect([t.level.W, t.level.H]).toEqual([560, 475]);
     expect(t.level.overlay?.canvas.style.width).toBe('700px');
+  });
+
+  it('a window moved to a screen of another density, at the same size, sizes surface and overlay for it', () => {
+    const t = open(1, { viewport: { width: 1000, height: 600, devicePixelRatio: 1 } });
+    t.advance(2100);
+    const g = t.platform.ctx(t.level.canvas);
+    g.clearOps();
+    t.platform.setPixelRatio(2);
+    const overlay = t.level.overlay!.canvas;
+    expect({
+      ratio: t.level.pixelRatio,
+      store: [t.level.canvas.width, t.level.canvas.height],
+      css: [t.level.canvas.style.width, t.level.canvas.style.height],
+      field: [t.level.W, t.level.H],
+      overlay: [overlay.width, overlay.height, overlay.style.width, overlay.style.height],
+    }).toEqual({
+      ratio: 2,
+      store: [1400, 1140],
+      css: ['700px', '570px'],
+      field: [700, 570],
+      overlay: [1400, 120, '700px', '570px'],
+    });
+    // The picture it showed is carried over until the next update paints afresh (a paused level keeps it).
+    const copied = g.calls('drawImage').at(-1);
+    expect(copied?.slice(1)).toEqual([0, 0, 1400, 1140]);
+    expect(t.platform.ctx(copied?.[0] as HTMLCanvasElement).calls('drawImage')[0]?.[0]).toBe(t.level.canvas);
+    // Back on the first screen: ratio 1 again.
+    t.platform.setPixelRatio(1);
+    expect([t.level.pixelRatio, t.level.canvas.width, overlay.width]).toEqual([1, 700, 700]);
   });
 
   it("a level's resize layout runs on window resizes, not while the frame is built before the level's state", () => {

@@ -39,11 +39,13 @@ import {
   drawStage,
   offscreenSurface,
   sizeSurface,
-  type Surface,
+  type Overlay,
 } from './surfaceTexts';
+import { resizeKeepingPicture } from './surfaceRatio';
+import { withoutPicture } from './hiddenDraw';
 import { PixelDensity, type Judgement } from './pixelDensity';
 import { PausedPicture } from './pausedPicture';
-import { MIN_UPDATE_GAP_MS, TickChain, type TickWrapper } from './tickChain';
+import { TickChain, type DisplayFrame, type TickWrapper } from './tickChain';
 import { guardUpright } from './uprightGuard';
 import type { UprightRequest } from '../shell/uprightRequest';
 import './levelFrame.css';
@@ -106,7 +108,7 @@ export class LevelFrame implements EndableFrame {
   readonly canvas: HTMLCanvasElement;
   readonly g: CanvasRenderingContext2D;
   /** The stage number's overlay laid over the play surface (level 1). */
-  readonly overlay: Surface | null;
+  readonly overlay: Overlay | null;
   readonly pauseButton: HTMLButtonElement;
   readonly pauseDialog: PauseDialog;
   /** The request to turn the device, shown over the level while the window stands upright. */
@@ -149,24 +151,25 @@ export class LevelFrame implements EndableFrame {
     this.g = platform.context2d(this.canvas);
     this.pausedPicture = new PausedPicture(() => offscreenSurface(platform));
     scope.onDispose(keepBackdrop(this.g, () => offscreenSurface(platform, { opaque: true })));
-    this.density = new PixelDensity(
-      platform.viewport().devicePixelRatio,
-      this.row.throttle ? MIN_UPDATE_GAP_MS : 0,
-    );
+    this.density = new PixelDensity(platform.viewport().devicePixelRatio);
     this.sizeFromWindow();
     this.overlay =
       this.row.stage?.layer === 'overlay'
         ? createOverlay(scope, platform, this.page, this.width, this.height)
         : null;
 
+    // A window moved to a screen of another density keeps its size: no resize event tells of it.
+    scope.onDispose(platform.onPixelRatioChange((ratio) => this.followDeviceRatio(ratio)));
+
     this.levelMusic = new LevelMusic(scope, platform, this.row.music);
     this.chain = new TickChain({
       scope,
       throttle: this.row.throttle,
       update: options.update,
+      withoutPicture: (update) => withoutPicture(this.g, update),
       live: () => this.runState === 'loading' || this.runState === 'running',
       log: (...parts) => platform.log(...parts),
-      onDisplayFrame: (stamp, updating) => this.watchPacing(stamp, updating),
+      onDisplayFrame: (stamp, frame) => this.watchPacing(stamp, frame),
     });
 
     this.pauseButton = scope.element('button', this.page, {
@@ -274,6 +277,13 @@ export class LevelFrame implements EndableFrame {
     sizeSurface({ canvas: this.canvas, g: this.g }, this.width, this.height, this.ratio);
   }
 
+  /** Surface and overlay sized for the device's new ratio (within the pacing watch's cap), pictures kept. */
+  private followDeviceRatio(deviceRatio: number): void {
+    resizeKeepingPicture(this.platform, this, () => this.sizeBackingStore(deviceRatio));
+    const overlay = this.overlay;
+    if (overlay) resizeKeepingPicture(this.platform, overlay, () => overlay.sizeFor(deviceRatio));
+  }
+
   /**
    * Backing-store pixels per CSS pixel of the play surface: the device's pixel ratio, or less where the
    * first seconds of play dropped frames (pixelDensity.ts).
@@ -288,9 +298,10 @@ export class LevelFrame implements EndableFrame {
   }
 
   /** The pacing watch, and a lowered pixel ratio taken up right before the next update draws afresh. */
-  private watchPacing(stamp: number, updating: boolean): void {
-    this.density.observe(stamp, updating);
-    if (updating && this.density.pending) this.sizeBackingStore(this.platform.viewport().devicePixelRatio);
+  private watchPacing(stamp: number, frame: DisplayFrame): void {
+    this.density.observe(stamp, frame);
+    if (frame.updates > 0 && this.density.pending)
+      this.sizeBackingStore(this.platform.viewport().devicePixelRatio);
   }
 
   // --- The tick chain -------------------------------------------------------------------------------

@@ -7,15 +7,17 @@
  * Only the backing store changes: the surface's CSS size, the play-field coordinates and every rule stay as
  * they were.
  */
+import { THROTTLE_SLACK_MS } from './frameRows';
+import type { DisplayFrame } from './tickChain';
 
 /** The pacing watch's tuning. */
 export const DENSITY = {
   /** The first frames of play are left out (pictures decode and code warms up then); they give the display's rate. */
   warmUpMs: 500,
   /**
-   * This many late updates within `lateWithinMs` of play is too slow: a device that keeps 60 frames a second
-   * is never late, and one heavy frame in a while already shows. (A late update is one that came a frame
-   * or more after it was due, however long it waited.)
+   * This many late updates within `lateWithinMs` of play is too slow: a device that keeps its display's pace
+   * is never late, and one heavy frame in a while already shows. (A late update is one that came a display
+   * frame or more after it was due, however long it waited.)
    */
   lateToStep: 2,
   lateWithinMs: 3000,
@@ -29,8 +31,13 @@ export const DENSITY = {
   steps: [2, 1.5, 1],
   /** A gap longer than this is a stall (the page put away, a long load), not pacing: it is left out. */
   stallMs: 250,
-  /** The display's frame period is taken as no longer than a 60 Hz display's. */
-  slowestPeriodMs: 1000 / 60,
+  /**
+   * The display's frame period is taken as no longer than a 30 Hz display's: a phone saving its battery
+   * shows 30 frames a second, and no display is slower, so frames further apart are frames missed.
+   */
+  slowestPeriodMs: 1000 / 30,
+  /** Before the first frames are seen, the display is taken for a 60 Hz one. */
+  usualPeriodMs: 1000 / 60,
 } as const;
 
 /** Updates expected and updates missed over a stretch of play. */
@@ -39,53 +46,61 @@ export interface Pacing {
   readonly dropped: number;
 }
 
+/** The display's pace as the frame gaps of play show it. */
+export interface DisplayPace {
+  /** The frame period, ms: the mean of the gaps of one frame. */
+  readonly period: number;
+  /** The longest gap of one frame seen, ms: jittery stamps (WebKit's whole milliseconds) spread them. */
+  readonly longest: number;
+}
+
+/** A 60 Hz display's pace, taken before any frame is seen. */
+const USUAL_PACE: DisplayPace = { period: DENSITY.usualPeriodMs, longest: DENSITY.usualPeriodMs };
+
 /**
- * The display's frame period from gaps between consecutive display frames (ms): their short end (the
- * tenth percentile), no longer than a 60 Hz frame.
+ * The display's pace from gaps between consecutive display frames (ms). A display keeps its own period
+ * steadily, so even on a device that misses many of its frames the short gaps are one frame each: those
+ * up to half as long again as the short end (the tenth percentile). The period is taken as no longer than a
+ * 30 Hz frame.
  */
-export function displayPeriod(frameGaps: ArrayLike<number>, frameCount: number): number {
-  const periods: number[] = [];
+export function displayPace(frameGaps: ArrayLike<number>, frameCount: number): DisplayPace {
+  const gaps: number[] = [];
   for (let i = 0; i < frameCount; i++) {
-    if (isPace(frameGaps[i] as number)) periods.push(frameGaps[i] as number);
+    if (isPace(frameGaps[i] as number)) gaps.push(frameGaps[i] as number);
   }
-  if (periods.length === 0) return DENSITY.slowestPeriodMs;
-  periods.sort((a, b) => a - b);
-  return Math.min(periods[Math.floor(periods.length * 0.1)] as number, DENSITY.slowestPeriodMs);
+  if (gaps.length === 0) return USUAL_PACE;
+  gaps.sort((a, b) => a - b);
+  const shortest = gaps[Math.floor(gaps.length * 0.1)] as number;
+  let sum = 0;
+  let count = 0;
+  let longest = shortest;
+  for (const gap of gaps) {
+    if (gap >= 1.5 * shortest) break;
+    sum += gap;
+    count++;
+    longest = gap;
+  }
+  const period = sum / count;
+  // Frames further apart than a 30 Hz display's are frames of a faster one missed.
+  if (period > DENSITY.slowestPeriodMs)
+    return { period: DENSITY.slowestPeriodMs, longest: DENSITY.slowestPeriodMs };
+  return { period, longest };
 }
 
 /**
- * How often an update is due on a display of `period`: every frame, or, where the updates are throttled
- * to `minUpdateGapMs` apart, every whole number of frames that reaches it (two on a 120 Hz or a 90 Hz
- * display).
+ * How many display frames an update came late by. On a throttled schedule, from how long past its due time
+ * it came (`waitedMs`): the first frame at or after the due time (less the schedule's slack) carries it,
+ * so with no frame missed it waits less than one frame's gap less the slack (on jittery stamps, a gap a
+ * little longer than the longest seen); each frame's period beyond that is a frame missed. Where every display frame updates (`waitedMs` null), from the gap since the last
+ * update: a gap of two frames is one late.
  */
-export function updateDue(period: number, minUpdateGapMs: number): number {
-  // A hair of slack: frame stamps jitter around the period.
-  return Math.max(1, Math.ceil(minUpdateGapMs / period - 0.05)) * period;
-}
-
-/**
- * Judges a stretch of play from the gaps between consecutive display frames and between consecutive
- * carried-out updates (ms): an update gap of about n due steps is n updates, n − 1 of them missed. Stalls
- * are left out.
- */
-export function judgePacing(
-  frameGaps: ArrayLike<number>,
-  frameCount: number,
-  updateGaps: ArrayLike<number>,
-  updateCount: number,
-  minUpdateGapMs: number,
-): Pacing {
-  const due = updateDue(displayPeriod(frameGaps, frameCount), minUpdateGapMs);
-  let frames = 0;
-  let dropped = 0;
-  for (let i = 0; i < updateCount; i++) {
-    const gap = updateGaps[i] as number;
-    if (!isPace(gap)) continue;
-    const n = Math.max(1, Math.round(gap / due));
-    frames += n;
-    dropped += n - 1;
-  }
-  return { frames, dropped };
+export function framesLate(pace: DisplayPace, waitedMs: number | null, updateGapMs: number): number {
+  if (waitedMs === null) return Math.max(0, Math.round(updateGapMs / pace.period) - 1);
+  // A frame's gap may come out longer than any seen so far by as much as the stamps jitter: that much more
+  // is allowed (nothing on exact stamps), and a hair for the due times' rounding in floating point.
+  const onTime = pace.longest + (pace.longest - pace.period) - THROTTLE_SLACK_MS;
+  const beyond = waitedMs - onTime + 1e-6;
+  return beyond < 0 ? 0 : 1 + Math.floor(beyond / pace.period);
 }
 
 /** A gap that says something about pacing: not a stall. */
@@ -98,7 +113,7 @@ export function nextStepDown(current: number, deviceRatio: number): number | nul
 }
 
 /**
- * The pacing watch of one play surface. `observe` is given the stamp of every display frame of play;
+ * The pacing watch of one play surface. `observe` is told of every display frame of play;
  * `interrupt` is called whenever play stops (pause, the end), so that the gap across it is not counted.
  * Its times are play time: the gaps it counts, never the time spent paused or stalled.
  */
@@ -113,28 +128,22 @@ export class PixelDensity {
   private watched = 0;
   private lastFrame: number | null = null;
   private lastUpdate: number | null = null;
-  /** How often an update is due, from the display's rate seen so far. */
-  private due: number;
-  /** The span's gaps, kept without making anything per frame. */
+  /** The display's pace, from the frames seen so far. */
+  private pace: DisplayPace = USUAL_PACE;
+  /** The span's frame gaps, kept without making anything per frame. */
   private readonly frameGaps = new Float64Array(1024);
-  private readonly updateGaps = new Float64Array(1024);
   private frames = 0;
-  private updates = 0;
+  /** The span's updates that came, and the display frames they missed. */
+  private updated = 0;
+  private dropped = 0;
   /** When (ms of play) the latest late updates came, oldest first. */
   private readonly late: number[] = [];
   private changed = false;
   private readonly judged: Judgement[] = [];
 
-  /**
-   * For a device of `deviceRatio`, a surface whose updates are throttled to at least `minUpdateGapMs`
-   * apart (0 where every display frame updates).
-   */
-  constructor(
-    deviceRatio: number,
-    private readonly minUpdateGapMs: number,
-  ) {
+  /** For a device of `deviceRatio`. */
+  constructor(deviceRatio: number) {
     this.deviceRatio = validRatio(deviceRatio);
-    this.due = updateDue(DENSITY.slowestPeriodMs, minUpdateGapMs);
   }
 
   /** The ratio the surface is drawn at for a device of `deviceRatio` (the window may move to another screen). */
@@ -163,11 +172,12 @@ export class PixelDensity {
     return this.judged;
   }
 
-  /** One display frame of play at `stamp` (ms); `updated` when it carried out an update. */
-  observe(stamp: number, updated: boolean): void {
+  /** One display frame of play at `stamp` (ms), with what it carries out. */
+  observe(stamp: number, frame: DisplayFrame): void {
     if (this.phase === 'done') return;
     const lastFrame = this.lastFrame;
     const lastUpdate = this.lastUpdate;
+    const updated = frame.updates > 0;
     this.lastFrame = stamp;
     if (updated) this.lastUpdate = stamp;
     if (lastFrame === null) return;
@@ -178,12 +188,18 @@ export class PixelDensity {
     this.watched += gap;
     if (this.frames < this.frameGaps.length) this.frameGaps[this.frames++] = gap;
     const updateGap = updated && lastUpdate !== null ? stamp - lastUpdate : 0;
-    if (updateGap > 0 && this.updates < this.updateGaps.length) this.updateGaps[this.updates++] = updateGap;
-    if (this.phase === 'watching') {
-      if (isPace(updateGap) && Math.round(updateGap / this.due) >= 2) this.lateUpdate();
-    } else if (this.elapsed >= (this.phase === 'warmUp' ? DENSITY.warmUpMs : DENSITY.settleMs)) {
-      if (this.phase === 'warmUp')
-        this.due = updateDue(displayPeriod(this.frameGaps, this.frames), this.minUpdateGapMs);
+    // The warm-up's frames only give the display's rate: its late updates are no one's fault.
+    if (isPace(updateGap) && this.phase !== 'warmUp') {
+      const missed = framesLate(this.pace, frame.waitedMs, updateGap);
+      this.updated++;
+      this.dropped += missed;
+      if (this.phase === 'watching' && missed > 0) this.lateUpdate();
+    }
+    if (
+      this.phase !== 'watching' &&
+      this.elapsed >= (this.phase === 'warmUp' ? DENSITY.warmUpMs : DENSITY.settleMs)
+    ) {
+      if (this.phase === 'warmUp') this.pace = displayPace(this.frameGaps, this.frames);
       this.phase = 'watching';
     }
     if (this.spanElapsed >= DENSITY.spanMs) this.endSpan();
@@ -211,24 +227,17 @@ export class PixelDensity {
 
   /** The end of a span: its report, the display's rate seen afresh, and the end of the watch when due. */
   private endSpan(): void {
-    const { frames, dropped } = judgePacing(
-      this.frameGaps,
-      this.frames,
-      this.updateGaps,
-      this.updates,
-      this.minUpdateGapMs,
-    );
     this.judged.push({
       atMs: Math.round(this.watched),
-      frames,
-      dropped,
+      frames: this.updated + this.dropped,
+      dropped: this.dropped,
       ratio: this.ratioFor(this.deviceRatio),
     });
-    if (this.phase === 'watching')
-      this.due = updateDue(displayPeriod(this.frameGaps, this.frames), this.minUpdateGapMs);
+    if (this.phase === 'watching') this.pace = displayPace(this.frameGaps, this.frames);
     this.spanElapsed = 0;
     this.frames = 0;
-    this.updates = 0;
+    this.updated = 0;
+    this.dropped = 0;
     const over =
       this.watched >= DENSITY.watchMs ||
       nextStepDown(this.ratioFor(this.deviceRatio), this.deviceRatio) === null;

@@ -49,6 +49,12 @@ export function offscreenSurface(
   return { canvas, g: platform.context2d(canvas, options) };
 }
 
+/** Level 1's number overlay: a surface that keeps its size, and sizes its backing store for a pixel ratio. */
+export interface Overlay extends Surface {
+  /** Sizes the backing store for `ratio` (the window moved to a screen of another density). */
+  sizeFor(ratio: number): void;
+}
+
 /**
  * Level 1's transparent number overlay, laid over the centred play surface of `w` × `h` (inside its
  * border) where it sits at screen start, to the fraction of a pixel that the centring gives on odd window
@@ -60,7 +66,7 @@ export function createOverlay(
   page: HTMLElement,
   w: number,
   h: number,
-): Surface {
+): Overlay {
   const canvas = scope.element('canvas', page, { className: 'level-overlay' });
   const g = platform.context2d(canvas);
   const view = platform.viewport();
@@ -69,9 +75,12 @@ export function createOverlay(
   // The layer lies over the whole field, but only its top band holds pixels (shown at the top, at the
   // field's scale: see the stylesheet): a browser drawing in software copies every visible canvas to the
   // screen on every frame, changed or not, and the rest of this one would only ever be clear.
-  sizeSurface({ canvas, g }, w, Math.min(h, OVERLAY_BAND), view.devicePixelRatio);
-  canvas.style.height = `${h}px`;
-  return { canvas, g };
+  const sizeFor = (ratio: number) => {
+    sizeSurface({ canvas, g }, w, Math.min(h, OVERLAY_BAND), ratio);
+    canvas.style.height = `${h}px`;
+  };
+  sizeFor(view.devicePixelRatio);
+  return { canvas, g, sizeFor };
 }
 
 /** The overlay's band that holds pixels, CSS px from its top: the stage number (baseline 30) and its shadow. */

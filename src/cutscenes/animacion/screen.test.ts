@@ -86,3 +86,14 @@ describe('the intro screen', () => {
     expect(s.visited).toEqual(['game']);
   });
 });
+
+describe('the intro on a screen of another density', () => {
+  it('sizes its surface for the new pixel ratio at the same window size and draws the still again', () => {
+    const s = open();
+    const g = platform.ctx(s.canvas());
+    g.clearOps();
+    platform.setPixelRatio(2);
+    expect([s.canvas().width, s.canvas().height, s.canvas().style.width]).toEqual([2240, 1440, '1120px']);
+    expect(g.calls('setTransform').at(-1)).toEqual([2, 0, 0, 2, 0, 0]);
+  });
+});

@@ -51,3 +51,14 @@ describe('the second cutscene after a window resize', () => {
     },
   );
 });
+
+describe('the second cutscene on a screen of another density', () => {
+  it('sizes its surface for the new pixel ratio at the same window size and draws the scene again', async () => {
+    const { stage, canvas, g } = await playing();
+    g.clearOps();
+    platform.setPixelRatio(3);
+    expect([stage.style.width, canvas.width, canvas.style.width]).toEqual(['896px', 2688, '896px']);
+    expect(g.calls('setTransform').at(-1)).toEqual([3, 0, 0, 3, 0, 0]);
+    expect(g.calls('clearRect').length).toBeGreaterThan(0);
+  });
+});

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createRecordingContext } from '../../platform/testing/recordingContext';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/testPlatform';
+import { seededRandom } from '../../platform/testing/seededRandom';
 import { startBossCrashSequence, type FinaleState } from '../finale';
+import { createFinale, FINALE, startExplosion, stepCrash, stepSmoke } from './stages';
 
 let platform: TestPlatform;
 afterEach(() => platform?.close());
@@ -112,5 +114,39 @@ describe('the finale', () => {
       500,
       200,
     ]);
+  });
+});
+
+describe('where the finale’s particles go', () => {
+  // a wreck whose left edge is far from its centre
+  const wreck = { x: 600, y: 50, width: 110, height: 110 };
+  const H = 800;
+  const half = () => 0.5;
+
+  // the step, which puff it follows, how far down one step moves it
+  it.each([
+    ['the crash’s red trail sinks', 'crash', 0.5],
+    ['the heavy grey smoke rises', 'smoke', -0.5],
+  ] as const)('%s half a pixel a step, thinning', (_what, stage, dy) => {
+    const s = createFinale(wreck);
+    const puff = { x: 655, y: 400, size: 12, opacity: 1, color: [150, 150, 150] as const };
+    s.smoke.push(puff);
+    if (stage === 'crash') stepCrash(s, H, half);
+    else stepSmoke(s, H, half);
+    expect(puff.y - 400).toBe(dy);
+    expect(puff.opacity).toBeLessThan(1);
+    // the puffs born in the step move the same way from where they start
+    const born = s.smoke.slice(1);
+    expect(born).toHaveLength(3);
+    const start = stage === 'crash' ? wreck.y + wreck.height - 10 + 5 : H - 40 + 10;
+    expect(born.every((p) => p.y === start + dy && p.x === 655)).toBe(true);
+  });
+
+  it('the wreck’s burst starts every particle at its centre, a third of its height above the ground', () => {
+    const s = createFinale(wreck);
+    startExplosion(s, H, seededRandom(4));
+    expect(s.explosion).toHaveLength(FINALE.explosion.particles);
+    const starts = new Set(s.explosion.map((p) => `${p.x},${p.y}`));
+    expect([...starts]).toEqual([`${wreck.x + wreck.width / 2},${H - wreck.height / 3}`]);
   });
 });

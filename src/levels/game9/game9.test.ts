@@ -299,6 +299,26 @@ describe('level 9 hits and attacks', () => {
     expect(s.screen.battle.bossShield!.active).toBe(false);
   });
 
+  // stored phase, the shield before the first 5 s tick, the shield after each tick (true: up)
+  it.each([
+    ['2', 'down', [false, false, false]],
+    ['3', 'down', [true, false]],
+    ['3', 'up', [false, true]],
+  ] as const)(
+    'with phase %s stored and the shield %s, the shield ticks leave it up: %j',
+    (phase, before, after) => {
+      const s = quiet(phase);
+      h.advance(4000 - 40);
+      battleOf(s.screen).bossShield!.active = before === 'up';
+      const seen: boolean[] = [];
+      for (const _tick of after) {
+        h.advance(5000);
+        seen.push(s.screen.battle.bossShield!.active);
+      }
+      expect(seen).toEqual(after);
+    },
+  );
+
   it('at exactly 2000 the phase-2 entry is announced while the wave volleys go on', () => {
     const s = quiet();
     battleOf(s.screen).bossHealth = 2000;

@@ -30,6 +30,7 @@ const DEFAULTS: Record<string, unknown> = {
   filter: 'none',
   lineCap: 'butt',
   lineJoin: 'miter',
+  lineDashOffset: 0,
 };
 
 function fontSize(font: string): number {

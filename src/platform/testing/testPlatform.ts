@@ -13,8 +13,10 @@ import { VirtualClock } from './virtualClock';
 
 /** Options of a test platform. */
 export interface TestPlatformOptions {
-  /** Display rate in Hz (60 by default). */
+  /** Display rate in Hz (60 by default); any rate, 30, 75 or 144 Hz as well. */
   displayHz?: number;
+  /** Display frame stamps in whole milliseconds, as WebKit gives them (exact by default). */
+  wholeMsStamps?: boolean;
   /** Seed of the random source (1 by default). */
   seed?: number;
   /** Window size (1280 × 720, ratio 1 by default). */
@@ -58,7 +60,7 @@ export interface PendingWork {
   readonly frames: number;
   /**
    * Listeners of what outlives a screen: the window, the document, the host's back button, and the
-   * fullscreen and update watchers.
+   * pixel-ratio, fullscreen and update watchers.
    */
   readonly listeners: number;
   /** Sounds loaded and not yet released. */
@@ -97,6 +99,8 @@ export interface TestPlatform extends Platform {
   scriptRandom(values: number[]): void;
   /** Resizes the window and fires its resize event. */
   setViewport(width: number, height: number): void;
+  /** The window moves to a screen of pixel ratio `ratio`, its size the same: no resize event. */
+  setPixelRatio(ratio: number): void;
   /** Fires the hardware back button (as a phone shell would). */
   pressBack(canGoBack?: boolean): void;
   /** Dispatches a key event on the window. */
@@ -128,6 +132,7 @@ export interface TestPlatform extends Platform {
 /** Builds a test platform; see `TestPlatformOptions`. */
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
   const clock = new VirtualClock(options.displayHz ?? 60);
+  if (options.wholeMsStamps) clock.setFrameStamps({ wholeMs: true });
   const logs: string[] = [];
   const view: Viewport = { width: 1280, height: 720, devicePixelRatio: 1, ...options.viewport };
   const win = new HappyWindow({
@@ -157,6 +162,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   let lastCtx: RecordingContext | null = null;
   const vibrations: number[] = [];
   const backHandlers = new Set<(canGoBack: boolean) => void>();
+  const ratioWatchers = new Set<(ratio: number) => void>();
   let gestured = !options.gestureRequired;
   let hash = options.hash ?? '';
   const history = [hash];
@@ -263,6 +269,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       return ctx;
     },
     viewport: () => ({ ...view }),
+    onPixelRatioChange(fn) {
+      const watcher = (ratio: number) => fn(ratio);
+      ratioWatchers.add(watcher);
+      return () => void ratioWatchers.delete(watcher);
+    },
     prefersReducedMotion: () => options.reducedMotion ?? false,
     window,
     document: window.document,
@@ -338,6 +349,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       });
       window.dispatchEvent(new win.Event('resize') as unknown as Event);
     },
+    setPixelRatio(ratio) {
+      if (view.devicePixelRatio === ratio) return;
+      view.devicePixelRatio = ratio;
+      for (const fn of [...ratioWatchers]) fn(ratio);
+    },
     pressBack(canGoBack = false) {
       for (const h of [...backHandlers]) h(canGoBack);
     },
@@ -371,6 +387,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         windowListeners.count +
         documentListeners.count +
         backHandlers.size +
+        ratioWatchers.size +
         fullscreenWatchers.size +
         otherTabWatchers.size +
         updateWatchers,

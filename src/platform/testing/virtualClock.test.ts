@@ -48,4 +48,33 @@ describe('virtual clock', () => {
     clock.advance(100);
     expect(ran).toBe(false);
   });
+
+  /** The stamps of the first `n` display frames of `clock`. */
+  function stamps(clock: VirtualClock, n: number): number[] {
+    const seen: number[] = [];
+    const frame = (t: number) => {
+      seen.push(t);
+      clock.requestFrame(frame);
+    };
+    clock.requestFrame(frame);
+    clock.stepFrames(n);
+    return seen;
+  }
+
+  it.each([
+    ['75 Hz, exact', 75, {}, [13.333, 26.667, 40, 53.333, 66.667]],
+    ['61.6 Hz in whole ms, as WebKit gives them', 61.6, { wholeMs: true }, [16, 32, 49, 65, 81]],
+    // a stamp pulled earlier than the one before it is held at that one: stamps never go back
+    [
+      '60 Hz, jittering by up to 9 ms',
+      60,
+      { jitter: (f: number) => [0, 0, 8, -9, 0][f % 5]! },
+      [16.667, 41.333, 41.333, 66.667, 83.333],
+    ],
+  ] as const)('stamps frames at %s', (_what, hz, frameStamps, expected) => {
+    const clock = new VirtualClock(hz);
+    clock.setFrameStamps(frameStamps);
+    const seen = stamps(clock, 5);
+    expect(seen.map((t) => Math.round(t * 1000) / 1000)).toEqual(expected);
+  });
 });

@@ -1,7 +1,17 @@
 /**
  * Virtual time for tests: one-shot and repeating timers and display frames, run in time order as time
- * advances. Frames fall on exact multiples of the frame period; at equal times, timers run before frames.
+ * advances. Frames fall on exact multiples of the frame period of any display rate (30, 75, 144 Hz…); at
+ * equal times, timers run before frames. A frame's stamp is its time, or, as a browser may give it, that
+ * time moved by a jitter and rounded to whole milliseconds (see `setFrameStamps`).
  */
+
+/** How the display frames' stamps are given. */
+export interface FrameStamps {
+  /** Rounded to whole milliseconds, as WebKit gives them. */
+  readonly wholeMs?: boolean;
+  /** Ms added to the exact time of frame number `frame` (since time 0) before rounding. */
+  readonly jitter?: (frame: number) => number;
+}
 export class VirtualClock {
   private time = 0;
   private nextId = 1;
@@ -11,6 +21,8 @@ export class VirtualClock {
   private frameIndex = 0;
   private hz: number;
   private dropped: ((frame: number) => boolean) | null = null;
+  private stamps: FrameStamps = {};
+  private lastStamp = -Infinity;
 
   constructor(displayHz = 60, startTime = 0) {
     this.hz = displayHz;
@@ -39,6 +51,19 @@ export class VirtualClock {
    */
   dropFrames(drop: ((frame: number) => boolean) | null): void {
     this.dropped = drop;
+  }
+
+  /** From the next frame on, stamps are given as `stamps` says; `{}` gives them exact again. */
+  setFrameStamps(stamps: FrameStamps): void {
+    this.stamps = stamps;
+  }
+
+  /** The stamp of frame number `index`, due at `at`: never before the stamp of the frame before it. */
+  private stampOf(at: number, index: number): number {
+    const moved = at + (this.stamps.jitter?.(index) ?? 0);
+    const stamp = Math.max(this.lastStamp, this.stamps.wholeMs ? Math.round(moved) : moved);
+    this.lastStamp = stamp;
+    return stamp;
   }
 
   private get period(): number {
@@ -124,7 +149,8 @@ export class VirtualClock {
         if (this.dropped?.(index)) continue;
         const due = [...this.frames.values()];
         this.frames.clear();
-        for (const fn of due) fn(frameAt);
+        const stamp = this.stampOf(frameAt, index);
+        for (const fn of due) fn(stamp);
       }
     }
     this.time = end;

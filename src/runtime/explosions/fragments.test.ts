@@ -54,13 +54,14 @@ describe('an explosion', () => {
 
   it('the level 6 flashes scatter from −5 to +1 about the hit, the sparks ±10', () => {
     const list: Fragment[] = [];
-    addExplosion(list, 100, 100, queue([0, 0, 1, 1, 0, 1, ...Array(10).fill(0)]), LEVEL6_EXPLOSION);
+    // a hit whose x and y differ, so that each coordinate shows where it was taken from
+    addExplosion(list, 100, 300, queue([0, 0, 1, 1, 0, 1, ...Array(10).fill(0)]), LEVEL6_EXPLOSION);
     expect(list.slice(0, 3).map((f) => [f.x, f.y])).toEqual([
-      [95, 95],
-      [101, 101],
-      [95, 101],
+      [95, 295],
+      [101, 301],
+      [95, 301],
     ]);
-    expect(list[3]).toMatchObject({ x: 90, y: 90 });
+    expect(list[3]).toMatchObject({ x: 90, y: 290 });
   });
 });
 
