@@ -46,14 +46,7 @@ import type { Scope } from '../../shell/scope';
 import type { ScreenContext } from '../../shell/screenTypes';
 import { levelStartFrom } from './checkpoint';
 import { CHECKPOINT_RULES, LEVEL8, LEVEL8_ASSETS, LEVEL8_TEXT, MESSAGE_STYLE } from './constants';
-import {
-  createDarkness,
-  drawDarkness,
-  resizeDarkness,
-  transitionToPhase3,
-  updateDarkness,
-  type Darkness,
-} from './darkness';
+import { createDarkness, drawDarkness, transitionToPhase3, updateDarkness, type Darkness } from './darkness';
 import {
   LEVEL8_DESCRIPTOR,
   LEVEL8_EXPLOSION,
@@ -90,15 +83,12 @@ export function createGame8(ctx: ScreenContext): Game8 {
     assets: LEVEL8_ASSETS,
     title: LEVEL8.title,
     update: () => updateGameArea(),
-    layout: (W, H) => {
-      ledges.layout(W, H);
-      resizeDarkness(level8.darkness, frame.platform, W, H);
-    },
+    layout: (W, H) => ledges.layout(W, H),
     shield: () => ledges.raiseShield(),
     victory: { beforeLeave: () => resetGameData() },
   });
   const { frame, player, battle, env, hooks, images } = s;
-  const { scope, platform } = frame;
+  const { scope } = frame;
   const g = frame.g;
   const ledges = createPlatformBattle(s, LEVEL8_PLATFORMS, LEVEL8_SHIELD_TEXTS);
   const { field, shield } = ledges;
@@ -106,7 +96,7 @@ export function createGame8(ctx: ScreenContext): Game8 {
   const level8: Level8State = {
     currentPhase: 1,
     lastMissileTime: 0,
-    darkness: createDarkness(platform, frame.W, frame.H),
+    darkness: createDarkness(),
     message: { text: '', checkpointMessageTimer: 0 },
   };
   const game: Game8 = Object.assign(s, { field, shield, fragments, level8 });

@@ -75,7 +75,7 @@ export interface BattleScreenOptions {
   /** The level's frame update, in its own order of operations. */
   update: () => void;
   /**
-   * The level's layout after a window resize, from the new surface size (ledges, a darkness layer). The level
+   * The level's layout after a window resize, from the new surface size (its ledges). The level
    * lays out once itself when its state exists; resizes call this afterwards.
    */
   layout?: (W: number, H: number) => void;
