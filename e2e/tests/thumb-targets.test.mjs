@@ -129,7 +129,7 @@ test('the pause button reads in at least 12 px type and stays on the window besi
   await context.close();
 });
 
-test('cutscenes: the start buttons and the last buttons take a 44 px thumb', async () => {
+test('cutscenes: the start buttons take a 44 px thumb', async () => {
   for (const hash of ['#/animacion', '#/animacion2', '#/animacionJefe']) {
     const { page, context, errors } = await openGame({ ...PHONE, hash });
     await page.locator('button').first().waitFor();
@@ -137,4 +137,36 @@ test('cutscenes: the start buttons and the last buttons take a 44 px thumb', asy
     assert.deepEqual(errors, []);
     await context.close();
   }
+});
+
+/** Points across the whole of the element's box (every 2 px) where a touch lands on something else. */
+const coveredPoints = (locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const covered = [];
+    for (let y = r.top + 0.5; y < r.bottom; y += 2) {
+      for (let x = r.left + 0.5; x < r.right; x += 2) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !(hit === el || el.contains(hit)))
+          covered.push(`${Math.round(x)},${Math.round(y)} ${hit?.className}`);
+      }
+    }
+    return { covered: covered.slice(0, 5), count: covered.length, height: r.height };
+  });
+
+test('intro cutscene: nothing of the message covers "Empezar Aventura", which takes a 44 px thumb', async () => {
+  const { page, context, errors } = await openGame(PHONE);
+  await page.goto(`${new URL(page.url()).origin}/#/animacion`);
+  await page.getByRole('button', { name: 'LLAMAR AL MONKEY' }).click();
+  // Walk, descent and beam, then the 93 typed characters of the boss's message.
+  await page.clock.runFor(((300 + 250 + 100) * 1000) / 60 + 93 * 50 + 500);
+  const go = page.getByRole('button', { name: 'Empezar Aventura' });
+  await go.waitFor();
+  await settle(page);
+  const { covered, count, height } = await coveredPoints(go);
+  assert.ok(height >= 44, `${height} px tall`);
+  assert.deepEqual(covered, [], `${count} points of the button lie under something else`);
+  await checkScreen(page, 'animacion-go');
+  assert.deepEqual(errors, []);
+  await context.close();
 });
