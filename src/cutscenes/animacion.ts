@@ -4,6 +4,7 @@ import { createIntroPainter, type IntroImages } from './animacion/draw';
 import { createScene, placeOnFloor, stepScene } from './animacion/scene';
 import { surfaceSize } from './animacion/surface';
 import { typeText } from './typewriter';
+import { cutsceneExit } from './skip/cutsceneExit';
 import { motionFor } from '../runtime/motion';
 import './animacion/animacion.css';
 
@@ -30,11 +31,12 @@ function reasonOf(error: unknown): string {
  * beam, and the boss types his threat. "Empezar Aventura" starts level 1.
  */
 export function mount(ctx: ScreenContext): void {
-  const { platform, scope, root, nav } = ctx;
+  const { platform, scope, root } = ctx;
   const page = scope.element('div', root, { className: 'intro' });
   const canvas = scope.element('canvas', page, { className: 'intro-surface' });
   const draw2d = platform.context2d(canvas);
 
+  const toLevel = cutsceneExit(ctx, { id: 'animacion', level: 'game', page });
   const line = scope.element('div', page, { className: 'intro-line', text: 'En una selva muy lejana...' });
   line.style.transitionDuration = `${INTRO_TIMING.lineFadeMs}ms`;
 
@@ -138,7 +140,7 @@ export function mount(ctx: ScreenContext): void {
           className: 'intro-button intro-go-face',
           text: 'Empezar Aventura',
         });
-        scope.listen(go, 'click', () => nav.go('game'));
+        scope.listen(go, 'click', toLevel);
       },
     });
   };

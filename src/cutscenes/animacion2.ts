@@ -14,6 +14,7 @@ import {
 import { bananaAddress } from './animacion2/settings';
 import { motionFor } from '../runtime/motion';
 import { typeText } from './typewriter';
+import { cutsceneExit } from './skip/cutsceneExit';
 import './animacion2/animacion2.css';
 
 /** The scene's texts and sound. */
@@ -36,7 +37,7 @@ function isGestureRefusal(error: unknown): boolean {
 
 /** Screen `animacion2`: the walk into the dark jungle, the glowing banana, the change, the portal. */
 export function mount(ctx: ScreenContext): void {
-  const { platform, scope, root, nav } = ctx;
+  const { platform, scope, root } = ctx;
   const motion = motionFor(platform);
 
   const page = scope.element('div', root, { className: 'cutscene2' });
@@ -50,6 +51,7 @@ export function mount(ctx: ScreenContext): void {
   message.setAttribute('aria-live', 'polite');
   const button = scope.element('button', page, { className: 'cutscene2-start', text: TEXT.start });
   button.type = 'button';
+  const toLevel = cutsceneExit(ctx, { id: 'animacion2', level: 'game2', page });
 
   let W = 0;
   let H = 0;
@@ -137,7 +139,7 @@ export function mount(ctx: ScreenContext): void {
     const step = () => {
       const outcome = stepScene(s);
       if (outcome === 'enterPortal') {
-        nav.go('game2');
+        toLevel();
         return;
       }
       if (outcome === 'collected') scope.setTimeout(() => change(s), SCENE.changeDelayMs);

@@ -2,6 +2,7 @@ import type { ScreenContext } from '../shell/screenTypes';
 import { motionFor } from '../runtime/motion';
 import { escribirTexto } from './animacionJefe/typing';
 import { JEFE_ANIMATIONS, JEFE_IMAGES, JEFE_MUSIC, JEFE_TEXT, JEFE_TIMELINE } from './animacionJefe/timeline';
+import { cutsceneExit } from './skip/cutsceneExit';
 import './animacionJefe/animacionJefe.css';
 
 /** Share of the window the frame and its surface take. */
@@ -14,7 +15,7 @@ const FRAME_SHARE = { width: 0.7, height: 0.95 } as const;
  * in level 9.
  */
 export function mount(ctx: ScreenContext): void {
-  const { platform, scope, root, nav } = ctx;
+  const { platform, scope, root } = ctx;
 
   const page = scope.element('div', root, { className: 'jefe' });
   const frame = scope.element('div', page, { className: 'jefe-frame' });
@@ -43,6 +44,7 @@ export function mount(ctx: ScreenContext): void {
   mensaje.setAttribute('aria-live', 'polite');
 
   const startButton = scope.element('button', page, { className: 'jefe-start' });
+  const toLevel = cutsceneExit(ctx, { id: 'animacionJefe', level: 'game9', page });
   startButton.type = 'button';
   // The face pulses inside a still button, so the place to press never moves under the pointer.
   scope.element('span', startButton, { className: 'jefe-start-face', text: JEFE_TEXT.start });
@@ -94,7 +96,7 @@ export function mount(ctx: ScreenContext): void {
       mensaje.hidden = false;
       escribirTexto(scope, mensaje, JEFE_TEXT.lastWord, t.lastWordEveryMs);
     }, t.lastWordAtMs);
-    scope.setTimeout(() => nav.go('game9'), t.departAtMs);
+    scope.setTimeout(toLevel, t.departAtMs);
   };
 
   let started = false;
