@@ -1,4 +1,4 @@
-import { loadBrowserImage, loadBrowserSound } from './browserMedia';
+import { keepBrowserPictureDecoded, loadBrowserImage, loadBrowserSound } from './browserMedia';
 import { isNativeShell, loadCapacitorHost, type CapacitorBridge } from './capacitorHost';
 import { addEmojiFallback, drawsEmoji } from './emojiFallback';
 import { createBrowserFullscreen } from './fullscreen';
@@ -117,6 +117,7 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
     requestFrame: (fn) => window.requestAnimationFrame(fn),
     cancelFrame: (h) => window.cancelAnimationFrame(h),
     loadImage: (src) => loadBrowserImage(src, (fn) => window.setTimeout(fn, 0)),
+    keepDecoded: keepBrowserPictureDecoded,
     loadSound: (src) => mixer.adopt(loadBrowserSound(src)),
     soundSwitch: mixer.soundSwitch,
     context2d(canvas, options) {

@@ -1,6 +1,6 @@
 import type { MixableSound } from './soundMixer';
 import { playableRate } from './soundRate';
-import type { GameImage } from './types';
+import type { GameImage, KeptPicture } from './types';
 
 /** Loads an image with an Image element; a failed load settles as 'failed' and never hangs the caller. */
 export function loadBrowserImage(src: string, schedule: (fn: () => void) => void): GameImage {
@@ -36,6 +36,24 @@ export function loadBrowserImage(src: string, schedule: (fn: () => void) => void
   el.decoding = 'async';
   el.src = src;
   return img;
+}
+
+/**
+ * Decodes `source` into an ImageBitmap, which holds its pixels until closed; null where the browser cannot
+ * make one. The decoding runs off the page's thread where the browser can.
+ */
+export function keepBrowserPictureDecoded(
+  source: CanvasImageSource,
+  done: (picture: KeptPicture | null) => void,
+): void {
+  if (typeof createImageBitmap !== 'function') {
+    queueMicrotask(() => done(null));
+    return;
+  }
+  createImageBitmap(source as ImageBitmapSource).then(
+    (bitmap) => done({ source: bitmap, release: () => bitmap.close() }),
+    () => done(null),
+  );
 }
 
 /** Wraps an audio element; a refused or broken play() rejects instead of throwing. */

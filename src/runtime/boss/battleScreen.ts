@@ -115,6 +115,7 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
   const { scope, platform } = frame;
   if (options.title !== undefined) showTitle(scope, platform.document, options.title);
   const backgrounds = [assets.background, ...(assets.laterBackgrounds ?? [])].map((p) => scope.image(p));
+  frame.keepBackgrounds(backgrounds);
   let current = backgrounds[0] as GameImage;
   const images: BattleImages = {
     background: current,
