@@ -322,6 +322,10 @@ export async function measurePhoneScene(
                 gap: +(stamps[i] - stamps[inWindow[j]]).toFixed(0),
               }))
               .filter((x) => x.gap > 20),
+            // the first seconds' long gaps (over 50 ms): when, ms after the first frame, and how long
+            startLate: stamps
+              .map((t, i) => ({ at: Math.round(t - stamps[0]), gap: i ? Math.round(t - stamps[i - 1]) : 0 }))
+              .filter((x, i) => stamps[i] < from && x.gap > 50),
             slowest: inWindow
               .map((i) => ({ at: Math.round(stamps[i] - stamps[0]), ms: +costs[i].toFixed(1) }))
               .sort((a, b) => b.ms - a.ms)

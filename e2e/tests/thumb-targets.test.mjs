@@ -107,6 +107,15 @@ test('a level, its pause dialog and its defeat and victory dialogs: every contro
   }
 });
 
+test('a level with three action buttons beside the field (shield, jump, shot): every control takes a 44 px thumb', async () => {
+  const { page, context, errors } = await openGame({ ...PHONE, hash: '?bench#/game9', local: UNLOCKED });
+  await page.waitForFunction(() => !!window.__zembravaBattle);
+  await page.clock.runFor(500);
+  await checkScreen(page, 'level-three-actions');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the pause button reads in at least 12 px type and stays on the window beside the surface', async () => {
   const { page, context } = await openGame({ ...PHONE, hash: '#/game2', local: UNLOCKED });
   const button = page.locator('.pause-button');
