@@ -117,7 +117,7 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
     requestFrame: (fn) => window.requestAnimationFrame(fn),
     cancelFrame: (h) => window.cancelAnimationFrame(h),
     loadImage: (src) => loadBrowserImage(src, (fn) => window.setTimeout(fn, 0)),
-    keepDecoded: (source, done) => keepBrowserPictureDecoded(source, done, (fn) => window.setTimeout(fn, 0)),
+    keepDecoded: keepBrowserPictureDecoded,
     loadSound: (src) => mixer.adopt(loadBrowserSound(src)),
     soundSwitch: mixer.soundSwitch,
     context2d(canvas, options) {

@@ -40,21 +40,20 @@ export function loadBrowserImage(src: string, schedule: (fn: () => void) => void
 
 /**
  * Decodes `source` into an ImageBitmap, which holds its pixels until closed; null where the browser cannot
- * make one. The decoding runs off the page's thread where the browser can; the request itself waits for a
- * task of its own (`schedule`), so that it never lengthens the frame that asked for it.
+ * make one. The decoding runs off the page's thread where the browser can.
  */
 export function keepBrowserPictureDecoded(
   source: CanvasImageSource,
   done: (picture: KeptPicture | null) => void,
-  schedule: (fn: () => void) => void,
 ): void {
-  schedule(() => {
-    if (typeof createImageBitmap !== 'function') return done(null);
-    createImageBitmap(source as ImageBitmapSource).then(
-      (bitmap) => done({ source: bitmap, release: () => bitmap.close() }),
-      () => done(null),
-    );
-  });
+  if (typeof createImageBitmap !== 'function') {
+    queueMicrotask(() => done(null));
+    return;
+  }
+  createImageBitmap(source as ImageBitmapSource).then(
+    (bitmap) => done({ source: bitmap, release: () => bitmap.close() }),
+    () => done(null),
+  );
 }
 
 /** Wraps an audio element; a refused or broken play() rejects instead of throwing. */
