@@ -150,6 +150,12 @@ for (const deviceScaleFactor of [1, 3]) {
       assert.ok(r.edgeMax <= 64, `edge differs by up to ${r.edgeMax} of 255`);
       if (level === 1) assert.ok(r.dark > 0.5, `most of the field lies black (${r.dark})`);
     }
+    // A window resized: the darkness covers the new surface whole.
+    await page.setViewportSize({ width: 740, height: 360 });
+    await page.clock.runFor(50);
+    const resized = await compareUpdate(page, { x: 100, level: 1 });
+    assert.equal(resized.off, 0, `after a resize ${resized.off} pixels differ off the light's edge`);
+    assert.ok(resized.dark > 0.5, `most of the resized field lies black (${resized.dark})`);
     await screenshot(page, `level8-darkness-ratio-${deviceScaleFactor}`);
     assert.deepEqual(errors, []);
     await context.close();
