@@ -36,7 +36,6 @@ export function mount(ctx: ScreenContext): void {
   const canvas = scope.element('canvas', page, { className: 'intro-surface' });
   const draw2d = platform.context2d(canvas);
 
-  const toLevel = cutsceneExit(ctx, { id: 'animacion', level: 'game', page });
   const line = scope.element('div', page, { className: 'intro-line', text: 'En una selva muy lejana...' });
   line.style.transitionDuration = `${INTRO_TIMING.lineFadeMs}ms`;
 
@@ -51,6 +50,8 @@ export function mount(ctx: ScreenContext): void {
     className: 'intro-button intro-start-face',
     text: 'LLAMAR AL MONKEY',
   });
+  // After the start button, which stays the first to take the focus.
+  const toLevel = cutsceneExit(ctx, { id: 'animacion', level: 'game', page });
 
   const images: IntroImages = {
     background: scope.image('img/level1/1.png'),
