@@ -46,11 +46,14 @@ export function keepBrowserPictureDecoded(
   source: CanvasImageSource,
   done: (picture: KeptPicture | null) => void,
 ): void {
-  if (typeof createImageBitmap !== 'function') {
-    queueMicrotask(() => done(null));
-    return;
+  let made: Promise<ImageBitmap>;
+  try {
+    if (typeof createImageBitmap !== 'function') throw new Error('no ImageBitmap here');
+    made = createImageBitmap(source as ImageBitmapSource);
+  } catch (error) {
+    made = Promise.reject(error);
   }
-  createImageBitmap(source as ImageBitmapSource).then(
+  made.then(
     (bitmap) => done({ source: bitmap, release: () => bitmap.close() }),
     () => done(null),
   );
