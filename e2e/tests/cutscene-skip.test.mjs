@@ -1,5 +1,5 @@
-// "Saltar" in the story scenes, in Chromium: never on a scene's first showing; once a scene was watched to
-// its end, its later showings offer it, and it leads to the same level as the scene's end.
+// "Saltar" in the story scenes, in Chromium: never on a scene's first showing; its later showings offer
+// it, and it leads to the same level as the scene's end.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openGame, screenshot, useBrowser } from '../harness.mjs';
@@ -19,7 +19,7 @@ async function reachedLevel(page, level) {
   await page.locator('.pause-button').waitFor();
 }
 
-test('the final-boss scene: no "Saltar" the first time; watched to its end, the next showing offers it, and it leads to level 9 as the end did', async () => {
+test('the final-boss scene: no "Saltar" the first time, played to its end; the next showing offers it, and it leads to level 9 as the end did', async () => {
   const { page, context, errors } = await openGame({ ...PHONE, hash: '#/animacionJefe' });
   await page.getByRole('button', { name: '¡ENFRENTAR AL JEFE!' }).click();
   assert.equal(await page.getByRole('button', { name: 'Saltar' }).count(), 0);
@@ -33,7 +33,21 @@ test('the final-boss scene: no "Saltar" the first time; watched to its end, the 
   await screenshot(page, 'cutscene-skip-jefe');
   await skip.click();
   await reachedLevel(page, 'game9');
-  assert.equal(await page.evaluate(() => localStorage.getItem('cinematicasVistas')), '["animacionJefe"]');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the intro left before its end still counts as shown: the next showing offers "Saltar"', async () => {
+  const { page, context, errors } = await openGame({ ...PHONE, hash: '#/animacion' });
+  await page.getByRole('button', { name: 'LLAMAR AL MONKEY' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Saltar' }).count(), 0);
+  await page.evaluate(() => (location.hash = '#/index'));
+  await page.getByRole('button', { name: 'Iniciar Juego' }).waitFor();
+  await page.evaluate(() => (location.hash = '#/animacion'));
+  const skip = page.getByRole('button', { name: 'Saltar' });
+  await skip.waitFor();
+  await skip.click();
+  await reachedLevel(page, 'game');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,8 +1,8 @@
 /**
  * The one way out of a story scene to its level. Its end takes it, and so does "Saltar", a button that a
- * scene shows from its second showing on (once the player has watched it to its end): skipping goes where
- * the end goes, with the same navigation and the same stored mark, so nothing of the level depends on
- * whether the story was watched or skipped.
+ * scene shows from its second showing on: skipping goes where the end goes, with the same navigation, so
+ * nothing of the level depends on whether the story was watched or skipped. A scene counts as seen from
+ * its first showing; the mark is stored as it shows.
  */
 import type { ScreenContext, ScreenId } from '../../shell/screenTypes';
 import { markSeen, wasSeen, type CutsceneId } from './seenCutscenes';
@@ -12,9 +12,9 @@ import './skip.css';
 export const SKIP_TEXT = 'Saltar';
 
 /**
- * Sets up the exit of scene `id` to screen `level`, with the skip button on `page` when the scene was seen
- * before. Returns the scene's end: it marks the scene seen and leaves for the level, once however often
- * it is called.
+ * Sets up the exit of scene `id` to screen `level`, with the skip button on `page` when the scene was shown
+ * before, and marks it seen. Returns the scene's end: it leaves for the level, once however often it is
+ * called.
  */
 export function cutsceneExit(
   ctx: ScreenContext,
@@ -24,10 +24,11 @@ export function cutsceneExit(
   const end = () => {
     if (left) return;
     left = true;
-    markSeen(ctx.progress, id);
     ctx.nav.go(level);
   };
-  if (wasSeen(ctx.progress, id)) {
+  const shownBefore = wasSeen(ctx.progress, id);
+  markSeen(ctx.progress, id);
+  if (shownBefore) {
     const skip = ctx.scope.element('button', page, { className: 'cutscene-skip', text: SKIP_TEXT });
     skip.type = 'button';
     ctx.scope.listen(skip, 'click', end);

@@ -1,11 +1,11 @@
 /**
- * Which story scenes the player has watched to their end, kept in the persistent store so that a later
+ * Which story scenes the player has already been shown, kept in the persistent store so that a later
  * showing can offer to skip them. The stored text is a JSON list of scene ids; whatever else a list holds,
  * or a text that is no list at all, reads as nothing seen of it.
  */
 import type { ProgressStore } from '../../shell/progressStore';
 
-/** Persistent key of the scenes already watched to their end. */
+/** Persistent key of the scenes already shown. */
 export const SEEN_CUTSCENES_KEY = 'cinematicasVistas';
 
 /** The story scenes that can be skipped once seen. */
@@ -31,14 +31,13 @@ export function readSeen(text: string | null): CutsceneId[] {
   return CUTSCENE_IDS.filter((id) => named.has(id));
 }
 
-/** True when the player has already watched `id` to its end. */
+/** True when the player has already been shown `id`. */
 export function wasSeen(store: Pick<ProgressStore, 'get'>, id: CutsceneId): boolean {
   return readSeen(store.get(SEEN_CUTSCENES_KEY)).includes(id);
 }
 
 /**
- * Records that `id` was watched to its end, read afresh from the store so that no other scene's mark is
- * lost; nothing is written when it is there already and the stored text is in its own form.
+ * Records that `id` was shown, read afresh from the store so that no other scene's mark is lost; nothing is written when it is there already and the stored text is in its own form.
  */
 export function markSeen(store: Pick<ProgressStore, 'get' | 'set'>, id: CutsceneId): void {
   const stored = store.get(SEEN_CUTSCENES_KEY);

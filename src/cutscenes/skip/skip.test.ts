@@ -52,17 +52,15 @@ describe('"Saltar" in a story scene', () => {
     return { root, nav, skip: () => root.querySelector<HTMLButtonElement>('.cutscene-skip') };
   }
 
-  it('is not offered the first time; the end marks the scene seen; the next showing offers it, and it goes where the end goes', async () => {
+  it('is not offered the first time, which marks the scene seen; the next showing offers it, and it goes where the end goes', async () => {
     platform = createTestPlatform();
     const first = open();
     expect(first.skip()).toBeNull();
+    expect(platform.persistent.getItem(SEEN_CUTSCENES_KEY)).toBe('["animacionJefe"]');
     first.root.querySelector<HTMLButtonElement>('.jefe-start')!.click();
     await platform.flush();
-    platform.advance(JEFE_TIMELINE.departAtMs - 1);
-    expect(platform.persistent.getItem(SEEN_CUTSCENES_KEY)).toBeNull();
-    platform.advance(1);
+    platform.advance(JEFE_TIMELINE.departAtMs);
     expect(first.nav.navigations).toEqual([{ to: 'game9', replace: false }]);
-    expect(platform.persistent.getItem(SEEN_CUTSCENES_KEY)).toBe('["animacionJefe"]');
 
     const second = open();
     const skip = second.skip()!;
