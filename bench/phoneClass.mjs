@@ -212,8 +212,10 @@ export function mainThreadBusy(traceEvents) {
 
 /**
  * Measures one scene of `PHONE_SCENES` on the build served at `url` in `browser` (a launched Chromium):
- * resolves to { fps, gapP99, busyPerFrame, callbackMedian, callbackP99, frames, ratio }, all times in ms;
- * `ratio` is the play surface's pixel ratio at the end. With `detail`, `breakdown` says where the main
+ * resolves to { fps, gapP99, gapMax, busyPerFrame, callbackMedian, callbackP99, frames, ratio,
+ * startGapMax, startCallbackMax }, all times in ms; `ratio` is the play surface's pixel ratio at the end,
+ * `startGapMax` and `startCallbackMax` the longest gap and frame callback of the first seconds (from the
+ * level's first update to the living part). With `detail`, `breakdown` says where the main
  * thread's time went (a heavier trace: its busy time is then no figure to compare).
  */
 export async function measurePhoneScene(
@@ -276,6 +278,14 @@ export async function measurePhoneScene(
     if (ended) throw new Error('the run ended during the measurement');
     const inWindow = [];
     for (let i = 0; i < stamps.length; i++) if (stamps[i] >= from && stamps[i] <= to) inWindow.push(i);
+    // The first seconds, from the level's first update to the living part: its first frames, the pictures'
+    // first draws and the pixel ratio's steps.
+    let startGapMax = 0;
+    let startCallbackMax = 0;
+    for (let i = 0; i < stamps.length && stamps[i] < from; i++) {
+      startCallbackMax = Math.max(startCallbackMax, costs[i]);
+      if (i > 0) startGapMax = Math.max(startGapMax, stamps[i] - stamps[i - 1]);
+    }
     if (inWindow.length < 2) throw new Error('no frames in the living part');
     const gaps = [];
     for (let j = 1; j < inWindow.length; j++) gaps.push(stamps[inWindow[j]] - stamps[inWindow[j - 1]]);
@@ -290,6 +300,9 @@ export async function measurePhoneScene(
     return {
       fps,
       gapP99: pick(gaps, 0.99),
+      gapMax: gaps[gaps.length - 1],
+      startGapMax,
+      startCallbackMax,
       busyPerFrame,
       callbackMedian: pick(callbacks, 0.5),
       callbackP99: pick(callbacks, 0.99),
@@ -309,6 +322,10 @@ export async function measurePhoneScene(
                 gap: +(stamps[i] - stamps[inWindow[j]]).toFixed(0),
               }))
               .filter((x) => x.gap > 20),
+            // the first seconds' long gaps (over 50 ms): when, ms after the first frame, and how long
+            startLate: stamps
+              .map((t, i) => ({ at: Math.round(t - stamps[0]), gap: i ? Math.round(t - stamps[i - 1]) : 0 }))
+              .filter((x, i) => stamps[i] < from && x.gap > 50),
             slowest: inWindow
               .map((i) => ({ at: Math.round(stamps[i] - stamps[0]), ms: +costs[i].toFixed(1) }))
               .sort((a, b) => b.ms - a.ms)

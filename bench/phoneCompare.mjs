@@ -31,7 +31,17 @@ const scenes = PHONE_SCENES.filter(
   (s) => positionals.length === 0 || positionals.some((w) => `${s.label},`.startsWith(w)),
 );
 
-const FIGURES = ['fps', 'gapP99', 'busyPerFrame', 'callbackMedian', 'callbackP99', 'ratio'];
+const FIGURES = [
+  'fps',
+  'gapP99',
+  'gapMax',
+  'busyPerFrame',
+  'callbackMedian',
+  'callbackP99',
+  'ratio',
+  'startGapMax',
+  'startCallbackMax',
+];
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -58,11 +68,13 @@ try {
   await Promise.all(servers.map((s) => s.close()));
 }
 
-console.log(`\nMedians over ${rounds} rounds (fps, gap p99, busy per frame, callback median / p99, ms)\n`);
 console.log(
-  '| level | build | fps | gap p99 | busy / frame | × first | callback median | callback p99 | ratio |',
+  `\nMedians over ${rounds} rounds (ms); the living part, then its first seconds' longest gap and callback\n`,
 );
-console.log('| --- | --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: |');
+console.log(
+  '| level | build | fps | gap p99 | gap max | busy / frame | × first | callback median | callback p99 | ratio | first seconds: gap max | callback max |',
+);
+console.log('| --- | --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |');
 for (const scene of scenes) {
   const perBuild = results
     .get(scene.label)
@@ -70,7 +82,7 @@ for (const scene of scenes) {
   perBuild.forEach((m, i) => {
     const ratio = (m.busyPerFrame / perBuild[0].busyPerFrame).toFixed(2);
     console.log(
-      `| ${scene.label} | ${builds[i].label} | ${m.fps.toFixed(1)} | ${m.gapP99.toFixed(1)} | ${m.busyPerFrame.toFixed(2)} | ${ratio} | ${m.callbackMedian.toFixed(2)} | ${m.callbackP99.toFixed(2)} | ${m.ratio.toFixed(2)} |`,
+      `| ${scene.label} | ${builds[i].label} | ${m.fps.toFixed(1)} | ${m.gapP99.toFixed(1)} | ${m.gapMax.toFixed(1)} | ${m.busyPerFrame.toFixed(2)} | ${ratio} | ${m.callbackMedian.toFixed(2)} | ${m.callbackP99.toFixed(2)} | ${m.ratio.toFixed(2)} | ${m.startGapMax.toFixed(1)} | ${m.startCallbackMax.toFixed(1)} |`,
     );
   });
 }

@@ -100,18 +100,11 @@ test('level 8: a defeat keeps the checkpoint, and "🔄 Reintentar" starts again
 });
 
 test('level 8: in phase 3 the darkness hides the lives counter outside the circle of light', async () => {
-  // On a high-density screen, where the darkness layer must match the surface's pixels.
+  // On a high-density screen, where the darkness must cover the surface's every pixel.
   const { page, context, errors } = await openLevel8({
     local: { checkpointPhase: '3' },
     deviceScaleFactor: 2,
   });
-  const sizes = await page.evaluate(() => {
-    const s = window.__zembravaBattle;
-    const layer = s.level8.darkness.layer.canvas;
-    return [layer.width, layer.height, s.frame.canvas.width, s.frame.canvas.height, s.frame.W];
-  });
-  assert.deepEqual(sizes.slice(0, 2), sizes.slice(2, 4));
-  assert.equal(sizes[0], sizes[4] * 2);
   await page.evaluate(() => {
     const s = window.__zembravaBattle;
     s.player.lives = 99;
@@ -151,25 +144,30 @@ test('level 8: in phase 3 the darkness hides the lives counter outside the circl
   await screenshot(page, 'level8-darkness');
   assert.ok(seen.lives < 8, `the lives text lies in the dark (brightest ${seen.lives})`);
   assert.ok(seen.nearMonkey > 60, `the monkey stands in the light (brightest ${seen.nearMonkey})`);
-  // A step to the right: the layer, painted afresh only around the two discs, is dark again where the light
-  // was and clear where it is now.
-  const layerAlpha = () =>
+  // A step to the right: the field is dark again where the light was, and lit where it is now.
+  const lightAt = () =>
     page.evaluate(() => {
       const s = window.__zembravaBattle;
       const m = s.player.monkey;
-      const layer = s.level8.darkness.layer.canvas;
-      const ratio = layer.width / s.frame.W;
-      const alpha = (x, y) => layer.getContext('2d').getImageData(x * ratio, y * ratio, 1, 1).data[3];
+      const canvas = s.frame.canvas;
+      const ratio = canvas.width / s.frame.W;
+      const g = canvas.getContext('2d');
+      const brightest = (x, y) => {
+        const data = g.getImageData(x * ratio - 2, y * ratio - 2, 4, 4).data;
+        let max = 0;
+        for (let i = 0; i < data.length; i += 4) max = Math.max(max, data[i], data[i + 1], data[i + 2]);
+        return max;
+      };
       const cy = m.y + m.height / 2;
       return {
-        oldOnly: alpha(50, cy - 195),
-        here: alpha(m.x + m.width / 2, cy),
-        far: alpha(s.frame.W / 2, 20),
+        oldOnly: brightest(50, cy - 195) === 0,
+        here: brightest(m.x + m.width / 2 + 150, cy) > 0,
+        far: brightest(s.frame.W / 2, 20) === 0,
       };
     });
   await page.evaluate(() => (window.__zembravaBattle.player.monkey.x = 170));
   await page.clock.runFor(20);
-  assert.deepEqual(await layerAlpha(), { oldOnly: 255, here: 0, far: 255 });
+  assert.deepEqual(await lightAt(), { oldOnly: true, here: true, far: true });
   // The monkey carried up under the lives text: it shows inside the circle of light.
   await page.evaluate(() => {
     const s = window.__zembravaBattle;

@@ -5,6 +5,7 @@ import { createIntroPainter, type IntroImages } from './animacion/draw';
 import { createScene, placeOnFloor, stepScene } from './animacion/scene';
 import { surfaceSize } from './animacion/surface';
 import { typeText } from './typewriter';
+import { cutsceneExit } from './skip/cutsceneExit';
 import { motionFor } from '../runtime/motion';
 import './animacion/animacion.css';
 import { guardPageZoom } from '../runtime/pageZoomGuard';
@@ -33,7 +34,7 @@ function reasonOf(error: unknown): string {
  * beam, and the boss types his threat. "Empezar Aventura" starts level 1.
  */
 export function mount(ctx: ScreenContext): void {
-  const { platform, scope, root, nav } = ctx;
+  const { platform, scope, root } = ctx;
   const page = scope.element('div', root, { className: 'intro' });
   guardPageZoom(scope, platform.document, page, () => platform.now());
   // Held upright, the scene plays on under the request to turn the device.
@@ -55,6 +56,8 @@ export function mount(ctx: ScreenContext): void {
     className: 'intro-button intro-start-face',
     text: 'LLAMAR AL MONKEY',
   });
+  // After the start button, which stays the first to take the focus.
+  const toLevel = cutsceneExit(ctx, { id: 'animacion', level: 'game', page });
 
   const images: IntroImages = {
     background: scope.image('img/level1/1.png'),
@@ -145,7 +148,7 @@ export function mount(ctx: ScreenContext): void {
           className: 'intro-button intro-go-face',
           text: 'Empezar Aventura',
         });
-        scope.listen(go, 'click', () => nav.go('game'));
+        scope.listen(go, 'click', toLevel);
       },
     });
   };

@@ -15,6 +15,7 @@ import {
 import { bananaAddress } from './animacion2/settings';
 import { motionFor } from '../runtime/motion';
 import { typeText } from './typewriter';
+import { cutsceneExit } from './skip/cutsceneExit';
 import './animacion2/animacion2.css';
 import { guardPageZoom } from '../runtime/pageZoomGuard';
 
@@ -39,7 +40,7 @@ function isGestureRefusal(error: unknown): boolean {
 
 /** Screen `animacion2`: the walk into the dark jungle, the glowing banana, the change, the portal. */
 export function mount(ctx: ScreenContext): void {
-  const { platform, scope, root, nav } = ctx;
+  const { platform, scope, root } = ctx;
   const motion = motionFor(platform);
 
   const page = scope.element('div', root, { className: 'cutscene2' });
@@ -56,6 +57,7 @@ export function mount(ctx: ScreenContext): void {
   message.setAttribute('aria-live', 'polite');
   const button = scope.element('button', page, { className: 'cutscene2-start', text: TEXT.start });
   button.type = 'button';
+  const toLevel = cutsceneExit(ctx, { id: 'animacion2', level: 'game2', page });
 
   let W = 0;
   let H = 0;
@@ -144,7 +146,7 @@ export function mount(ctx: ScreenContext): void {
     const step = () => {
       const outcome = stepScene(s);
       if (outcome === 'enterPortal') {
-        nav.go('game2');
+        toLevel();
         return;
       }
       if (outcome === 'collected') scope.setTimeout(() => change(s), SCENE.changeDelayMs);

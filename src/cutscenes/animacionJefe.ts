@@ -3,6 +3,7 @@ import { showUprightRequest } from '../shell/uprightRequest';
 import { motionFor } from '../runtime/motion';
 import { escribirTexto } from './animacionJefe/typing';
 import { JEFE_ANIMATIONS, JEFE_IMAGES, JEFE_MUSIC, JEFE_TEXT, JEFE_TIMELINE } from './animacionJefe/timeline';
+import { cutsceneExit } from './skip/cutsceneExit';
 import './animacionJefe/animacionJefe.css';
 import { guardPageZoom } from '../runtime/pageZoomGuard';
 
@@ -16,7 +17,7 @@ const FRAME_SHARE = { width: 0.7, height: 0.95 } as const;
  * in level 9.
  */
 export function mount(ctx: ScreenContext): void {
-  const { platform, scope, root, nav } = ctx;
+  const { platform, scope, root } = ctx;
 
   const page = scope.element('div', root, { className: 'jefe' });
   guardPageZoom(scope, platform.document, page, () => platform.now());
@@ -48,6 +49,7 @@ export function mount(ctx: ScreenContext): void {
   mensaje.setAttribute('aria-live', 'polite');
 
   const startButton = scope.element('button', page, { className: 'jefe-start' });
+  const toLevel = cutsceneExit(ctx, { id: 'animacionJefe', level: 'game9', page });
   startButton.type = 'button';
   // The face pulses inside a still button, so the place to press never moves under the pointer.
   scope.element('span', startButton, { className: 'jefe-start-face', text: JEFE_TEXT.start });
@@ -99,7 +101,7 @@ export function mount(ctx: ScreenContext): void {
       mensaje.hidden = false;
       escribirTexto(scope, mensaje, JEFE_TEXT.lastWord, t.lastWordEveryMs);
     }, t.lastWordAtMs);
-    scope.setTimeout(() => nav.go('game9'), t.departAtMs);
+    scope.setTimeout(toLevel, t.departAtMs);
   };
 
   let started = false;

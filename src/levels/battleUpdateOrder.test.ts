@@ -203,20 +203,20 @@ describe('a battle update, in its order', () => {
     const s = inBattle('game8', createGame8) as Battle & {
       level8: {
         currentPhase: number;
-        darkness: { darknessLevel: number; layer: { canvas: HTMLCanvasElement } };
+        darkness: { darknessLevel: number };
       };
     };
     s.level8.currentPhase = 3;
     battleOf(s).bossHealth = 990;
     s.level8.darkness.darknessLevel = 0.5;
-    const layer = h!.platform.ctx(s.level8.darkness.layer.canvas);
-    layer.clearOps();
+    const g = h!.platform.ctx(s.frame.canvas);
+    g.clearOps();
     h!.frames(1);
     const level = s.level8.darkness.darknessLevel;
     expect(level).toBeGreaterThan(0.5);
-    expect(layer.ops.filter((o) => o.op === 'set:fillStyle').map((o) => o.args[0])).toEqual([
-      `rgba(0, 0, 0, ${level})`,
-    ]);
+    const dark = g.ops.findIndex((o) => o.op === 'fill' && o.args[0] === 'evenodd');
+    const style = g.ops.slice(0, dark).findLast((o) => o.op === 'set:fillStyle');
+    expect(style?.args).toEqual([`rgba(0, 0, 0, ${level})`]);
   });
 
   it('level 6: a shot touching both the ship and a ledge is spent on the ship', () => {

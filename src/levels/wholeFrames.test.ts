@@ -53,8 +53,9 @@ describe('every presented frame of a battle is a whole scene, the arrival includ
       g.clearOps();
       t.frames(1);
       if (arrivedAt === null && (s.battle.boss?.y ?? 0) >= 50) arrivedAt = frame;
-      // A display frame that paints nothing keeps the picture before it.
-      if (g.ops.length === 0) continue;
+      // A display frame that paints nothing keeps the picture before it (a look at the surface's scale, as
+      // the background's layer is made ready off the surface, paints nothing).
+      if (g.ops.every((o) => o.op === 'getTransform')) continue;
       picture = pictureAfter(picture, g.ops, s.frame.W, s.frame.H);
       // Before the loop runs (level 2 waits for its picture) the arrival alone paints backdrop and ship; in
       // level 4's descent the update shows only those too. Once the fight is on, monkey and lives as well.

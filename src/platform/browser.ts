@@ -1,4 +1,9 @@
-import { loadBrowserImage, loadBrowserSound, mediaVolumeLocked } from './browserMedia';
+import {
+  keepBrowserPictureDecoded,
+  loadBrowserImage,
+  loadBrowserSound,
+  mediaVolumeLocked,
+} from './browserMedia';
 import { isNativeShell, loadCapacitorHost, type CapacitorBridge } from './capacitorHost';
 import { addEmojiFallback, drawsEmoji } from './emojiFallback';
 import { createBrowserFullscreen } from './fullscreen';
@@ -140,6 +145,7 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
     requestFrame: (fn) => window.requestAnimationFrame(fn),
     cancelFrame: (h) => window.cancelAnimationFrame(h),
     loadImage: (src) => loadBrowserImage(src, (fn) => window.setTimeout(fn, 0)),
+    keepDecoded: keepBrowserPictureDecoded,
     loadSound: (src, options) => mixer.adopt(loadBrowserSound(src, volumes), options),
     soundSwitch: mixer.soundSwitch,
     context2d(canvas, options) {

@@ -1,6 +1,6 @@
 import type { MixableSound } from './soundMixer';
 import { playableRate } from './soundRate';
-import type { GameImage } from './types';
+import type { GameImage, KeptPicture } from './types';
 import type { VolumeRoute } from './volumeRoute';
 
 /** Loads an image with an Image element; a failed load settles as 'failed' and never hangs the caller. */
@@ -37,6 +37,27 @@ export function loadBrowserImage(src: string, schedule: (fn: () => void) => void
   el.decoding = 'async';
   el.src = src;
   return img;
+}
+
+/**
+ * Decodes `source` into an ImageBitmap, which holds its pixels until closed; null where the browser cannot
+ * make one. The decoding runs off the page's thread where the browser can.
+ */
+export function keepBrowserPictureDecoded(
+  source: CanvasImageSource,
+  done: (picture: KeptPicture | null) => void,
+): void {
+  let made: Promise<ImageBitmap>;
+  try {
+    if (typeof createImageBitmap !== 'function') throw new Error('no ImageBitmap here');
+    made = createImageBitmap(source as ImageBitmapSource);
+  } catch (error) {
+    made = Promise.reject(error);
+  }
+  made.then(
+    (bitmap) => done({ source: bitmap, release: () => bitmap.close() }),
+    () => done(null),
+  );
 }
 
 /**

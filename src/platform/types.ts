@@ -35,6 +35,12 @@ export interface GameImage {
   onSettled(fn: (img: GameImage) => void): void;
 }
 
+/** A picture decoded once and kept so: drawn as `source` while it lasts; `release` lets its pixels go. */
+export interface KeptPicture {
+  readonly source: CanvasImageSource;
+  release(): void;
+}
+
 /** A playable sound: the part of an audio element the game uses. */
 export interface GameSound {
   readonly src: string;
@@ -191,6 +197,13 @@ export interface Platform {
   cancelFrame(handle: Handle): void;
 
   loadImage(src: string): GameImage;
+  /**
+   * Decodes a loaded picture once into pixels that are kept until released (an `ImageBitmap` in a browser):
+   * for a picture drawn scaled again long after its first draw (a background laid into a layer), which a
+   * browser may otherwise decode afresh in the middle of play, having let its decoded copy go. `done` gets
+   * the kept picture, or null where none can be made (the picture is then drawn as it is).
+   */
+  keepDecoded(source: CanvasImageSource, done: (picture: KeptPicture | null) => void): void;
   /**
    * Loads a sound. `effect`: a short sound of one moment, which hiding the page stops for good instead of
    * keeping it for the return.

@@ -1,24 +1,36 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/testPlatform';
-import { clearSurface, drawStretched, keepBackdrop } from './backdrop';
+import type { GameImage, KeptPicture } from '../platform/types';
+import {
+  backdropSequence,
+  clearSurface,
+  drawStretched,
+  keepBackdrop,
+  prepareBackdrop,
+  type PictureKeeper,
+} from './backdrop';
 import { offscreenSurface, sizeSurface, type Surface } from './surfaceTexts';
 
 let t: TestPlatform | null = null;
 afterEach(() => t?.close());
 
-/** A 300 × 200 surface at `ratio`, with a backdrop layer unless `layer` is false. */
-function surfaceAt(ratio: number, layer = true) {
+/** A 300 × 200 surface at `ratio`, with a backdrop layer unless `layer` is false, keeping pictures by `keep`. */
+function surfaceAt(ratio: number, layer = true, keep: PictureKeeper | null = null) {
   t = createTestPlatform();
   const platform = t;
   const surface = offscreenSurface(platform);
   sizeSurface(surface, 300, 200, ratio);
   const layers: Surface[] = [];
   const release = layer
-    ? keepBackdrop(surface.g, () => {
-        const made = offscreenSurface(platform);
-        layers.push(made);
-        return made;
-      })
+    ? keepBackdrop(
+        surface.g,
+        () => {
+          const made = offscreenSurface(platform);
+          layers.push(made);
+          return made;
+        },
+        keep,
+      )
     : () => {};
   const g = t.ctx(surface.canvas);
   g.clearOps();
@@ -120,5 +132,111 @@ describe('a stretched background', () => {
     g.clearOps();
     drawStretched(g, picture('sky'), 300, 200, true);
     expect(g.calls('drawImage')).toEqual([[picture('sky'), 0, 0, 300, 200]]);
+  });
+});
+
+/**
+ * A keeper whose decoded pictures come when the test says: each picture `name` decodes to `name*`; `finish`
+ * hands over those asked so far. Records what it was asked and what was released.
+ */
+function slowKeeper() {
+  const asked: string[] = [];
+  const released: string[] = [];
+  const waiting: Array<() => void> = [];
+  const keep: PictureKeeper = (source, done) => {
+    const name = (source as unknown as { fakeImage: string }).fakeImage;
+    asked.push(name);
+    const decoded: KeptPicture = {
+      source: picture(`${name}*`),
+      release: () => void released.push(name),
+    };
+    waiting.push(() => done(decoded));
+  };
+  const finish = () => {
+    for (const fn of waiting.splice(0)) fn();
+  };
+  return { keep, asked, released, finish };
+}
+
+/** Loaded images of `names`, in a level's order. */
+const loaded = (names: string[]): GameImage[] =>
+  names.map((name) => ({
+    src: name,
+    source: picture(name),
+    width: 1,
+    height: 1,
+    state: 'loaded',
+    onSettled(fn) {
+      fn(this);
+    },
+  }));
+
+describe('the backdrop keeps its pictures decoded', () => {
+  it('makes the layer from the decoded picture once it is there, and until then from the picture itself', () => {
+    const keeper = slowKeeper();
+    const { surface, g, layers, platform } = surfaceAt(3, true, keeper.keep);
+    drawStretched(g, picture('sky'), 300, 200, true);
+    expect(keeper.asked).toEqual(['sky']);
+    keeper.finish();
+    // The pixel ratio steps down: the layer is made again, from the decoded pixels.
+    sizeSurface(surface, 300, 200, 2);
+    drawStretched(g, picture('sky'), 300, 200, true);
+    const lg = platform.ctx(layers[0]!.canvas);
+    expect(lg.calls('drawImage').map(([src]) => src)).toEqual([picture('sky'), picture('sky*')]);
+    expect(keeper.asked).toEqual(['sky']);
+  });
+
+  it('lays the first picture into the layer once decoded, before any update copies it; then the start goes on', () => {
+    const keeper = slowKeeper();
+    const { g, layers, platform } = surfaceAt(3, true, keeper.keep);
+    let started = 0;
+    prepareBackdrop(
+      g,
+      picture('sky'),
+      () => ({ W: 300, H: 200 }),
+      () => void started++,
+    );
+    expect([layers.length, started]).toEqual([0, 0]);
+    keeper.finish();
+    expect(started).toBe(1);
+    expect(g.calls('drawImage')).toEqual([]);
+    const lg = platform.ctx(layers[0]!.canvas);
+    expect(lg.calls('drawImage')).toEqual([[picture('sky*'), 0, 0, 300, 200]]);
+    // The first update only copies the layer.
+    drawStretched(g, picture('sky'), 300, 200, true);
+    expect(lg.calls('drawImage')).toHaveLength(1);
+    expect(g.calls('drawImage')).toEqual([[layers[0]!.canvas, 0, 0]]);
+  });
+
+  it("keeps the picture shown and the next two of the level's order, and lets the others go", () => {
+    const keeper = slowKeeper();
+    const { g, release } = surfaceAt(1, true, keeper.keep);
+    backdropSequence(g, loaded(['s1', 's2', 's3', 's4', 's5']));
+    expect(keeper.asked).toEqual(['s1', 's2', 's3']);
+    keeper.finish();
+    drawStretched(g, picture('s1'), 300, 200, true);
+    expect(keeper.released).toEqual([]);
+    drawStretched(g, picture('s4'), 300, 200, true);
+    keeper.finish();
+    expect(keeper.asked).toEqual(['s1', 's2', 's3', 's4', 's5']);
+    expect(keeper.released).toEqual(['s1', 's2', 's3']);
+    release();
+    expect(keeper.released).toEqual(['s1', 's2', 's3', 's4', 's5']);
+  });
+
+  it('lets a picture decoded after the screen was left go at once, and runs nothing of the left screen', () => {
+    const keeper = slowKeeper();
+    const { g, release } = surfaceAt(1, true, keeper.keep);
+    let started = 0;
+    prepareBackdrop(
+      g,
+      picture('sky'),
+      () => ({ W: 300, H: 200 }),
+      () => void started++,
+    );
+    release();
+    keeper.finish();
+    expect(keeper.released).toEqual(['sky']);
+    expect(started).toBe(0);
   });
 });

@@ -18,7 +18,7 @@
 import type { GameImage, GameSound, Platform } from '../platform/types';
 import type { PausableScope, Scope } from '../shell/scope';
 import type { ScreenContext } from '../shell/screenTypes';
-import { keepBackdrop } from './backdrop';
+import { backdropSequence, keepBackdrop, prepareBackdrop } from './backdrop';
 import { DIALOG_TEXT } from './dialogRows';
 import {
   presentVictory,
@@ -150,7 +150,13 @@ export class LevelFrame implements EndableFrame {
     this.canvas = scope.element('canvas', stage, { className: 'level-surface' });
     this.g = platform.context2d(this.canvas);
     this.pausedPicture = new PausedPicture(() => offscreenSurface(platform));
-    scope.onDispose(keepBackdrop(this.g, () => offscreenSurface(platform, { opaque: true })));
+    scope.onDispose(
+      keepBackdrop(
+        this.g,
+        () => offscreenSurface(platform, { opaque: true }),
+        (source, done) => platform.keepDecoded(source, done),
+      ),
+    );
     this.density = new PixelDensity(platform.viewport().devicePixelRatio);
     this.sizeFromWindow();
     this.overlay =
@@ -249,6 +255,17 @@ export class LevelFrame implements EndableFrame {
     this.sizeFromWindow();
     this.options.onResize?.(this.width, this.height);
     if (this.runState === 'paused') this.pausedPicture.drawOver(this.g, this.width, this.height);
+  }
+
+  /**
+   * The level's backgrounds in the order it shows them (stages, phases): kept decoded from their load on,
+   * the first laid into the backdrop layer before the update that first draws it.
+   */
+  keepBackgrounds(images: readonly GameImage[]): void {
+    backdropSequence(this.g, images);
+    images[0]?.onSettled((img) => {
+      if (img.source) prepareBackdrop(this.g, img.source, () => ({ W: this.width, H: this.height }));
+    });
   }
 
   /** The play surface's rectangle in window pixels, its border included: it stands centred on the page. */
@@ -374,7 +391,11 @@ export class LevelFrame implements EndableFrame {
       // A background that fails to load, or has not arrived in time, starts the level all the same; it is
       // drawn from whenever it comes, the stand-in until then.
       if (options.background) {
-        options.background.onSettled(() => atBackground());
+        // The loaded picture is decoded and laid into the backdrop first: the first update copies it.
+        options.background.onSettled((img) => {
+          if (!img.source) return atBackground();
+          prepareBackdrop(this.g, img.source, () => ({ W: this.width, H: this.height }), atBackground);
+        });
         waitLimit = scope.setTimeout(atBackground, BACKGROUND_WAIT_MS);
       } else {
         scope.setTimeout(atBackground, 0);

@@ -341,27 +341,15 @@ describe('level 8 phases', () => {
     expect(s.fragments).toHaveLength(9);
     const ops = g.ops.map((o) => o.op);
     const lives = g.ops.findIndex((o) => o.op === 'fillText' && String(o.args[0]).startsWith('Vidas'));
-    const layer = g.ops.findIndex(
-      (o) => o.op === 'drawImage' && o.args[0] === s.level8.darkness.layer.canvas,
-    );
+    const dark = g.ops.findIndex((o) => o.op === 'fill' && o.args[0] === 'evenodd');
     expect(lives).toBeGreaterThan(-1);
-    expect(layer).toBeGreaterThan(lives);
-    expect(ops.slice(layer + 1).filter((op) => !op.startsWith('set:'))).toEqual([]);
+    expect(dark).toBeGreaterThan(lives);
+    expect(ops.slice(dark + 1).filter((op) => !op.startsWith('set:') && op !== 'restore')).toEqual([]);
     s.screen.frame.cancelTick();
     battleOf(s.screen).bossShield!.active = true;
     h.advance(14_000);
     expect(battleOf(s.screen).horizontalMeteorites).toHaveLength(0);
     expect(s.screen.battle.bossShield!.active).toBe(false);
-  });
-
-  it('the darkness layer is the surface size at its pixel density, made again on a resize', () => {
-    h = mountLevel(createGame8, { id: 'game8', viewport: { width: 1000, height: 600, devicePixelRatio: 2 } });
-    const s = h.level;
-    const canvas = s.level8.darkness.layer.canvas;
-    expect([canvas.width, canvas.height]).toEqual([1400, 1140]);
-    h.platform.setViewport(1200, 800);
-    expect([canvas.width, canvas.height]).toEqual([1680, 1520]);
-    expect([s.screen.frame.canvas.width, s.screen.frame.canvas.height]).toEqual([1680, 1520]);
   });
 });
 

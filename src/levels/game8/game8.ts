@@ -20,7 +20,7 @@ import { checkBarrierCollision, createPlatformBattle, platformCollisionPass } fr
 import { drawLives, drawMonkey, moveMonkey, updateProjectiles } from '../../runtime/player';
 import type { ScreenContext } from '../../shell/screenTypes';
 import { CHECKPOINT_RULES, LEVEL8, LEVEL8_ASSETS, MESSAGE_STYLE } from './constants';
-import { createDarkness, drawDarkness, resizeDarkness, updateDarkness } from './darkness';
+import { createDarkness, drawDarkness, updateDarkness } from './darkness';
 import {
   LEVEL8_DESCRIPTOR,
   LEVEL8_EXPLOSION,
@@ -46,10 +46,7 @@ export function createGame8(ctx: ScreenContext): Game8 {
     assets: LEVEL8_ASSETS,
     title: LEVEL8.title,
     update: () => updateGameArea(game, parts),
-    layout: (W, H) => {
-      game.ledges.layout(W, H);
-      resizeDarkness(game.level8.darkness, s.frame.platform, W, H);
-    },
+    layout: (W, H) => game.ledges.layout(W, H),
     shield: () => game.ledges.raiseShield(),
     victory: { beforeLeave: () => resetGameData(game) },
   });
@@ -65,7 +62,7 @@ export function createGame8(ctx: ScreenContext): Game8 {
     level8: {
       currentPhase: 1,
       lastMissileTime: 0,
-      darkness: createDarkness(frame.platform, frame.W, frame.H),
+      darkness: createDarkness(),
       message,
     },
     announcer: {

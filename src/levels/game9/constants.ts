@@ -44,7 +44,12 @@ export const SURGE = {
 } as const;
 
 /** The checkpoint message: 300 frame updates, centred on the surface. */
-export const MESSAGE_STYLE: CheckpointMessageStyle = { updates: 300, place: { from: 'centred' } };
+export const MESSAGE_STYLE: CheckpointMessageStyle = {
+  updates: 300,
+  place: { from: 'centred' },
+  // The phase-3 notice comes with the yellow flash: a dark outline keeps the yellow letters apart from it.
+  outline: { colour: '#1b0f00', widthPx: 7 },
+};
 
 /** What the players read and the diagnostic lines the battle writes. */
 export const TEXTS = {

@@ -90,9 +90,20 @@ describe('level 9 start', () => {
     expect(battleOf(s.screen).bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(false);
     expect(s.randomMeteorites).toHaveLength(0);
     // the first volley tick: the phase-3 entry, a second transition, then missiles every 2000 ms
+    const g = h.platform.ctx(s.screen.frame.canvas);
+    g.clearOps();
     h.advance(3200 - 3000 + 50);
     expect(s.surges).toHaveLength(2);
     expect(s.checkpointMessage.text).toBe('Checkpoint alcanzado: ¡FASE FINAL!');
+    // The notice shows under the yellow flash with a dark outline around its yellow letters.
+    const ops = g.ops;
+    const stroke = ops.findLastIndex((o) => o.op === 'strokeText');
+    const flash = ops.findLastIndex(
+      (o) => o.op === 'set:fillStyle' && String(o.args[0]).startsWith('rgba(255, 255, 100'),
+    );
+    expect(ops[stroke]?.args[0]).toBe('Checkpoint alcanzado: ¡FASE FINAL!');
+    expect(ops.slice(0, stroke).findLast((o) => o.op === 'set:strokeStyle')?.args).toEqual(['#1b0f00']);
+    expect(flash).toBeGreaterThan(stroke);
     h.advance(2000);
     expect(battleOf(s.screen).bossProjectiles.some((p) => p.type === 'bouncingMissile')).toBe(true);
   });

@@ -80,6 +80,9 @@ export interface TestPlatform extends Platform {
   /** The most recently loaded sound with this path. */
   sound(src: string): FakeSound | undefined;
   readonly images: GameImage[];
+  /** Every picture asked to be kept decoded, in order, and those released since. */
+  readonly keptPictures: CanvasImageSource[];
+  readonly releasedPictures: CanvasImageSource[];
   /** The recording context of a canvas, or the last one made when none is given. */
   ctx(canvas?: HTMLCanvasElement): RecordingContext;
   /** Forgets what every recording context has recorded so far (long runs keep memory flat with it). */
@@ -158,6 +161,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   }
   const sounds: FakeSound[] = [];
   const images: GameImage[] = [];
+  const keptPictures: CanvasImageSource[] = [];
+  const releasedPictures: CanvasImageSource[] = [];
   const contexts = new Map<HTMLCanvasElement, RecordingContext>();
   let lastCtx: RecordingContext | null = null;
   const vibrations: number[] = [];
@@ -248,6 +253,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       images.push(img);
       return img;
     },
+    keepDecoded(source, done) {
+      // A fake picture needs no decoding: it is kept as it is, at once, so that drawing it shows its path.
+      keptPictures.push(source);
+      done({ source, release: () => void releasedPictures.push(source) });
+    },
     loadSound(src, soundOptions) {
       const s = new FakeSound(
         src,
@@ -305,6 +315,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     sounds,
     sound: (src) => [...sounds].reverse().find((s) => s.src === src),
     images,
+    keptPictures,
+    releasedPictures,
     ctx(canvas) {
       const ctx = canvas ? contexts.get(canvas) : lastCtx;
       if (!ctx) throw new Error('no 2-D context was made');

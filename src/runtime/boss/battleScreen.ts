@@ -76,7 +76,7 @@ export interface BattleScreenOptions {
   /** The level's frame update, in its own order of operations. */
   update: () => void;
   /**
-   * The level's layout after a window resize, from the new surface size (ledges, a darkness layer). The level
+   * The level's layout after a window resize, from the new surface size (its ledges). The level
    * lays out once itself when its state exists; resizes call this afterwards.
    */
   layout?: (W: number, H: number) => void;
@@ -116,6 +116,7 @@ export function createBattleScreen(ctx: ScreenContext, options: BattleScreenOpti
   const { scope, platform } = frame;
   if (options.title !== undefined) showTitle(scope, platform.document, options.title);
   const backgrounds = [assets.background, ...(assets.laterBackgrounds ?? [])].map((p) => scope.image(p));
+  frame.keepBackgrounds(backgrounds);
   const images: BattleImages = {
     background: backgrounds[0] as GameImage,
     backgrounds,

@@ -40,4 +40,28 @@ describe('checkpoint message', () => {
     expect(d.x + d.width).toBeLessThanOrEqual(W - 8);
     expect(d.y).toBe(100);
   });
+
+  it.each([
+    ['wide enough', 1400, 5],
+    ['shrunk to fit a phone', 590, (5 * Math.floor((24 * 574) / 648)) / 24],
+  ])('an outlined style strokes the letters dark under their fill, %s', (_name, W, lineWidth) => {
+    const g = createRecordingContext();
+    const style: CheckpointMessageStyle = { ...CENTRED, outline: { colour: '#1b0f00', widthPx: 5 } };
+    const message = { text: '', checkpointMessageTimer: 0 };
+    showCheckpointMessage(message, TEXT, style);
+    drawCheckpointMessage(g, message, style, W);
+    const ops = g.ops.map((o) => o.op);
+    expect(g.calls('strokeText')).toEqual([g.calls('fillText')[0]]);
+    expect(ops.indexOf('strokeText')).toBeLessThan(ops.indexOf('fillText'));
+    expect(g.calls('set:strokeStyle')).toEqual([['#1b0f00']]);
+    expect(g.calls('set:lineWidth')).toEqual([[lineWidth]]);
+  });
+
+  it('a plain style draws no outline', () => {
+    const g = createRecordingContext();
+    const message = { text: '', checkpointMessageTimer: 0 };
+    showCheckpointMessage(message, TEXT, CENTRED);
+    drawCheckpointMessage(g, message, CENTRED, 1400);
+    expect(g.calls('strokeText')).toEqual([]);
+  });
 });

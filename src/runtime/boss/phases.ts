@@ -77,6 +77,11 @@ export interface CheckpointMessageStyle {
   readonly updates: number;
   /** 'fromCentre': `offset` px left of the surface's centre; 'centred': centred by its measured width. */
   readonly place: { readonly from: 'fromCentre'; readonly offset: number } | { readonly from: 'centred' };
+  /**
+   * A dark stroke around the letters, `widthPx` wide at the full 24 px size (half of it outside them): it
+   * keeps the yellow text readable over a light field, such as a yellow flash.
+   */
+  readonly outline?: { readonly colour: string; readonly widthPx: number };
 }
 
 /** The checkpoint message: its text and the frame updates it still shows. */
@@ -116,14 +121,23 @@ export function drawCheckpointMessage(
   g.fillStyle = MESSAGE_LOOK.colour;
   g.textAlign = 'left';
   let width = g.measureText(message.text).width;
+  let fontPx: number = MESSAGE_LOOK.fontPx;
   const room = W - 2 * MESSAGE_MARGIN;
   if (width > room && room > 0) {
-    g.font = `bold ${Math.floor((MESSAGE_LOOK.fontPx * room) / width)}px Arial`;
+    fontPx = Math.floor((MESSAGE_LOOK.fontPx * room) / width);
+    g.font = `bold ${fontPx}px Arial`;
     width = g.measureText(message.text).width;
   }
   const place = style.place;
   const x = place.from === 'centred' ? (W - width) / 2 : W / 2 - place.offset;
   const fitted = x + width > W - MESSAGE_MARGIN ? Math.max(MESSAGE_MARGIN, W - MESSAGE_MARGIN - width) : x;
+  const outline = style.outline;
+  if (outline) {
+    g.strokeStyle = outline.colour;
+    g.lineWidth = (outline.widthPx * fontPx) / MESSAGE_LOOK.fontPx;
+    g.lineJoin = 'round';
+    g.strokeText(message.text, fitted, MESSAGE_LOOK.baseline);
+  }
   g.fillText(message.text, fitted, MESSAGE_LOOK.baseline);
   g.restore();
   message.checkpointMessageTimer--;

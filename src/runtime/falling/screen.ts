@@ -79,6 +79,7 @@ export function createFallingScreen(
   const frame = createLevelFrame(ctx, { level, update, score });
   const player = createPlayer(level, frame.H);
   const images = { ...loadFallingImages(scope, row), player: loadPlayerImages(scope, level) };
+  frame.keepBackgrounds(images.backgrounds);
   const shotSound = loadShotSound(scope, level);
   const controls = attachControls(frame, player, {
     shoot: () =>
