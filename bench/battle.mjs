@@ -92,7 +92,7 @@ export function measureBattle({
             extraFill(s);
           };
           // The loop keeps running beside us; stop it so that only our calls update the level.
-          frame.pause();
+          frame.pauseGame();
           const out = [];
           for (let i = 0; i < warmUp + count; i++) {
             fillField();

@@ -65,7 +65,7 @@ export async function measureLevelSteps(page, { images, setUp, fill, warmUp, cou
       const level = window.__zembravaLevel;
       const setUp = new Function('level', 'params', `return (${setUpSrc})(level, params)`);
       const fill = new Function('level', 'params', `return (${fillSrc})(level, params)`);
-      level.frame.pause();
+      level.frame.pauseGame();
       setUp(level, params);
       const shielded = () => {
         const { state, frame } = level;

@@ -30,7 +30,7 @@ export function run({ samples = SAMPLES } = {}) {
           const W = frame.W;
           const H = frame.H;
           // The loop keeps running beside us; stop it so that only our calls update the level.
-          frame.pause();
+          frame.pauseGame();
           // Phase 2: the laser is off and the ship's own diagonal timer has started.
           battle.bossHealth = 1800;
           frame.step();

@@ -150,7 +150,9 @@ test('level 7: after another tab won the level, the retry from this run’s chec
   assert.equal(await page.evaluate(() => localStorage.getItem('checkpointData')), null);
   await other.close();
 
-  await page.evaluate(() => window.__zembravaLevel.frame.isPaused && window.__zembravaLevel.frame.resume());
+  await page.evaluate(
+    () => window.__zembravaLevel.frame.isPaused && window.__zembravaLevel.frame.resumeGame(),
+  );
   await loseLastLife(page);
   assert.equal((await dialogTexts(page)).buttons[0], '🔄 Reintentar desde Checkpoint');
   await page.click('.end-green');

@@ -147,7 +147,7 @@ describe('a held shot fires again at a tapper’s pace', () => {
     const t = running(2);
     use(t, 'finger', 'down', 'shoot');
     expect(t.level.shots).toBe(1);
-    t.level.frame.pause();
+    t.level.frame.pauseGame();
     t.advance(1000);
     expect(t.level.shots).toBe(1);
     t.level.frame.resumeGame();

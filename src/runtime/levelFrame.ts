@@ -1,25 +1,22 @@
 /**
  * The level frame that every level screen stands on. A level creates it with its descriptor and its own
  * update-and-draw sequence; the frame gives it:
- * - the play surface (0.7 × window width by 0.95 × window height, centred on black, 2 px grey border),
- *   drawn at the screen's pixel density (less where the first seconds of play drop frames: pixelDensity.ts)
- *   while `W` and `H` stay in CSS pixels, resized with the window, its background kept stretched in a layer
- *   (backdrop.ts), and the stage number's overlay where the level's row asks for one;
+ * - the play surface (playSurface.ts: 0.7 × window width by 0.95 × window height, centred on black, 2 px
+ *   grey border, at the screen's pixel density or less where play drops frames, its background kept
+ *   stretched in a layer, and the stage number's overlay where the level's row asks for one);
  * - the run's one state (`loading`, `running`, `paused`, `ended`), changed only by the frame's own
- *   operations: the start rule (`begin`), pause and resume by the level's pause rule, the ends (`endGame`,
- *   `showVictory`, `end`) and the checkpoint retry's `restart`;
- * - the tick chain (tickChain.ts) with its throttle and the level's wrappers around every tick;
+ *   operations: the start rule (`begin`, startRule.ts), pause and resume by the level's pause rule, the ends
+ *   (`endGame`, `showVictory`, `end`) and the checkpoint retry's `restart`;
+ * - the tick chain (tickChain.ts) with its schedule and the level's wrappers around every tick;
  * - the level's music (levelMusic.ts) with the first-gesture rule (`iniciarMusica`), its lock and keeper;
  * - the score and stage texts (surfaceTexts.ts), the objective panel and the pause dialog, which also
- *   opens when the page goes out of sight or the device stands upright (uprightGuard.ts); a pause holds
- *   the level's own timers and play clock (`timers`, `now()`) besides the loop;
+ *   opens when the page goes out of sight (frameWatchers.ts) or the device stands upright (uprightGuard.ts);
+ *   a pause holds the level's own timers and play clock (`timers`, `now()`) besides the loop;
  * - `esTablet()`.
  */
 import type { GameImage, GameSound, Platform } from '../platform/types';
 import type { PausableScope, Scope } from '../shell/scope';
 import type { ScreenContext } from '../shell/screenTypes';
-import { backdropSequence, keepBackdrop, prepareBackdrop } from './backdrop';
-import { DIALOG_TEXT } from './dialogRows';
 import {
   presentVictory,
   showGameOverModal,
@@ -27,25 +24,20 @@ import {
   type EndableFrame,
   type VictoryOptions,
 } from './endDialogs';
-import { BACKGROUND_WAIT_MS, START_DELAY_MS, type FrameRow } from './frameRows';
+import type { FrameRow } from './frameRows';
+import { watchPage } from './frameWatchers';
 import { esTablet, type Box } from './geometry';
 import { LevelMusic } from './levelMusic';
 import { showObjectivePanel } from './objectivePanel';
-import { createPauseDialog, type PauseDialog } from './pauseDialog';
+import { createPauseButton, createPauseDialog, type PauseDialog } from './pauseDialog';
 import type { LevelDescriptor } from './levelDescriptor';
-import {
-  createOverlay,
-  drawScore,
-  drawStage,
-  offscreenSurface,
-  sizeSurface,
-  type Overlay,
-} from './surfaceTexts';
-import { resizeKeepingPicture } from './surfaceRatio';
+import { drawScore, drawStage, offscreenSurface, type Overlay } from './surfaceTexts';
 import { withoutPicture } from './hiddenDraw';
-import { PixelDensity, type Judgement } from './pixelDensity';
+import type { Judgement } from './pixelDensity';
+import { PlaySurface } from './playSurface';
+import { startByRule, type BeginOptions } from './startRule';
 import { PausedPicture } from './pausedPicture';
-import { TickChain, type DisplayFrame, type TickWrapper } from './tickChain';
+import { TickChain, type TickWrapper } from './tickChain';
 import { guardUpright } from './uprightGuard';
 import type { UprightRequest } from '../shell/uprightRequest';
 import './levelFrame.css';
@@ -53,9 +45,8 @@ import { guardPageZoom } from './pageZoomGuard';
 
 export { followBackingStore, offscreenSurface, sizeSurface, type Surface } from './surfaceTexts';
 
-/** The grey border around the play surface (levelFrame.css). */
-const SURFACE_BORDER_PX = 2;
 export type { TickWrapper } from './tickChain';
+export type { BeginOptions } from './startRule';
 
 /**
  * Where a level run stands: `loading` until its loop starts, `running`, `paused` behind the pause dialog,
@@ -76,19 +67,6 @@ export interface LevelFrameOptions {
    * once at its start, from `W` and `H` (or by calling `resizeCanvas()`).
    */
   onResize?: (W: number, H: number) => void;
-}
-
-/** What `begin` needs from the level. */
-export interface BeginOptions {
-  /**
-   * The background whose load starts the loop in the boss levels; a failed load starts it too, and so does
-   * a load still pending after `BACKGROUND_WAIT_MS`.
-   */
-  background?: GameImage | null;
-  /** The level's own start-up step run at background load, before the tick is scheduled. */
-  onBackground?: () => void;
-  /** Whether a boss exists (for the music keeper of levels 7 and 9); taken as true when not given. */
-  hasBoss?: () => boolean;
 }
 
 /** One level screen's frame. See the module comment. */
@@ -119,13 +97,8 @@ export class LevelFrame implements EndableFrame {
   private runState: RunState = 'loading';
   private readonly resumeHolds: Array<() => boolean> = [];
   private readonly pausedPicture: PausedPicture;
-  private ratio = 1;
-  /** The size and ratio the surface was last given. */
-  private sizedAs = '';
-  private width = 0;
-  private height = 0;
+  private readonly surface: PlaySurface;
   private readonly chain: TickChain;
-  private readonly density: PixelDensity;
   private readonly levelMusic: LevelMusic;
   private readonly options: LevelFrameOptions;
   /** Progress writes already refused when the screen started: more by the end means this run lost one. */
@@ -147,25 +120,15 @@ export class LevelFrame implements EndableFrame {
     this.page.dataset.level = String(this.level.number);
     guardPageZoom(scope, platform.document, this.page, () => platform.now());
     const stage = scope.element('div', this.page, { className: 'level-stage' });
-    this.canvas = scope.element('canvas', stage, { className: 'level-surface' });
-    this.g = platform.context2d(this.canvas);
+    this.surface = new PlaySurface(platform, scope, {
+      stage,
+      page: this.page,
+      overlay: this.row.stage?.layer === 'overlay',
+    });
+    this.canvas = this.surface.canvas;
+    this.g = this.surface.g;
+    this.overlay = this.surface.overlay;
     this.pausedPicture = new PausedPicture(() => offscreenSurface(platform));
-    scope.onDispose(
-      keepBackdrop(
-        this.g,
-        () => offscreenSurface(platform, { opaque: true }),
-        (source, done) => platform.keepDecoded(source, done),
-      ),
-    );
-    this.density = new PixelDensity(platform.viewport().devicePixelRatio);
-    this.sizeFromWindow();
-    this.overlay =
-      this.row.stage?.layer === 'overlay'
-        ? createOverlay(scope, platform, this.page, this.width, this.height)
-        : null;
-
-    // A window moved to a screen of another density keeps its size: no resize event tells of it.
-    scope.onDispose(platform.onPixelRatioChange((ratio) => this.followDeviceRatio(ratio)));
 
     this.levelMusic = new LevelMusic(scope, platform, this.row.music);
     this.chain = new TickChain({
@@ -175,15 +138,13 @@ export class LevelFrame implements EndableFrame {
       withoutPicture: (update) => withoutPicture(this.g, update),
       live: () => this.runState === 'loading' || this.runState === 'running',
       log: (...parts) => platform.log(...parts),
-      onDisplayFrame: (stamp, frame) => this.watchPacing(stamp, frame),
+      onDisplayFrame: (stamp, frame) => this.surface.watchPacing(stamp, frame),
     });
 
-    this.pauseButton = scope.element('button', this.page, {
-      className: 'pause-button',
-      text: DIALOG_TEXT.pauseButton,
+    this.pauseButton = createPauseButton(scope, this.page, {
+      isPaused: () => this.isPaused,
+      pauseGame: () => this.pauseGame(),
     });
-    this.pauseButton.type = 'button';
-    scope.listen(this.pauseButton, 'click', () => this.onPauseButton());
     this.pauseDialog = createPauseDialog(scope, this.page, {
       onResume: () => this.resumeGame(),
       onMenu: () => screen.nav.go('index'),
@@ -195,24 +156,7 @@ export class LevelFrame implements EndableFrame {
     // Held upright, the level pauses under the request to turn the device; its turn is heard before the
     // surface is resized, so that the pause keeps the field as it stood.
     this.upright = guardUpright(this, screen.root);
-    const win = platform.window;
-    scope.listen(win, 'resize', () => this.resizeCanvas());
-    scope.listen(win, 'orientationchange', () => this.resizeCanvas());
-    scope.listen<KeyboardEvent>(win, 'keydown', (e) => {
-      // A held P is one press: its auto-repeat must not toggle the pause on and off.
-      if (typeof e.key === 'string' && e.key.toLowerCase() === 'p' && !e.repeat) this.togglePause();
-    });
-    // Out of sight (another app, a call, another tab) the browser stops the frames but not the level's
-    // timers: the run pauses as the P key would, and the player comes back to the pause dialog instead of
-    // a fight already resumed over what piled up meanwhile.
-    const doc = platform.document;
-    scope.listen(doc, 'visibilitychange', () => {
-      if (doc.visibilityState === 'hidden') this.pauseIfRunning();
-    });
-    // The first click, key press and touch anywhere each try the music once.
-    for (const type of ['click', 'keydown', 'touchstart']) {
-      scope.listen(win, type, () => this.iniciarMusica(), { once: true });
-    }
+    watchPage(this);
   }
 
   /** The level's play clock in ms: the wall clock less the time spent paused. */
@@ -237,12 +181,12 @@ export class LevelFrame implements EndableFrame {
 
   /** Surface width in CSS pixels. */
   get W(): number {
-    return this.width;
+    return this.surface.W;
   }
 
   /** Surface height in CSS pixels. */
   get H(): number {
-    return this.height;
+    return this.surface.H;
   }
 
   /** The tablet-width test. */
@@ -252,9 +196,9 @@ export class LevelFrame implements EndableFrame {
 
   /** Sizes the play surface from the window, then lets the level lay out its own elements. */
   resizeCanvas(): void {
-    this.sizeFromWindow();
-    this.options.onResize?.(this.width, this.height);
-    if (this.runState === 'paused') this.pausedPicture.drawOver(this.g, this.width, this.height);
+    this.surface.sizeFromWindow();
+    this.options.onResize?.(this.W, this.H);
+    if (this.runState === 'paused') this.pausedPicture.drawOver(this.g, this.W, this.H);
   }
 
   /**
@@ -262,43 +206,12 @@ export class LevelFrame implements EndableFrame {
    * the first laid into the backdrop layer before the update that first draws it.
    */
   keepBackgrounds(images: readonly GameImage[]): void {
-    backdropSequence(this.g, images);
-    images[0]?.onSettled((img) => {
-      if (img.source) prepareBackdrop(this.g, img.source, () => ({ W: this.width, H: this.height }));
-    });
+    this.surface.keepBackgrounds(images);
   }
 
   /** The play surface's rectangle in window pixels, its border included: it stands centred on the page. */
   surfaceRect(): Box {
-    const view = this.platform.viewport();
-    const width = this.width + 2 * SURFACE_BORDER_PX;
-    const height = this.height + 2 * SURFACE_BORDER_PX;
-    return { x: (view.width - width) / 2, y: (view.height - height) / 2, width, height };
-  }
-
-  private sizeFromWindow(): void {
-    const view = this.platform.viewport();
-    this.width = Math.max(0, Math.floor(view.width * 0.7));
-    this.height = Math.max(0, Math.floor(view.height * 0.95));
-    this.sizeBackingStore(view.devicePixelRatio);
-  }
-
-  private sizeBackingStore(deviceRatio: number): void {
-    this.density.take();
-    this.ratio = this.density.ratioFor(deviceRatio);
-    // A canvas given its own size again is emptied: an orientation change comes before the window has its
-    // new size, and would blank the field that a pause about to come keeps.
-    const sized = `${this.width}×${this.height}@${this.ratio}`;
-    if (sized === this.sizedAs) return;
-    this.sizedAs = sized;
-    sizeSurface({ canvas: this.canvas, g: this.g }, this.width, this.height, this.ratio);
-  }
-
-  /** Surface and overlay sized for the device's new ratio (within the pacing watch's cap), pictures kept. */
-  private followDeviceRatio(deviceRatio: number): void {
-    resizeKeepingPicture(this.platform, this, () => this.sizeBackingStore(deviceRatio));
-    const overlay = this.overlay;
-    if (overlay) resizeKeepingPicture(this.platform, overlay, () => overlay.sizeFor(deviceRatio));
+    return this.surface.rect();
   }
 
   /**
@@ -306,19 +219,12 @@ export class LevelFrame implements EndableFrame {
    * first seconds of play dropped frames (pixelDensity.ts).
    */
   get pixelRatio(): number {
-    return this.ratio;
+    return this.surface.pixelRatio;
   }
 
   /** The windows of play that the pixel ratio's watch has judged so far (for the benchmark's report). */
   get pacing(): readonly Judgement[] {
-    return this.density.judgements;
-  }
-
-  /** The pacing watch, and a lowered pixel ratio taken up right before the next update draws afresh. */
-  private watchPacing(stamp: number, frame: DisplayFrame): void {
-    this.density.observe(stamp, frame);
-    if (frame.updates > 0 && this.density.pending)
-      this.sizeBackingStore(this.platform.viewport().devicePixelRatio);
+    return this.surface.pacing;
   }
 
   // --- The tick chain -------------------------------------------------------------------------------
@@ -371,40 +277,12 @@ export class LevelFrame implements EndableFrame {
 
   /** Starts the loop by the level's start rule, and the music attempts of screen start. */
   begin(options: BeginOptions = {}): void {
-    const { scope } = this;
-    const music = this.row.music;
-    if (music.attempt === 'atOnce') this.iniciarMusica();
-    let backgroundDone = false;
-    let waitLimit: number | null = null;
-    const atBackground = () => {
-      if (backgroundDone) return;
-      backgroundDone = true;
-      scope.clearTimeout(waitLimit);
-      options.onBackground?.();
-      this.startGame();
-      if (music.attempt === 'onBackground') this.iniciarMusica();
-    };
-    if (this.row.start === 'timer') {
-      scope.setTimeout(() => this.updateGameArea(), START_DELAY_MS);
-    } else {
-      if (this.row.start === 'directThenBackground') this.updateGameArea();
-      // A background that fails to load, or has not arrived in time, starts the level all the same; it is
-      // drawn from whenever it comes, the stand-in until then.
-      if (options.background) {
-        // The loaded picture is decoded and laid into the backdrop first: the first update copies it.
-        options.background.onSettled((img) => {
-          if (!img.source) return atBackground();
-          prepareBackdrop(this.g, img.source, () => ({ W: this.width, H: this.height }), atBackground);
-        });
-        waitLimit = scope.setTimeout(atBackground, BACKGROUND_WAIT_MS);
-      } else {
-        scope.setTimeout(atBackground, 0);
-      }
-    }
-    if (music.keeper) {
+    startByRule(this, options);
+    const keeper = this.row.music.keeper;
+    if (keeper) {
       // A battle's boss exists from screen start; a level that removes it says so through `hasBoss`.
       const hasBoss = options.hasBoss ?? (() => true);
-      this.levelMusic.keep(() => hasBoss() && !this.isPaused && !this.gameOver, music.keeper.refusedLog);
+      this.levelMusic.keep(() => hasBoss() && !this.isPaused && !this.gameOver, keeper.refusedLog);
     }
     // A level opened in a tab already out of sight gets no change of visibility to pause it.
     if (this.platform.document.visibilityState === 'hidden') this.pauseIfRunning();
@@ -412,17 +290,10 @@ export class LevelFrame implements EndableFrame {
 
   // --- Pause and resume -----------------------------------------------------------------------------
 
-  private onPauseButton(): void {
-    // A focused page button would also answer Enter; the keyboard belongs to the game.
-    this.pauseButton.blur();
-    if (this.runState === 'paused') return;
-    this.pause();
-  }
-
   /** The P key: pause if running, resume if paused; nothing once the level has ended. */
   togglePause(): void {
     if (this.runState === 'paused') this.resumeGame();
-    else this.pause();
+    else this.pauseGame();
   }
 
   /**
@@ -430,31 +301,29 @@ export class LevelFrame implements EndableFrame {
    * held upright).
    */
   pauseIfRunning(): void {
-    if (this.runState === 'loading' || this.runState === 'running') this.pause();
+    if (this.runState === 'loading' || this.runState === 'running') this.pauseGame();
   }
 
-  /** Pause by the level's pause rule: the dialog shows, the loop stops (and the music, where the rule says). */
-  pause(): void {
+  /**
+   * `pauseGame`, by the level's pause rule: the dialog shows, the loop and the level's own timers stop, and
+   * the music too where the level's row says so (levels 1, 3 and 5).
+   */
+  pauseGame(): void {
     if (this.runState === 'ended') return;
     this.runState = 'paused';
     this.holdLevel(true);
     this.chain.cancel();
-    this.density.interrupt();
+    this.surface.interruptPacing();
     if (this.row.pause.stopsMusic) this.levelMusic.track.pause();
     this.pauseDialog.show();
   }
 
-  /** Falling-object pause (levels 1, 3, 5): stop the loop and the music, show the dialog. */
-  pauseGame(): void {
-    this.pause();
-  }
-
-  /** Boss-level pause: show the dialog and stop the loop; the music plays on. */
+  /** The boss levels' name for `pauseGame`: the same pause, their rows keeping the music playing. */
   showPauseModal(): void {
-    this.pause();
+    this.pauseGame();
   }
 
-  /** Hides the pause dialog (boss levels; `resumeGame` does it too). */
+  /** Hides the pause dialog, as the resume does first. */
   hidePauseModal(): void {
     this.pauseDialog.hide();
   }
@@ -463,7 +332,7 @@ export class LevelFrame implements EndableFrame {
   resumeGame(): void {
     if (this.runState === 'ended') return;
     if (this.runState === 'paused' && this.resumeHolds.some((holds) => holds())) return;
-    this.pauseDialog.hide();
+    this.hidePauseModal();
     (this.platform.document.activeElement as HTMLElement | null)?.blur?.();
     this.runState = 'running';
     this.holdLevel(false);
@@ -492,11 +361,6 @@ export class LevelFrame implements EndableFrame {
     this.resumeHolds.push(holds);
   }
 
-  /** The same as `resumeGame`. */
-  resume(): void {
-    this.resumeGame();
-  }
-
   // --- The ends -------------------------------------------------------------------------------------
 
   /**
@@ -509,7 +373,7 @@ export class LevelFrame implements EndableFrame {
     // An ended run is not a paused one: what runs behind the end dialogs runs on.
     this.holdLevel(false);
     this.chain.cancel();
-    this.density.interrupt();
+    this.surface.interruptPacing();
     this.levelMusic.stopAll();
     return true;
   }
@@ -577,11 +441,6 @@ export class LevelFrame implements EndableFrame {
     this.levelMusic.add(sound);
   }
 
-  /** Pauses every music track of the level. */
-  stopMusic(): void {
-    this.levelMusic.stopAll();
-  }
-
   /** Starts the level music unless it plays already; a refusal is logged and otherwise ignored. */
   iniciarMusica(): void {
     if (this.runState === 'ended') return;
@@ -598,12 +457,12 @@ export class LevelFrame implements EndableFrame {
 
   /** The stage number where the level's row puts it. */
   drawObjective(stage: number): void {
-    drawStage(this.row.stage, stage, { g: this.g, width: this.width }, this.overlay);
+    drawStage(this.row.stage, stage, { g: this.g, width: this.W }, this.overlay);
   }
 
   /** Clears the whole play surface. */
   clearSurface(): void {
-    this.g.clearRect(0, 0, this.width, this.height);
+    this.surface.clear();
   }
 
   /** The screen's navigation (for the dialogs). */

@@ -52,3 +52,24 @@ export function createPauseDialog(
     element: layer,
   };
 }
+
+/**
+ * The level page's "⏸️ Pausa" button: a press pauses a run that is not paused yet. It gives its focus back at
+ * once, since a focused page button would also answer Enter and the keyboard belongs to the game.
+ */
+export function createPauseButton(
+  scope: Scope,
+  parent: HTMLElement,
+  pause: { isPaused(): boolean; pauseGame(): void },
+): HTMLButtonElement {
+  const button = scope.element('button', parent, {
+    className: 'pause-button',
+    text: DIALOG_TEXT.pauseButton,
+  });
+  button.type = 'button';
+  scope.listen(button, 'click', () => {
+    button.blur();
+    if (!pause.isPaused()) pause.pauseGame();
+  });
+  return button;
+}

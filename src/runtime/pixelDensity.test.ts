@@ -245,7 +245,7 @@ describe("the play surface's pixel ratio follows the first seconds of play", () 
   it('time spent paused is no play: the gap across a pause is no late update', () => {
     const t = device(3);
     t.advance(1000);
-    t.level.pause();
+    t.level.pauseGame();
     t.advance(5000);
     t.level.resumeGame();
     t.advance(300);
