@@ -15,8 +15,8 @@ import { createVolumeRoute, type AudioGraph } from './volumeRoute';
 import { safeStore } from './storage';
 import { exposeOnTestAddress, withdrawFromTestAddress } from './testHook';
 import { watchOtherTabs } from './otherTabs';
-import type { Host, Platform } from './types';
-import { createUpdateOffer } from './updateOffer';
+import type { Host, KeyValueStore, Platform } from './types';
+import { createUpdateOffer, type UpdateOffer } from './updateOffer';
 
 /** Declared by a phone shell that injects its host before the game loads. */
 declare global {
@@ -80,13 +80,8 @@ function afterLoad(fn: () => void): void {
   else window.addEventListener('load', fn, { once: true });
 }
 
-/** The platform of a real browser window. `host` defaults to the web host (or one a shell installed). */
-export function createBrowserPlatform(host?: Host): BrowserPlatform {
-  const log = (...parts: unknown[]) => console.log(...parts);
-  const theHost = host ?? window.__zembravaHost ?? createWebHost(navigator);
-  // One live query: its answer follows the system setting if the player changes it mid-game.
-  const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
-  const persistent = safeStore('localStorage', () => window.localStorage, log);
+/** The page's sounds: the mixer with its switch, and where element volumes are read-only, their gain route. */
+function pageSound(persistent: KeyValueStore, log: (...parts: unknown[]) => void) {
   const mixer = createSoundMixer(persistent, log);
   // The audio context is made only where element volumes are read-only (iOS), on the first gesture.
   const needsGraph = mediaVolumeLocked() && typeof AudioContext === 'function';
@@ -94,8 +89,6 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
     () => (needsGraph ? (new AudioContext() as unknown as AudioGraph) : null),
     log,
   );
-  const otherTabs = watchOtherTabs(window);
-  otherTabs.listen((change) => mixer.storeChanged(change.key));
   // Out of sight the game falls silent; this lives as long as the page, like the platform itself.
   const followVisibility = () => {
     const hidden = document.visibilityState === 'hidden';
@@ -114,24 +107,42 @@ export function createBrowserPlatform(host?: Host): BrowserPlatform {
       { capture: true, passive: true },
     );
   }
-  const updates = createUpdateOffer();
-  const ready =
-    window.__zembravaEmojiFallback === true || !drawsEmoji(document)
-      ? addEmojiFallback(window, document, log)
-      : Promise.resolve();
+  return { mixer, volumes };
+}
+
+/** Once the first screen is shown and the page has loaded: the offline worker, once per page. */
+function offlineWorkerAfterFirstScreen(host: Host, updates: UpdateOffer, log: (...parts: unknown[]) => void) {
   let settled = false;
-  const afterFirstScreen = () => {
+  return () => {
     if (settled) return;
     settled = true;
     afterNextPaint(() => {
       afterLoad(() => {
         import('./offlineWorker').then(
-          ({ watchForUpdates }) => watchForUpdates(window, theHost, updates, log),
+          ({ watchForUpdates }) => watchForUpdates(window, host, updates, log),
           (error: unknown) => log('⚠️ No se pudo preparar el juego sin conexión:', error),
         );
       });
     });
   };
+}
+
+/** The platform of a real browser window. `host` defaults to the web host (or one a shell installed). */
+export function createBrowserPlatform(host?: Host): BrowserPlatform {
+  const log = (...parts: unknown[]) => console.log(...parts);
+  const theHost = host ?? window.__zembravaHost ?? createWebHost(navigator);
+  // One live query: its answer follows the system setting if the player changes it mid-game.
+  const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
+  const persistent = safeStore('localStorage', () => window.localStorage, log);
+  const { mixer, volumes } = pageSound(persistent, log);
+  const otherTabs = watchOtherTabs(window);
+  otherTabs.listen((change) => mixer.storeChanged(change.key));
+  const updates = createUpdateOffer();
+  const ready =
+    window.__zembravaEmojiFallback === true || !drawsEmoji(document)
+      ? addEmojiFallback(window, document, log)
+      : Promise.resolve();
+  const afterFirstScreen = offlineWorkerAfterFirstScreen(theHost, updates, log);
   return {
     now: () => Date.now(),
     random: () => Math.random(),
