@@ -40,12 +40,6 @@ export const DENSITY = {
   usualPeriodMs: 1000 / 60,
 } as const;
 
-/** Updates expected and updates missed over a stretch of play. */
-export interface Pacing {
-  readonly frames: number;
-  readonly dropped: number;
-}
-
 /** The display's pace as the frame gaps of play show it. */
 export interface DisplayPace {
   /** The frame period, ms: the mean of the gaps of one frame. */
