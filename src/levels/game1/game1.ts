@@ -25,16 +25,16 @@ import { drawHearts, drawMonkey, drawProjectiles, moveMonkey, updateProjectiles 
 import type { ScreenContext, ScreenModule } from '../../shell/screenTypes';
 import { LEVEL1, LEVEL1_ROW, LEVEL1_TEXT } from './constants';
 import { LEVEL1_DESCRIPTOR } from './descriptor';
-import { drawBoss } from './draw';
+import * as level1Draw from './draw';
 import {
   checkLevelUp,
   checkSpecialEvent,
   LEVEL1_METEORITES,
-  updateBoss,
   updateEnemies,
   type Game1Callbacks,
   type Game1Env,
 } from './rules';
+import * as level1Rules from './rules';
 import { createGame1State, type Game1State, type Meteorite } from './state';
 import type { Box } from '../../runtime/geometry';
 import { createUnlockMessage, type UnlockMessage } from './unlockMessage';
@@ -164,8 +164,8 @@ function updateGameArea(game: Game1): void {
   drawFallingHud(frame, state);
 
   if (state.boss) {
-    updateBoss(state, env);
-    drawBoss(g, state, images.boss);
+    level1Rules.updateBoss(state, env);
+    level1Draw.drawBoss(g, state, images.boss);
   }
 }
 
