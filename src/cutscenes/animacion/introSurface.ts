@@ -14,7 +14,7 @@ export const INTRO_IMAGE_PATHS = {
 } as const satisfies Record<keyof IntroImages, string>;
 
 /** The surface is sized once more this long after the page opens. */
-export const RESIZE_AFTER_LOAD_MS = 50;
+const RESIZE_AFTER_LOAD_MS = 50;
 
 /** The intro's drawing surface on the page and what is drawn on it. */
 export interface IntroSurface {

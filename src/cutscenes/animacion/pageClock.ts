@@ -2,14 +2,14 @@ import type { Scope } from '../../shell/scope';
 import type { IntroPage } from './page';
 
 /** Timings of the page around the scene. */
-export const INTRO_TIMING = {
+const INTRO_TIMING = {
   lineHoldMs: 3000,
   lineFadeMs: 3000,
   filterAtMs: 2000,
 } as const;
 
 /** The colour grade laid over the scene two seconds in. */
-export const INTRO_FILTER = 'contrast(2) saturate(2.5) brightness(1.2) hue-rotate(15deg)';
+const INTRO_FILTER = 'contrast(2) saturate(2.5) brightness(1.2) hue-rotate(15deg)';
 
 /**
  * The page's own schedule from the moment it opens, whatever the player does: the intro line holds 3 s and

@@ -5,7 +5,7 @@ import type { Scope } from '../../shell/scope';
 export const MUSIC = { src: 'audio/animacion2.mp3', volume: 0.2 } as const;
 
 /** The line written when the music does not start. */
-export const MUSIC_REFUSED = '🔇 No se pudo iniciar la música:';
+const MUSIC_REFUSED = '🔇 No se pudo iniciar la música:';
 
 /** A music start that neither plays nor fails by then is waited for no longer: the scene starts anyway. */
 export const MUSIC_WAIT_MS = 5000;
@@ -19,7 +19,7 @@ export function sceneMusic(scope: Scope): GameSound {
 }
 
 /** True when the browser refused the start only because nobody has interacted with the page yet. */
-export function isGestureRefusal(error: unknown): boolean {
+function isGestureRefusal(error: unknown): boolean {
   const name = (error as { name?: unknown } | null)?.name;
   const message = String((error as { message?: unknown } | null)?.message ?? error);
   return name === 'NotAllowedError' || message.includes('NotAllowedError');

@@ -3,7 +3,7 @@ import { showUprightRequest } from '../../shell/uprightRequest';
 import { guardPageZoom } from '../../runtime/pageZoomGuard';
 
 /** The scene's texts. */
-export const TEXT = {
+const TEXT = {
   start: '🎮 Continuar Aventura',
   intro: 'Un día después de una dura primera batalla',
 } as const;
