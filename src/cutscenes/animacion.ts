@@ -19,7 +19,7 @@ export { MUSIC } from './animacion/music';
 export function mount(ctx: ScreenContext): void {
   const { platform, scope, root } = ctx;
   const view = buildIntroPage(scope, root);
-  // After the start button, which stays the first to take the focus.
+  // The skip button comes after the start button, which stays the first to take the focus.
   const toLevel = cutsceneExit(ctx, { id: 'animacion', level: 'game', page: view.page });
   const scene = createScene();
   const motion = motionFor(platform);

@@ -29,7 +29,7 @@ export interface IntroSurface {
   resetTransform(): void;
   /** Offsets the whole surface on the page by this frame's shake; (0, 0) sets it back in its place. */
   offset(x: number, y: number): void;
-  /** Writes where the actors stand on the surface's data attributes, for anyone inspecting the page. */
+  /** Writes where the actors stand into the canvas's data, for anyone inspecting the page (and the browser checks). */
   showState(): void;
 }
 

@@ -3,7 +3,10 @@ import type { JefePage } from './page';
 import { JEFE_ANIMATIONS, JEFE_TEXT, JEFE_TIMELINE } from './timeline';
 import { escribirTexto } from './typing';
 
-/** Runs one of the scene's keyframe animations on `el`; it holds its end state, and its first keyframe until its delay has passed. */
+/**
+ * Runs one of the scene's keyframe animations on `el`: it holds its end state, and until its delay has passed
+ * it shows its first keyframe.
+ */
 function animate(el: HTMLElement, name: keyof typeof JEFE_ANIMATIONS): void {
   const { durationMs } = JEFE_ANIMATIONS[name];
   const delayMs = 'delayMs' in JEFE_ANIMATIONS[name] ? JEFE_ANIMATIONS[name].delayMs : 0;

@@ -9,7 +9,7 @@ export function jefeMusic(scope: Scope): GameSound {
   return music;
 }
 
-/** Plays the track at its volume; a track that cannot play leaves the scene silent, nothing else waits for it. */
+/** Plays the track at its volume. A track that cannot play leaves the scene silent; nothing else waits for it. */
 export function playJefeMusic(music: GameSound, log: (...parts: unknown[]) => void): void {
   music.volume = JEFE_MUSIC.volume;
   music.play().catch((error: unknown) => log(JEFE_TEXT.musicRefused, error));
