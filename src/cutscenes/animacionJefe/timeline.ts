@@ -11,8 +11,10 @@ export const JEFE_TEXT = {
   lastWord: 'Nunca será tuya, jaja!',
 } as const;
 
+/** The scene's track and the volume it plays at. */
 export const JEFE_MUSIC = { src: 'audio/jefeF.mp3', volume: 0.4 } as const;
 
+/** The scene's pictures, from the game's asset tree. */
 export const JEFE_IMAGES = {
   background: 'img/darkened_jun.webp',
   ship: 'img/naveBoss.png',
