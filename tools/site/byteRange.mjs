@@ -11,9 +11,9 @@
  */
 export function byteRange(header, size) {
   if (typeof header !== 'string') return { kind: 'whole' };
-  const spec = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
-  if (!spec || (spec[1] === '' && spec[2] === '')) return { kind: 'whole' };
-  const [first, last] = [spec[1], spec[2]];
+  const asked = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
+  if (!asked || (asked[1] === '' && asked[2] === '')) return { kind: 'whole' };
+  const [first, last] = [asked[1], asked[2]];
   if (first === '') {
     const length = Number(last);
     if (length === 0 || size === 0) return { kind: 'unsatisfiable' };
