@@ -58,21 +58,25 @@ test("a level or a cutscene opened by its address fetches none of the menu's cod
   }
 });
 
-/** Runs in the page from its first line: when the menu mounts, and what the browser painted when. */
+/** Runs in the page from its first line: when the splash and the menu mount, and what the browser painted when. */
 function watchMenu() {
   window.__menuWatch = { painted: {} };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__menuWatch.painted[e.identifier] ??= e.renderTime;
   }).observe({ type: 'element', buffered: true });
-  const app = () => document.getElementById('app');
-  const look = () => {
-    if (app()?.dataset.screen === 'splash') window.__menuWatch.splash ??= performance.now();
-    if (app()?.dataset.screen === 'index' && window.__menuWatch.splash !== undefined) {
+  // Noted as the screen changes, not on a later frame: a busy machine would note it late.
+  const note = () => {
+    const screen = document.getElementById('app')?.dataset.screen;
+    if (screen === 'splash') window.__menuWatch.splash ??= performance.now();
+    if (screen === 'index' && window.__menuWatch.splash !== undefined)
       window.__menuWatch.menu ??= performance.now();
-    }
-    requestAnimationFrame(look);
   };
-  requestAnimationFrame(look);
+  new MutationObserver(note).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-screen'],
+  });
 }
 
 test("a launch fetches the menu during the splash, and the menu's first frame has its pictures drawn", async () => {
@@ -94,7 +98,12 @@ test("a launch fetches the menu during the splash, and the menu's first frame ha
       .map((e) => ({ name: e.name.replace(/^.*\//, ''), start: e.startTime })),
   }));
   const startOf = (pattern) => watch.fetched.find((e) => pattern.test(e.name))?.start;
-  for (const pattern of [/^menuScreen-.*\.js$/, /^menuScreen-.*\.css$/, /^fondo\.webp$/, /^nombre\.png$/]) {
+  // The menu's code and styles are asked for as the splash opens, before the menu mounts; its pictures
+  // once the splash's own picture is in, at a low priority.
+  for (const pattern of [/^menuScreen-.*\.js$/, /^menuScreen-.*\.css$/]) {
+    assert.ok(startOf(pattern) < watch.menu, `${pattern} fetched before the menu mounted`);
+  }
+  for (const pattern of [/^fondo\.webp$/, /^nombre\.png$/]) {
     const start = startOf(pattern);
     assert.ok(start > watch.splash && start < watch.menu, `${pattern} fetched while the splash played`);
   }
