@@ -15,7 +15,8 @@
  * - `esTablet()`.
  */
 import type { GameImage, GameSound, Platform } from '../platform/types';
-import type { PausableScope, Scope } from '../shell/scope';
+import type { Scope } from '../shell/scope';
+import { pausableGroup, type PausableScope } from '../shell/pausableScope';
 import type { ScreenContext } from '../shell/screenTypes';
 import {
   presentVictory,
@@ -111,7 +112,7 @@ export class LevelFrame implements EndableFrame {
     this.platform = screen.platform;
     this.scope = screen.scope;
     this.row = options.level.frame;
-    this.timers = screen.scope.pausable();
+    this.timers = pausableGroup(screen.scope);
     this.startedAt = this.timers.now();
     this.refusedAtStart = screen.progress.refusedWrites;
     const { scope, platform } = this;

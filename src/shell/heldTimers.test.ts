@@ -2,6 +2,7 @@
 // ones finish the current period and then keep their full one, and nothing of a disposed group runs again.
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/testPlatform';
+import { pausableGroup } from './pausableScope';
 import { Scope } from './scope';
 
 let platform: TestPlatform;
@@ -11,7 +12,7 @@ afterEach(() => platform.close());
 function pausable() {
   platform = createTestPlatform();
   const screen = new Scope(platform);
-  const group = screen.pausable();
+  const group = pausableGroup(screen);
   const fired: Array<[string, number]> = [];
   const t0 = platform.now();
   const mark = (name: string) => () => fired.push([name, platform.now() - t0]);
@@ -113,7 +114,7 @@ describe('a pausable timer group', () => {
     expect(fired).toEqual([]);
     expect(platform.pending().timers).toBe(0);
 
-    const second = screen.pausable();
+    const second = pausableGroup(screen);
     second.setInterval(mark('second'), 100);
     second.hold();
     screen.dispose();

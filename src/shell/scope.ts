@@ -1,5 +1,5 @@
 import type { GameImage, GameSound, Handle, Platform, SoundOptions } from '../platform/types';
-import { HeldTimers, type TimerSource } from './heldTimers';
+import type { TimerSource } from './heldTimers';
 
 /**
  * Owns everything one screen starts: timers, frame requests, listeners, sounds and DOM nodes.
@@ -10,8 +10,8 @@ import { HeldTimers, type TimerSource } from './heldTimers';
  * phase's timers, what a retry replaces) without touching the rest of the screen, and it ends with its
  * parent in any case.
  *
- * `pausable()` makes a child group whose timers `hold()` stops and `release()` lets go on with the time
- * each had left, with a clock (`now()`) that stands still while held: a paused level's own timers.
+ * `childGroup(make)` adopts a child group of another kind on the same terms, as `pausableGroup`
+ * (pausableScope.ts) does for a paused level's own timers.
  */
 export class Scope {
   private children = new Set<Scope>();
@@ -35,11 +35,11 @@ export class Scope {
   }
 
   /**
-   * A child group whose timers (its own and its groups') can be held and released together; disposed alone
-   * by its own `dispose()`, and with this scope.
+   * A child group of another kind, made by `make` from this group's platform, itself and its clock:
+   * disposed alone by its own `dispose()`, and with this scope.
    */
-  pausable(): PausableScope {
-    return this.adopt(new PausableScope(this.platform, this, new HeldTimers(this.clock)));
+  childGroup<S extends Scope>(make: (platform: Platform, parent: Scope, clock: TimerSource) => S): S {
+    return this.adopt(make(this.platform, this, this.clock));
   }
 
   private adopt<S extends Scope>(child: S): S {
@@ -218,34 +218,5 @@ export class Scope {
     this.intervals.clear();
     this.frames.clear();
     this.sounds.clear();
-  }
-}
-
-/**
- * A group whose timers stop where they stand on `hold()` and go on with the time each had left on
- * `release()`; its `now()` stands still while held. Its child groups are held with it.
- */
-export class PausableScope extends Scope {
-  constructor(
-    platform: Platform,
-    parent: Scope,
-    private readonly timers: HeldTimers,
-  ) {
-    super(platform, parent, timers);
-  }
-
-  /** True while the group's timers are held. */
-  get held(): boolean {
-    return this.timers.held;
-  }
-
-  /** Stops every timer of the group and its play clock. */
-  hold(): void {
-    this.timers.hold();
-  }
-
-  /** Lets every timer of the group go on with the time it had left, and the play clock with it. */
-  release(): void {
-    this.timers.release();
   }
 }
