@@ -4,14 +4,15 @@ import {
   loadBrowserSound,
   mediaVolumeLocked,
 } from './browserMedia';
-import { isNativeShell, loadCapacitorHost, type CapacitorBridge } from './capacitorHost';
+import { isNativeShell, type CapacitorBridge } from './nativeShell';
 import { addEmojiFallback, drawsEmoji } from './emojiFallback';
 import { createBrowserFullscreen } from './fullscreen';
 import { readGamepads } from './gamepad';
 import { createWebHost } from './host';
 import { watchPixelRatio } from './pixelRatioWatch';
 import { createSoundMixer } from './soundMixer';
-import { createVolumeRoute, type AudioGraph } from './volumeRoute';
+import { deferredVolumeRoute, ELEMENT_VOLUME } from './deferredVolumeRoute';
+import type { AudioGraph } from './volumeRoute';
 import { safeStore } from './storage';
 import { exposeOnTestAddress, withdrawFromTestAddress } from './testHook';
 import { watchOtherTabs } from './otherTabs';
@@ -36,6 +37,7 @@ declare global {
 export async function resolveHost(): Promise<Host> {
   if (window.__zembravaHost) return window.__zembravaHost;
   if (isNativeShell(window.Capacitor)) {
+    const { loadCapacitorHost } = await import('./capacitorHost');
     return loadCapacitorHost({
       bridge: window.Capacitor ?? {},
       navigator,
@@ -85,10 +87,15 @@ function pageSound(persistent: KeyValueStore, log: (...parts: unknown[]) => void
   const mixer = createSoundMixer(persistent, log);
   // The audio context is made only where element volumes are read-only (iOS), on the first gesture.
   const needsGraph = mediaVolumeLocked() && typeof AudioContext === 'function';
-  const volumes = createVolumeRoute(
-    () => (needsGraph ? (new AudioContext() as unknown as AudioGraph) : null),
-    log,
-  );
+  const volumes = needsGraph
+    ? deferredVolumeRoute(
+        () =>
+          import('./volumeRoute').then(({ createVolumeRoute }) =>
+            createVolumeRoute(() => new AudioContext() as unknown as AudioGraph, log),
+          ),
+        log,
+      )
+    : ELEMENT_VOLUME;
   // Out of sight the game falls silent; this lives as long as the page, like the platform itself.
   const followVisibility = () => {
     const hidden = document.visibilityState === 'hidden';

@@ -1,19 +1,13 @@
 import { createWebHost } from './host';
+import type { CapacitorBridge } from './nativeShell';
 import type { Host } from './types';
 
-/**
- * The phone host: the game inside a Capacitor shell. This file imports nothing from Capacitor itself, so
- * the web build of the menu stays small; the plugins are fetched with dynamic imports only when the page
- * runs inside a native shell.
- */
+export { isNativeShell, type CapacitorBridge } from './nativeShell';
 
-/** The part of the native bridge (`window.Capacitor`) that the game looks at. */
-export interface CapacitorBridge {
-  isNativePlatform?: () => boolean;
-  getPlatform?: () => string;
-  /** Plugins registered by the shell; an `Interstitial` plugin with `show()` enables advertisements. */
-  Plugins?: Record<string, unknown>;
-}
+/**
+ * The phone host: the game inside a Capacitor shell. The page loads this file, and the plugins with it, only
+ * when it runs inside a native shell (nativeShell.ts tells), so the web build's boot stays small.
+ */
 
 /** The App plugin calls the host uses. */
 export interface AppPluginLike {
@@ -39,15 +33,6 @@ export interface CapacitorHostParts {
   /** Goes one step back in the web view's history (the back button's default when no screen listens). */
   historyBack: () => void;
   log: (...parts: unknown[]) => void;
-}
-
-/** True when the page runs inside a native Capacitor shell (not Capacitor's own web fallback). */
-export function isNativeShell(bridge: CapacitorBridge | undefined): boolean {
-  try {
-    return Boolean(bridge?.isNativePlatform?.());
-  } catch {
-    return false;
-  }
 }
 
 /** Runs a plugin call that may return a promise, writing a failure as a diagnostic line. */

@@ -4,8 +4,9 @@
 // which a browser never loads (the shell carries its own copy of the files).
 import { SCREENSHOTS } from './screenshotList.mjs';
 
-/** The packages whose code only the phone shell runs. */
-const SHELL_ONLY_PACKAGES = /[\\/]node_modules[\\/]@capacitor[\\/]/;
+/** The code only the phone shell runs: Capacitor's packages, and the game's host for the shell. */
+const SHELL_ONLY_PACKAGES =
+  /[\\/]node_modules[\\/]@capacitor[\\/]|[\\/]src[\\/]platform[\\/]capacitorHost\.ts$/;
 
 /** True when every module of a chunk comes from the phone shell's packages. */
 export function isShellOnlyChunk(moduleIds) {
