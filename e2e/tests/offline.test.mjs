@@ -27,7 +27,10 @@ function builtFiles(dir = dist) {
 /** The chunks of the phone shell's plugins (and what only they import), from the build's own manifest. */
 function shellChunks() {
   const chunks = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-  const shell = new Set(Object.keys(chunks).filter((key) => key.includes('node_modules/@capacitor/')));
+  // Capacitor's packages, and the game's host for the shell, which only a shell loads.
+  const shellOnly = (key) =>
+    key.includes('node_modules/@capacitor/') || key === 'src/platform/capacitorHost.ts';
+  const shell = new Set(Object.keys(chunks).filter(shellOnly));
   for (let grew = true; grew;) {
     grew = false;
     for (const key of Object.keys(chunks)) {
