@@ -216,11 +216,14 @@ function backgroundPainter(
 }
 
 /**
- * On a test page, a battle level as its browser tests and benchmarks read and steer it: the fields of its
- * own record (`record`) and, behind them, its battle screen's. The level's state stays in its own record;
- * this view only looks through both.
+ * A battle level as its tests read and steer it: the fields of its own record (`record`) and, behind them,
+ * its battle screen's; a write goes to whichever holds the field. The level's state stays in its own
+ * record; this view only looks through both.
  */
-export function exposeBattleLevel(s: BattleScreen, record: object): void {
+export function battleLevelView(
+  s: BattleScreen,
+  record: object,
+): BattleScreen & Record<PropertyKey, unknown> {
   const fields = record as Record<PropertyKey, unknown>;
   const screen = s as unknown as Record<PropertyKey, unknown>;
   const owner = (key: PropertyKey) => (key in fields ? fields : screen);
@@ -232,7 +235,12 @@ export function exposeBattleLevel(s: BattleScreen, record: object): void {
     },
     has: (_t, key) => key in fields || key in screen,
   });
-  s.frame.platform.exposeForTests(view, 'battle');
+  return view as BattleScreen & Record<PropertyKey, unknown>;
+}
+
+/** On a test page, the battle level's view (`battleLevelView`) where browser tests and benchmarks reach it. */
+export function exposeBattleLevel(s: BattleScreen, record: object): void {
+  s.frame.platform.exposeForTests(battleLevelView(s, record), 'battle');
 }
 
 /** Puts `title` on the window while the screen lasts. */

@@ -3,6 +3,7 @@
 import type { TestPlatform } from '../../platform/testing/testPlatform';
 import { Scope } from '../../shell/scope';
 import type { BattleEnv, BattleScreen, BattleView, BossBattle } from '../boss';
+import { battleLevelView } from '../boss/battleScreen';
 import { ownBattle } from '../boss/kitBattle';
 
 /** What the kit's environment is made of in a test. */
@@ -45,10 +46,7 @@ export function screenOf(level: BattleLevel): BattleScreen {
   return 'screen' in level ? level.screen : level;
 }
 
-/**
- * A level as the level-by-level tests read it: its screen's parts, and its own record's beside them (by
- * reference, so a test writes into their objects; a plain value written here stays here).
- */
+/** A level as the level-by-level tests read it: its own record's fields, and its screen's behind them. */
 export function flatLevel<T extends BattleScreen>(level: BattleLevel): T {
-  return ('screen' in level ? { ...level.screen, ...level } : level) as T;
+  return ('screen' in level ? battleLevelView(level.screen, level) : level) as T;
 }
